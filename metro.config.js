@@ -1,0 +1,15 @@
+// Metro configuration: the web build does without Reanimated and Worklets (the web drawer
+// animates with CSS), which keeps about 140 KB gzip out of the first bundle.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const webEmptyModules = new Set(['react-native-reanimated', 'react-native-worklets']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webEmptyModules.has(moduleName)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,82 @@
+/**
+ * Contracts of the device services. Each has a native implementation, a web implementation
+ * (`.web.ts(x)`) and a fake for tests; screens use only these contracts.
+ */
+
+export interface LinkOpener {
+  /** Opens a web address or a "whatsapp:"/"mailto:" link; resolves false when it cannot. */
+  openUrl(url: string): Promise<boolean>;
+  canOpenUrl(url: string): Promise<boolean>;
+  /** Opens the app's page of the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+export interface ShareSheet {
+  share(content: { message: string; title?: string; url?: string }): Promise<void>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+export interface PickedPhoto {
+  base64: string;
+  fileName: string;
+  /** MIME type, such as "image/jpeg". */
+  type: string;
+  uri?: string;
+}
+
+export interface PhotoPicker {
+  /** Resolves undefined when the member cancels. */
+  pickPhoto(options?: { crop?: boolean }): Promise<PickedPhoto | undefined>;
+}
+
+export type PermissionKind = 'camera' | 'storage' | 'notifications';
+export type PermissionState = 'granted' | 'denied' | 'blocked';
+
+export interface Permissions {
+  check(kind: PermissionKind): Promise<PermissionState>;
+  request(kind: PermissionKind): Promise<PermissionState>;
+}
+
+export interface DateDialogOptions {
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+}
+
+export interface DateDialog {
+  /** Shows the date dialog; resolves the chosen date or undefined when dismissed. */
+  pickDate(options: DateDialogOptions): Promise<Date | undefined>;
+}
+
+export interface DeviceInfo {
+  /** The device's own network address, or undefined. */
+  getIpAddress(): Promise<string | undefined>;
+  /** "android", "ios" or "web". */
+  platformName: string;
+}
+
+export interface AppLifecycle {
+  /** Closes the app (Android's back at the root); does nothing where that is impossible. */
+  exitApp(): void;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  /** Whether a tap outside the dialog dismisses it. */
+  cancelable?: boolean;
+}
+
+export interface Alerts {
+  /** The simple alert: the platform's default title, one message and one OK button. */
+  showAlert(message: string): void;
+  /** The titled alert with the buttons its screen gives. */
+  showTitledAlert(title: string, message: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}

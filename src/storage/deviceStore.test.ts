@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setPushClient } from '../push/client';
+import { createFakePushClient } from '../push/fakeClient';
+import { readMemberRecord, readValue, signOutWipe, StorageKeys, writeValue } from './index';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('device store readers', () => {
+  it.each([
+    ['absent', undefined, undefined],
+    ['empty text', '', undefined],
+    ['not JSON', '{oops', undefined],
+    ['a JSON list', '[1,2]', undefined],
+    ['a record', '{"user_id":7}', { user_id: 7 }],
+  ])('reads a member record stored as %s', async (_label, stored, expected) => {
+    if (stored !== undefined) await AsyncStorage.setItem(StorageKeys.userInfo, stored);
+    await expect(readMemberRecord()).resolves.toEqual(expected);
+  });
+
+  it('treats stored empty text as absent', async () => {
+    await writeValue(StorageKeys.userEmail, '');
+    await expect(readValue(StorageKeys.userEmail)).resolves.toBeUndefined();
+  });
+});
+
+describe('sign-out wipe', () => {
+  it('removes every key, empties the two facts and restores the push token', async () => {
+    const push = createFakePushClient({ token: 'tok-2' });
+    setPushClient(push);
+    await writeValue(StorageKeys.userInfo, '{"user_id":7}');
+    await writeValue(StorageKeys.points, '120');
+    await writeValue(StorageKeys.fcmToken, 'tok-1');
+    await signOutWipe();
+    const keys = [...(await AsyncStorage.getAllKeys())].sort();
+    expect(keys).toEqual(['fcmToken', 'user_email', 'user_info']);
+    // the shipped storage mock reads stored empty text back as null
+    expect((await AsyncStorage.getItem('user_info')) ?? '').toBe('');
+    expect((await AsyncStorage.getItem('user_email')) ?? '').toBe('');
+    await expect(AsyncStorage.getItem('fcmToken')).resolves.toBe('tok-2');
+  });
+
+  it('stores no token when the push client gives none', async () => {
+    setPushClient(createFakePushClient({ token: undefined }));
+    await signOutWipe();
+    await expect(AsyncStorage.getItem('fcmToken')).resolves.toBeNull();
+  });
+});

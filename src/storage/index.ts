@@ -1,0 +1,5 @@
+export { StorageKeys } from './keys';
+export type { StorageKey } from './keys';
+export * from './memberRecord';
+export * from './deviceStore';
+export { wipeStore, restorePushToken, signOutWipe } from './signOutWipe';

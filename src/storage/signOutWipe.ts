@@ -1,0 +1,21 @@
+import { ensureStoredPushToken } from '../push/token';
+import { StorageKeys } from './keys';
+import { removeAll, writeValue } from './deviceStore';
+
+/** Steps 1 and 2 of signing out: remove every key, then store empty text for the two facts. */
+export async function wipeStore(): Promise<void> {
+  await removeAll();
+  await writeValue(StorageKeys.userInfo, '');
+  await writeValue(StorageKeys.userEmail, '');
+}
+
+/** Step 3: fcmToken is gone after the wipe, so fetch and store the current token again. */
+export async function restorePushToken(): Promise<void> {
+  await ensureStoredPushToken();
+}
+
+/** The whole sign-out wipe, for callers that send no request between the steps. */
+export async function signOutWipe(): Promise<void> {
+  await wipeStore();
+  await restorePushToken();
+}
