@@ -1,0 +1,86 @@
+#!/usr/bin/env node
+// Web benchmark: builds the app, prints the gzip size of the JavaScript the first page loads,
+// and the median time from page load to the sign-in screen in headless Chromium.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+const runs = Number(process.env.BENCH_RUNS || 7);
+
+function build() {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+function firstPageScripts() {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+function gzipSize(file) {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
+async function main() {
+  if (process.argv.includes('--no-build') && fs.existsSync(dist)) {
+    console.log('using the existing dist/');
+  } else {
+    build();
+  }
+  const scripts = firstPageScripts();
+  let raw = 0;
+  let gz = 0;
+  for (const src of scripts) {
+    const file = path.join(dist, src.replace(/^\//, ''));
+    raw += fs.statSync(file).size;
+    gz += gzipSize(file);
+  }
+  const chunks = fs
+    .readdirSync(path.join(dist, '_expo/static/js/web'))
+    .filter((f) => f.endsWith('.js'));
+  console.log(`first-page JavaScript: ${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`);
+  console.log(`JavaScript files in the build: ${chunks.length}`);
+
+  const { launchBrowser } = require('./browser');
+  const { startPanel } = await loadPanel();
+  const panel = await startPanel({ port: 0, distDir: dist, log: false });
+  const browser = await launchBrowser();
+  const times = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const start = Date.now();
+      await page.goto(panel.url + '/');
+      await page.waitForSelector('[data-testid="signin-email"], [data-testid="placeholder-SignIn"]', {
+        timeout: 30000,
+      });
+      times.push(Date.now() - start);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await panel.close();
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  console.log(`page load to sign-in screen (includes the 1 s splash): median ${median} ms over ${runs} runs [${times.join(', ')}]`);
+}
+
+async function loadPanel() {
+  // The simulator is TypeScript; tsx's loader lets this plain script import it.
+  require('tsx/cjs');
+  return require(path.join(root, 'panel/src/server.ts'));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
