@@ -44,6 +44,9 @@ export interface DateDialogOptions {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** Labels of the dialog's two buttons, where the platform lets them be set. */
+  confirmLabel?: string;
+  cancelLabel?: string;
 }
 
 export interface DateDialog {

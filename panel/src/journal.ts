@@ -1,0 +1,51 @@
+import { redactBody, redactQuery, MASK } from './redact';
+
+export interface JournalEntry {
+  at: string;
+  method: string;
+  path: string;
+  query: string;
+  contentType: string;
+  body: unknown;
+  status: number;
+}
+
+/** Paths whose whole body is a secret (the device token sent as a JSON string). */
+const SECRET_BODY_PATHS = new Set(['/service/api/SeenNotification']);
+
+const MAX_ENTRIES = 5000;
+
+/** The journal of service requests, oldest first, with secrets masked. */
+export class Journal {
+  private entries: JournalEntry[] = [];
+
+  record(entry: {
+    at: string;
+    method: string;
+    url: string;
+    contentType: string | undefined;
+    body: unknown;
+    status: number;
+  }): void {
+    const q = entry.url.indexOf('?');
+    const path = q < 0 ? entry.url : entry.url.slice(0, q);
+    const query = q < 0 ? '' : entry.url.slice(q + 1);
+    let body: unknown = entry.body === undefined ? null : entry.body;
+    if (SECRET_BODY_PATHS.has(path) && typeof body === 'string' && body !== '') body = MASK;
+    else body = redactBody(body);
+    this.entries.push({
+      at: entry.at,
+      method: entry.method,
+      path,
+      query: redactQuery(query),
+      contentType: entry.contentType ?? '',
+      body,
+      status: entry.status,
+    });
+    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+  }
+
+  list(): JournalEntry[] {
+    return [...this.entries];
+  }
+}

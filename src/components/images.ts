@@ -1,0 +1,96 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The image catalogue: screens name pictures only by these keys. The menu and the profile
+ * share one person picture.
+ */
+const catalogue = {
+  applicationBackgroundIcon: require('../Images/backgroundIcon.png'),
+  splashAppNameIcon: require('../Images/appNameIcon.png'),
+  appFotterIcon: require('../Images/fotterAppIcon.png'),
+  appPasswordVisibleIcon: require('../Images/password-visible.png'),
+  appPasswordHideIcon: require('../Images/password-hide.png'),
+  appCheckListIcon: require('../Images/checklist.png'),
+  commonHeaderAppHamburgerIcon: require('../Images/hamburger.png'),
+  commonHeaderAppBackIcon: require('../Images/backArrow.png'),
+  commonHeaderAppWalletIcon: require('../Images/wallet.png'),
+  commonHeaderAppSmallIcon: require('../Images/pointLogo.png'),
+  drawerMenuProfileIcon: require('../Images/Profile_1.png'),
+  drawerMenuDashboardIcon: require('../Images/dashboard_1.png'),
+  drawerMenuSurveyWallIcon: require('../Images/SurveyWallBlack.png'),
+  drawerMenuProfilingSurveyIcon: require('../Images/AdvanceProfile_1.png'),
+  drawerMenuDailyPollIcon: require('../Images/dailypoll_1.png'),
+  drawerMenuTransactionHistoryIcon: require('../Images/transaction1.png'),
+  drawerMenuSurveyHistoryIcon: require('../Images/SurveyHistory_1.png'),
+  drawerMenuRedemptionHistoryIcon: require('../Images/dasboardRedemption.png'),
+  drawerMenuInviteFriendIcon: require('../Images/invite.png'),
+  drawerMenuLatestNewsIcon: require('../Images/LatestNews_1.png'),
+  drawerMenuSupportIcon: require('../Images/HelpDesk_1.png'),
+  drawerMenuSettingIcon: require('../Images/Setting_1.png'),
+  drawerMenuChangePasswordIcon: require('../Images/changePassIcon.png'),
+  drawerMenuUnsubscribeIcon: require('../Images/Unsubscribe.png'),
+  drawerMenuLogoutIcon: require('../Images/Lock.png'),
+  dashboardSurveyWallIcon: require('../Images/surveyWall.png'),
+  dashboardProfilingSurveyIcon: require('../Images/profilingSurvey.png'),
+  dashboardDailyPollIcon: require('../Images/referral.png'),
+  dashboardSurveyHistoryIcon: require('../Images/surveyHistory.png'),
+  dashboardGiftStoreIcon: require('../Images/giftStore.png'),
+  dashboardInviteFriendsIcon: require('../Images/dailyPoll.png'),
+  dashboardLatestNewsIcon: require('../Images/news.png'),
+  dashboardSettingIcon: require('../Images/settings.png'),
+  dashboardHelpDeskIcon: require('../Images/helpDesk.png'),
+  dashboardTopGainerPictureIcon: require('../Images/gainerIcon.png'),
+  dashboardLinkingFacebookIcon: require('../Images/facebook.png'),
+  dashboardLinkingTwitterIcon: require('../Images/twitter.png'),
+  dashboardLinkingLinkedInIcon: require('../Images/linkedin.png'),
+  dashboardLinkingInstagramIcon: require('../Images/instagram.png'),
+  fotterDashboardIcon: require('../Images/home.png'),
+  fotterDashboardSelectedIcon: require('../Images/homeSelected.png'),
+  fotterTransactionIcon: require('../Images/transaction.png'),
+  fotterTransactionSelectedIcon: require('../Images/transactionSelected.png'),
+  fotterRedemptionIcon: require('../Images/redeam.png'),
+  fotterRedemptionSelectedIcon: require('../Images/redemptionSelected.png'),
+  fotterNotificationIcon: require('../Images/notificationNew.png'),
+  fotterNotificationSelectedIcon: require('../Images/notificationSelectedNew.png'),
+  inviteFriendIcon: require('../Images/redemption-screen.png'),
+  inviteFriendWhatsAppIcon: require('../Images/wtsapp.png'),
+  inviteFriendGmailIcon: require('../Images/gmail1.png'),
+  inviteFriendCopyLinkIcon: require('../Images/share.png'),
+  inviteFriendShareIcon: require('../Images/doted.png'),
+  settingLoiIcon: require('../Images/calendar.png'),
+  settingCpaIcon: require('../Images/minList.png'),
+  settingMobileNotificationIcon: require('../Images/mobile-notification.png'),
+  settingEmailNotificationIcon: require('../Images/email-notification.png'),
+  helpdeskSearchIcon: require('../Images/Search.png'),
+  helpdeskTicketStatusIcon: require('../Images/ticket.png'),
+  helpdeskTicketReplyIcon: require('../Images/reply.png'),
+  addTicketAttachmentIcon: require('../Images/attached.png'),
+  addTicketCrossIcon: require('../Images/cross.png'),
+  showProfileImageIcon: require('../Images/Profile_1.png'),
+  showProfileEditIcon: require('../Images/edit-icon.png'),
+  showProfileRatingIcon: require('../Images/star.png'),
+  showProfileRatingSelectedIcon: require('../Images/star_selected.png'),
+  redemptionHistorypaymentIcon: require('../Images/redemptionImage.png'),
+  redemptionHistoryDropUpIcon: require('../Images/dropUp.png'),
+  redemptionHistoryDropDownIcon: require('../Images/dropDown.png'),
+  AddRedeem: require('../Images/Addredeem.png'),
+  AddRedemption: require('../Images/addredemption.png'),
+  SurveyWallListIcon: require('../Images/surveywallIcon.png'),
+  latestNewIcon: require('../Images/newsDetail.png'),
+  changePasswordIcon: require('../Images/change-pass.png'),
+  unsubscribeIcon: require('../Images/unsubscribeIcon.png'),
+};
+
+export type ImageKey = keyof typeof catalogue;
+
+export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = catalogue;
+
+/** Pictures a few screens show outside the catalogue. */
+const assets = {
+  appLogo: require('../../assets/images/appLogo.png'),
+  giftCard: require('../../assets/images/giftCard.png'),
+  profilePicker: require('../../assets/images/profilePicker.png'),
+  dateIcon: require('../../assets/images/dateIcon.png'),
+};
+
+export const AssetImages: Readonly<Record<keyof typeof assets, ImageSourcePropType>> = assets;
