@@ -1,12 +1,86 @@
+import fs from 'fs';
+import path from 'path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings of the native shell, from the build's environment.
+const variant = process.env.APP_VARIANT ?? 'production';
+const displayName = process.env.EXPO_PUBLIC_APP_DISPLAY_NAME || 'Panel Member';
+const androidPackage = process.env.ANDROID_PACKAGE || 'com.panel.member';
+// Firebase Cloud Messaging needs the project's google-services.json; a build without it
+// still works, only without remote push.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const hasGoogleServices = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+
+/** Runtime permissions the app uses: camera, photo library and notifications. */
+const androidPermissions = [
+  'android.permission.CAMERA',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/** Permissions libraries would add but the app never uses. */
+const blockedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_CONTACTS',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: process.env.EXPO_PUBLIC_APP_DISPLAY_NAME || 'Panel Member',
+  name: displayName,
   slug: 'panel-member-app',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-localization', 'expo-build-properties', '@react-native-community/datetimepicker', 'expo-font'],
+  icon: './assets/icon.png',
+  splash: {
+    image: './assets/splash-icon.png',
+    resizeMode: 'contain',
+    backgroundColor: '#FFFFFF',
+  },
+  android: {
+    package: androidPackage,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#FFFFFF',
+    },
+    permissions: androidPermissions,
+    blockedPermissions,
+    ...(hasGoogleServices ? { googleServicesFile } : {}),
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  extra: { appVariant: variant },
+  plugins: [
+    'expo-localization',
+    'expo-build-properties',
+    '@react-native-community/datetimepicker',
+    'expo-font',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'The app lets you choose a picture for your profile and your tickets.',
+        cameraPermission: 'The app lets you take a picture for your profile and your tickets.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: '#000000',
+        defaultChannel: 'fcm_FirebaseNotifiction_default_channel',
+      },
+    ],
+    ['./plugins/withNetworkSecurityConfig', { allowLocalCleartext: variant === 'development' }],
+  ],
 });

@@ -101,13 +101,18 @@ function timeLimitMs(): number {
 
 class NotJsonError extends Error {}
 
+function messageOf(value: unknown): string | undefined {
+  // Errors may come from another realm (the platform's networking), so no instanceof here.
+  const message = (value as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
 function describe(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    const detail = cause instanceof Error ? ` (${cause.message})` : '';
-    return `${error.name}: ${error.message}${detail}`;
-  }
-  return String(error);
+  const message = messageOf(error);
+  if (message === undefined) return String(error);
+  const name = (error as { name?: unknown }).name;
+  const cause = messageOf((error as { cause?: unknown }).cause);
+  return `${typeof name === 'string' ? `${name}: ` : ''}${message}${cause ? ` (${cause})` : ''}`;
 }
 
 async function exchange(

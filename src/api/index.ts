@@ -12,7 +12,15 @@ export * from './account';
 export * from './surveys';
 export * from './rewards';
 export * from './support';
-export type { Id, Json, MemberId, MessageAnswer, PushToken, StatusAnswer, UploadAnswer } from './types';
+export type {
+  Id,
+  Json,
+  MemberId,
+  MessageAnswer,
+  PushToken,
+  StatusAnswer,
+  UploadAnswer,
+} from './types';
 
 /**
  * The web-site base address ("/"-terminated), fixed when this module is first loaded. It

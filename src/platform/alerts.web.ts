@@ -1,4 +1,4 @@
-import { SIMPLE_ALERT_TITLE } from './alerts';
+import { DEFAULT_BUTTON_TEXT, SIMPLE_ALERT_TITLE } from './alertDefaults';
 import { dialogQueue, type DialogQueue } from './dialogQueue';
 import type { Alerts } from './types';
 
@@ -13,7 +13,7 @@ export function createAlerts(queue: DialogQueue = dialogQueue): Alerts {
         kind: 'alert',
         title: SIMPLE_ALERT_TITLE,
         message,
-        buttons: [{ text: 'OK' }],
+        buttons: [{ text: DEFAULT_BUTTON_TEXT }],
         cancelable: false,
       });
     },
@@ -22,7 +22,7 @@ export function createAlerts(queue: DialogQueue = dialogQueue): Alerts {
         kind: 'alert',
         title,
         message,
-        buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+        buttons: buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }],
         cancelable: options?.cancelable === true,
       });
     },

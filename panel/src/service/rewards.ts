@@ -1,0 +1,245 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { siteBaseOf, type PanelContext } from '../context';
+import { DAY_MS, isoLocal } from '../dates';
+import { CATALOG, REDEMPTION, findCatalogItem, pointsForFaceValue } from '../db/catalog';
+import { intOf, numberOf, objectBody, query, textOf } from '../http/input';
+import { balanceOf, memberById, type MemberRow } from '../members';
+
+export const REDEEM_SUCCESS = 'Redeem Sucess';
+export const UPI_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9]+([a-zA-Z0-9-]+\.)?[a-zA-Z]{2,}$/;
+
+const FEATURE_ICONS: Record<string, string> = {
+  UPI: 'images/payment/upi.png',
+  'Gift Reward': 'images/payment/gift-reward.png',
+  PayPal: 'images/payment/paypal.png',
+};
+
+function hasPending(ctx: PanelContext, memberId: number): boolean {
+  return ctx.db.prepare("SELECT 1 FROM redemptions WHERE member_id = ? AND status = 'Pending'").get(memberId) !== undefined;
+}
+
+interface RedemptionPlan {
+  method: string;
+  upi: string;
+  points: number;
+  faceValue: number | null;
+  utid: string | null;
+  giftId: number | null;
+  status: 'Pending' | 'Approve';
+  comments: string;
+  label: string;
+}
+
+type Plan = { ok: true; plan: RedemptionPlan } | { ok: false; message: string };
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+/** Works out what a redemption request costs and how it is paid, or why it is refused. */
+function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unknown>): Plan {
+  const method = textOf(b.PaymentMethod);
+  if (method === 'UPI') {
+    const upi = (textOf(b.upiId) ?? '').trim();
+    if (!UPI_PATTERN.test(upi)) return { ok: false, message: 'Enter your correct UPI ID for redemption' };
+    const points = intOf(b.RedemptionPoints);
+    if (points === undefined || points <= 0) return { ok: false, message: 'Please enter points to redeem' };
+    if (points < REDEMPTION.miniRedeemPoint) return { ok: false, message: `Redeem points should be atleast ${REDEMPTION.miniRedeemPoint}` };
+    if (points > REDEMPTION.maximumPoint) return { ok: false, message: `Redeem points should not be more than ${REDEMPTION.maximumPoint}` };
+    // The processing fee is taken in points on top of the points entered.
+    const total = round2(points + (points * REDEMPTION.upi) / 100);
+    return { ok: true, plan: { method, upi, points: total, faceValue: null, utid: null, giftId: null, status: 'Pending', comments: '', label: `${points} points by UPI` } };
+  }
+  if (method === 'TangoCard') {
+    const found = findCatalogItem(textOf(b.UTid) ?? '');
+    if (!found) return { ok: false, message: 'This voucher is not in the catalogue' };
+    const faceValue = numberOf(b.FaceValue);
+    if (found.item.valueType === 'FIXED_VALUE') {
+      if (faceValue !== found.item.faceValue) return { ok: false, message: 'The value does not match this voucher' };
+    } else if (faceValue === undefined || faceValue < (found.item.minValue ?? 0) || faceValue > (found.item.maxValue ?? Infinity)) {
+      return { ok: false, message: 'Choose a value for this voucher on the web site' };
+    }
+    const value = faceValue as number;
+    return {
+      ok: true,
+      plan: {
+        method, upi: `${found.item.rewardName}`, points: pointsForFaceValue(value), faceValue: value,
+        utid: found.item.utid, giftId: null, status: 'Approve', comments: `Voucher code sent to ${m.email}.`,
+        label: found.item.rewardName,
+      },
+    };
+  }
+  if (method === 'Gift Reward') {
+    const points = intOf(b.RedemptionPoints);
+    // The app does not send the gift's id; the gift is recognised by its price when it is missing.
+    const gift = (intOf(b.GiftId) !== undefined
+      ? ctx.db.prepare('SELECT id, title, points FROM gifts WHERE id = ?').get(intOf(b.GiftId))
+      : ctx.db.prepare('SELECT id, title, points FROM gifts WHERE points = ? ORDER BY id LIMIT 1').get(points ?? -1)) as
+      | { id: number; title: string; points: number }
+      | undefined;
+    if (!gift || gift.points !== points) return { ok: false, message: 'This gift is not available' };
+    return { ok: true, plan: { method, upi: gift.title, points: gift.points, faceValue: null, utid: null, giftId: gift.id, status: 'Pending', comments: '', label: gift.title } };
+  }
+  return { ok: false, message: 'This payment method is not available' };
+}
+
+export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): void {
+  const { db } = ctx;
+  const api = '/service/api/';
+  const member = (value: string | undefined) => memberById(db, intOf(value));
+
+  app.get(`${api}GetRedeemPoint`, async (req) => {
+    const m = member(query(req, 'userId'));
+    return { ...REDEMPTION, balancePoint: m ? balanceOf(db, m.id) : 0 };
+  });
+
+  app.get(`${api}GetUserPaymentDetails`, async (req) => {
+    const m = member(query(req, 'userId'));
+    const row = m
+      ? (db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as Record<string, string | number> | undefined)
+      : undefined;
+    if (!row) return { message: 'No Records found' };
+    return {
+      message: 'Success',
+      userPaymentId: row.id,
+      upiId: row.upi_id,
+      payPalId: row.pay_pal_id,
+      bankName: row.bank_name,
+      accountNumber: row.account_number,
+      accountHolderName: row.account_holder_name,
+      sortCode: row.sort_code,
+    };
+  });
+
+  app.post(`${api}PostUserPaymentDetails`, async (req, reply) => {
+    const b = objectBody(req) ?? {};
+    const m = memberById(db, intOf(b.UserId) ?? intOf(b.userId));
+    if (!m) return reply.code(400).send({ status: 400, message: 'Unknown member' });
+    const text = (v: unknown) => (textOf(v) ?? '').slice(0, 100);
+    db.prepare('INSERT OR IGNORE INTO payment_details (member_id) VALUES (?)').run(m.id);
+    db.prepare('UPDATE payment_details SET pay_pal_id = ?, upi_id = COALESCE(NULLIF(?, \'\'), upi_id) WHERE member_id = ?').run(
+      text(b.PayPalId ?? b.payPalId), text(b.UpiId ?? b.upiId), m.id,
+    );
+    return { status: 200, message: 'Payment details saved' };
+  });
+
+  app.get(`${api}CheckPendingRedeemptionRequest`, async (req) => {
+    const m = member(query(req, 'userId'));
+    if (!m) return { status: false, message: 'Unknown member' };
+    const pending = hasPending(ctx, m.id);
+    return { status: pending, message: pending ? 'Your earlier redemption request is still pending' : 'No pending request' };
+  });
+
+  app.post(`${api}PostRedemPoint`, async (req) => {
+    const b = objectBody(req) ?? {};
+    const m = memberById(db, intOf(b.UserId));
+    if (!m || m.unsubscribed === 1) return { status: 400, message: 'Unknown member' };
+    if (hasPending(ctx, m.id)) return { status: 400, message: 'Your earlier redemption request is still pending. Please wait until it is processed.' };
+    const planned = planRedemption(ctx, m, b);
+    if (!planned.ok) return { status: 400, message: planned.message };
+    const plan = planned.plan;
+    if (balanceOf(db, m.id) < plan.points) return { status: 400, message: "You don't have sufficient balance!" };
+    const now = ctx.now();
+    const at = isoLocal(now);
+    const reference = plan.status === 'Approve' ? `TC-${randomBytes(4).toString('hex').toUpperCase()}` : '';
+    const id = db.transaction(() => {
+      const rid = Number(
+        db.prepare(
+          `INSERT INTO redemptions (member_id, payment_method, upi, points, face_value, utid, gift_id, status, created_date,
+             expected_date, redemption_date, reference_id, comments) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(m.id, plan.method, plan.upi, plan.points, plan.faceValue, plan.utid, plan.giftId, plan.status, at,
+          isoLocal(now + 7 * DAY_MS), plan.status === 'Approve' ? at : null, reference, plan.comments).lastInsertRowid,
+      );
+      db.prepare(
+        `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date, redemption_id)
+         VALUES (?, 'D', ?, 'Redemption', ?, ?, ?, ?)`,
+      ).run(m.id, plan.points, plan.method, plan.status === 'Approve' ? 'S' : 'P', at, rid);
+      if (plan.method === 'UPI') db.prepare('UPDATE payment_details SET upi_id = ? WHERE member_id = ?').run(plan.upi, m.id);
+      return rid;
+    })();
+    if (plan.method === 'TangoCard') {
+      const code = randomBytes(6).toString('hex').toUpperCase().replace(/(.{4})/g, '$1-').replace(/-$/, '');
+      ctx.outbox.send(m.email, `Your ${plan.label}`, `Thank you for redeeming your points. Your voucher code is ${code} (reference ${reference}).`);
+    }
+    return { status: 200, message: REDEEM_SUCCESS, redemptionId: id, points: plan.points, balancePoint: balanceOf(db, m.id) };
+  });
+
+  app.get(`${api}GetTangoCatalogCountryWise`, async (req) => {
+    const site = siteBaseOf(req);
+    return {
+      catalogName: 'Panel India Catalogue',
+      brands: CATALOG.map((brand) => ({
+        brandKey: brand.brandKey,
+        brandName: brand.brandName,
+        status: 'active',
+        // The card provider's layout: absolute picture addresses by size.
+        imageUrls: {
+          '80w-326ppi': `${site}images/brands/${brand.picture}-80.png`,
+          '130w-326ppi': `${site}images/brands/${brand.picture}.png`,
+          '200w-326ppi': `${site}images/brands/${brand.picture}-200.png`,
+        },
+        items: brand.items.map((item) => ({ ...item, countries: ['IN'] })),
+      })),
+    };
+  });
+
+  app.get(`${api}GetCurrencyValueInPoint`, async () => ({ points: REDEMPTION.points, value: REDEMPTION.value, currencyCode: 'INR' }));
+
+  app.get(`${api}GetGiftById`, async (req) => {
+    const gift = db
+      .prepare('SELECT id AS giftId, title, image_path AS imagePath, points, description FROM gifts WHERE id = ?')
+      .get(intOf(query(req, 'GiftId')) ?? -1);
+    return gift ?? { status: 400, message: 'Gift not found' };
+  });
+
+  app.get(`${api}GetRedeemHistroyById`, async (req) => {
+    const m = member(query(req, 'userId'));
+    if (!m) return [];
+    const rows = db.prepare('SELECT * FROM redemptions WHERE member_id = ? ORDER BY created_date DESC, id DESC').all(m.id) as {
+      id: number; payment_method: string; upi: string; points: number; status: string; created_date: string;
+      expected_date: string | null; redemption_date: string | null; reference_id: string; comments: string;
+    }[];
+    return rows.map((r) => ({
+      redemptionId: r.id,
+      createdDate: r.created_date,
+      paymentMethod: r.payment_method,
+      upi: r.upi,
+      featureIcon: FEATURE_ICONS[r.payment_method] ?? '',
+      status: r.status,
+      expectedRedemptionDate: r.expected_date,
+      redemptionDate: r.redemption_date,
+      refereneId: r.reference_id,
+      comments: r.comments,
+      redemptionPoints: r.points,
+    }));
+  });
+
+  app.get(`${api}GetTransHistory`, async (req) => {
+    const m = member(query(req, 'UserId'));
+    if (!m) return [];
+    const rows = db.prepare('SELECT * FROM transactions WHERE member_id = ? ORDER BY create_date DESC, id DESC').all(m.id) as {
+      id: number; trans_type: string; points: number; source_name: string; category_name: string | null; status: string; create_date: string;
+    }[];
+    return rows.map((t) => ({
+      transactionId: `TXN${String(t.id).padStart(7, '0')}`,
+      status: t.status,
+      createDate: t.create_date,
+      sourceName: t.source_name,
+      categoryName: t.category_name,
+      transType: t.trans_type,
+      points: t.points,
+    }));
+  });
+
+  app.get(`${api}GetReferralCode`, async (req) => {
+    const m = member(query(req, 'UserId'));
+    return m ? { referralCode: m.referral_code } : { status: 400, message: 'Unknown member' };
+  });
+
+  app.get(`${api}GetDomain`, async (req) => ({ domain: siteBaseOf(req) }));
+
+  app.get(`${api}PostReferral`, async () => ({ status: 200, message: 'Referral links are handled by the web site' }));
+}

@@ -1,0 +1,163 @@
+import {
+  BaseRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type CommonActions,
+  type DefaultNavigatorOptions,
+  type DefaultRouterOptions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type Router,
+  type StaticConfig,
+  type TypedNavigator,
+  type NavigatorTypeBagBase,
+} from '@react-navigation/native';
+import React from 'react';
+
+import { findChain, nestedPayload, ROOT } from './routeTree';
+
+/**
+ * The root navigator: one area shown at a time and no history between areas. Its state holds
+ * only the area that is shown; entering another area starts it afresh under a new key, so the
+ * area that was left is unmounted with everything it held. Back is never handled here.
+ */
+export type AreaSwitchState = NavigationState & { type: 'area-switch' };
+
+type Action = CommonActions.Action;
+
+let keySeq = 0;
+const freshKey = (name: string) => `${name}-${++keySeq}`;
+
+export function AreaSwitchRouter(
+  options: DefaultRouterOptions,
+): Router<AreaSwitchState, Action> {
+  const stateFor = (
+    routeNames: string[],
+    route: { key?: string; name: string; params?: object; state?: unknown },
+    key?: string,
+  ): AreaSwitchState => ({
+    stale: false,
+    type: 'area-switch',
+    key: key ?? freshKey('area-switch'),
+    index: 0,
+    routeNames,
+    routes: [{ ...route, key: route.key ?? freshKey(route.name) } as AreaSwitchState['routes'][0]],
+  });
+
+  return {
+    ...BaseRouter,
+    type: 'area-switch',
+
+    getInitialState({ routeNames, routeParamList }) {
+      const name = options.initialRouteName ?? routeNames[0] ?? '';
+      return stateFor(routeNames, { name, params: routeParamList[name] });
+    },
+
+    getRehydratedState(partial, { routeNames, routeParamList }) {
+      if (partial.stale === false) return partial as AreaSwitchState;
+      const p = partial as PartialState<AreaSwitchState>;
+      const focused = p.routes[p.index ?? p.routes.length - 1];
+      if (!focused || !routeNames.includes(focused.name)) {
+        const name = options.initialRouteName ?? routeNames[0] ?? '';
+        return stateFor(routeNames, { name, params: routeParamList[name] }, p.key);
+      }
+      return stateFor(routeNames, focused, p.key);
+    },
+
+    getStateForRouteNamesChange(state, { routeNames, routeParamList }) {
+      const current = state.routes[state.index];
+      if (current && routeNames.includes(current.name)) return { ...state, routeNames };
+      const name = options.initialRouteName ?? routeNames[0] ?? '';
+      return stateFor(routeNames, { name, params: routeParamList[name] }, state.key);
+    },
+
+    getStateForRouteFocus(state) {
+      return state;
+    },
+
+    getStateForAction(state, action, configOptions) {
+      if (action.type === 'NAVIGATE' || action.type === 'NAVIGATE_DEPRECATED') {
+        const chain = findChain(ROOT, action.payload.name, state);
+        if (!chain) return null;
+        const { name, params } =
+          chain.length > 1 ? nestedPayload(chain, action.payload.params) : action.payload;
+        if (!state.routeNames.includes(name)) return null;
+        const current = state.routes[state.index];
+        if (current && current.name === name) {
+          if (params === undefined) return state;
+          const routes = [{ ...current, params: { ...current.params, ...params } }];
+          return { ...state, routes };
+        }
+        const initialParams = configOptions.routeParamList[name];
+        const merged = initialParams || params ? { ...initialParams, ...params } : undefined;
+        return stateFor(state.routeNames, { name, params: merged }, state.key);
+      }
+      if (action.type === 'GO_BACK') return null;
+      return BaseRouter.getStateForAction(state, action);
+    },
+
+    actionCreators: {},
+  };
+}
+
+type AreaSwitchProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  AreaSwitchState,
+  object,
+  Record<string, never>,
+  NavigationProp<ParamListBase>
+> &
+  DefaultRouterOptions;
+
+function AreaSwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: AreaSwitchProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    AreaSwitchState,
+    DefaultRouterOptions,
+    Record<string, never>,
+    object,
+    Record<string, never>
+  >(AreaSwitchRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const route = state.routes[state.index];
+  const descriptor = route ? descriptors[route.key] : undefined;
+  return <NavigationContent>{descriptor?.render() ?? null}</NavigationContent>;
+}
+
+export function createAreaSwitchNavigator<
+  const ParamList extends ParamListBase,
+  const NavigatorID extends string | undefined = undefined,
+  const TypeBag extends NavigatorTypeBagBase = {
+    ParamList: ParamList;
+    NavigatorID: NavigatorID;
+    State: AreaSwitchState;
+    ScreenOptions: object;
+    EventMap: Record<string, never>;
+    NavigationList: {
+      [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName, NavigatorID>;
+    };
+    Navigator: typeof AreaSwitchNavigator;
+  },
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(AreaSwitchNavigator)(config);
+}

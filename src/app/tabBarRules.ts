@@ -1,0 +1,1 @@
+export { isTabBarShown } from './navigation/routeTree';

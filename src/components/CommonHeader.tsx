@@ -1,0 +1,173 @@
+import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readValue, StorageKeys } from '../storage';
+import { colors } from './colors';
+import { Images } from './images';
+
+/** The part of a screen's navigation handle the menu button needs. */
+export interface HeaderNavigation {
+  dispatch(action: NavigationAction): void;
+}
+
+export interface CommonHeaderProps {
+  /** The menu button on the left, which opens or closes the drawer through `navigation`. */
+  showHamburger?: boolean;
+  navigation?: HeaderNavigation;
+  /** Without the menu button, a back button on the left that calls this. */
+  onBackPress?: () => void;
+  title?: string;
+  hidePoints?: boolean;
+  /** The balance to show; when not given, the stored balance. */
+  points?: number | string;
+}
+
+/**
+ * The stored balance, read once when the header is first shown: undefined until the read
+ * completes, "0" when nothing is stored.
+ */
+function useStoredPoints(): string | undefined {
+  const [stored, setStored] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let active = true;
+    void readValue(StorageKeys.points).then((value) => {
+      if (active) setStored(value ?? '0');
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return stored;
+}
+
+/** The pill's number: the `points` input first, then the stored balance, else nothing yet. */
+export function pillPoints(points: number | string | undefined, stored: string | undefined): string {
+  if (points !== undefined && points !== null) return String(points);
+  return stored ?? '';
+}
+
+/** The bar at the top of every member screen. */
+export function CommonHeader({
+  showHamburger,
+  navigation,
+  onBackPress,
+  title,
+  hidePoints,
+  points,
+}: CommonHeaderProps) {
+  const stored = useStoredPoints();
+  let left: React.ReactNode = null;
+  if (showHamburger) {
+    left = (
+      <Pressable
+        onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        hitSlop={10}
+        style={styles.leftButton}
+        testID="header-menu"
+      >
+        <Image source={Images.commonHeaderAppHamburgerIcon} style={styles.leftIcon} resizeMode="contain" />
+      </Pressable>
+    );
+  } else if (onBackPress) {
+    left = (
+      <Pressable
+        onPress={onBackPress}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        style={styles.leftButton}
+        testID="header-back"
+      >
+        <Image source={Images.commonHeaderAppBackIcon} style={styles.leftIcon} resizeMode="contain" />
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.bar}>
+      {left}
+      <Text style={styles.title} numberOfLines={1} role="heading">
+        {title ?? ''}
+      </Text>
+      <View style={styles.right}>
+        {hidePoints ? null : (
+          <View style={styles.pill}>
+            <Image source={Images.commonHeaderAppWalletIcon} style={styles.wallet} resizeMode="contain" />
+            <Text style={styles.points} testID="header-points">
+              {pillPoints(points, stored)}
+              <Text style={styles.pointsWord}> Points</Text>
+            </Text>
+          </View>
+        )}
+        <Image source={Images.commonHeaderAppSmallIcon} style={styles.appIcon} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+export default CommonHeader;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    backgroundColor: colors.appBackgroundWhite,
+    elevation: 3,
+    shadowColor: colors.appBlack,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  leftButton: {
+    marginRight: 10,
+  },
+  leftIcon: {
+    width: 24,
+    height: 24,
+  },
+  title: {
+    flex: 1,
+    fontSize: 18,
+    fontWeight: '500',
+    color: colors.appBlack,
+  },
+  right: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#707070',
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginRight: 8,
+  },
+  wallet: {
+    width: 16,
+    height: 16,
+    marginRight: 4,
+  },
+  points: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.appBlack,
+  },
+  pointsWord: {
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
+  appIcon: {
+    width: 32,
+    height: 32,
+  },
+});

@@ -1,0 +1,104 @@
+import type { MemberId, Poll } from '../../api';
+import { NavConfig, type RouteName } from '../../app/routes';
+import type { ImageKey } from '../images';
+
+export type DrawerAction =
+  | { kind: 'resetAndGo'; route: RouteName }
+  | { kind: 'dailyPoll' }
+  | { kind: 'news' }
+  | { kind: 'logout' };
+
+export interface DrawerEntry {
+  label: string;
+  icon: ImageKey;
+  action: DrawerAction;
+}
+
+const go = (route: RouteName): DrawerAction => ({ kind: 'resetAndGo', route });
+
+/** The sixteen menu entries, in display order. */
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { label: 'View Profile', icon: 'drawerMenuProfileIcon', action: go(NavConfig.ProfileScreen) },
+  { label: 'Dashboard', icon: 'drawerMenuDashboardIcon', action: go(NavConfig.Dashboard) },
+  { label: 'Survey Wall', icon: 'drawerMenuSurveyWallIcon', action: go(NavConfig.SurveyWallNew) },
+  { label: 'Profiling Survey', icon: 'drawerMenuProfilingSurveyIcon', action: go(NavConfig.ProfilingSurvey) },
+  { label: 'Daily Poll', icon: 'drawerMenuDailyPollIcon', action: { kind: 'dailyPoll' } },
+  {
+    label: 'Transaction History',
+    icon: 'drawerMenuTransactionHistoryIcon',
+    action: go(NavConfig.TransactionScreen),
+  },
+  { label: 'Survey History', icon: 'drawerMenuSurveyHistoryIcon', action: go(NavConfig.SurveyHistory) },
+  { label: 'Add Redemption', icon: 'AddRedemption', action: go(NavConfig.RedeemScreen) },
+  {
+    label: 'Redemption History',
+    icon: 'drawerMenuRedemptionHistoryIcon',
+    action: go(NavConfig.RedemptionHistory),
+  },
+  { label: 'Invite Friends', icon: 'drawerMenuInviteFriendIcon', action: go(NavConfig.Referal) },
+  { label: 'News', icon: 'drawerMenuLatestNewsIcon', action: { kind: 'news' } },
+  { label: 'Support', icon: 'drawerMenuSupportIcon', action: go(NavConfig.Helpdesk) },
+  { label: 'Settings', icon: 'drawerMenuSettingIcon', action: go(NavConfig.SettingsScreen) },
+  { label: 'Change Password', icon: 'drawerMenuChangePasswordIcon', action: go(NavConfig.ResetPassword) },
+  { label: 'Unsubscribe', icon: 'drawerMenuUnsubscribeIcon', action: go(NavConfig.Unsubscribe) },
+  { label: 'Logout', icon: 'drawerMenuLogoutIcon', action: { kind: 'logout' } },
+];
+
+export const NO_POLL_TEXT = 'No polls for today!';
+export const NO_NEWS_TEXT = 'No news update for today!';
+
+export type DrawerOutcome =
+  | { kind: 'go'; route: RouteName; params?: Record<string, unknown> }
+  | { kind: 'alert'; message: string };
+
+/**
+ * The menu's daily-poll entry: a poll without options has been answered today, so its
+ * result is shown; any other answer opens the poll; no answer means no poll today.
+ */
+export function drawerPollOutcome(answer: Poll | null | undefined): DrawerOutcome {
+  if (answer === undefined || answer === null) return { kind: 'alert', message: NO_POLL_TEXT };
+  if (answer.options === null) {
+    return { kind: 'go', route: NavConfig.PollResult, params: { pollId: answer.pollId } };
+  }
+  return { kind: 'go', route: NavConfig.DailyPoll };
+}
+
+export function drawerNewsOutcome(answer: unknown): DrawerOutcome {
+  if (answer === undefined || answer === null) return { kind: 'alert', message: NO_NEWS_TEXT };
+  return { kind: 'go', route: NavConfig.LatestNews };
+}
+
+/** The steps of signing out, handed in so that the order can be checked on its own. */
+export interface LogoutSteps {
+  wipe(): Promise<void>;
+  sendLogout(id: MemberId): unknown;
+  restoreToken(): Promise<void>;
+  forgetRecord(): void;
+  goToAuth(): void;
+}
+
+/**
+ * Signs out: the store is wiped first, the logout request goes out with the member id taken
+ * from the menu's own copy of the record (its answer is not waited for), the push token is
+ * restored, and the account area opens whatever happened before.
+ */
+export async function runLogout(memberId: MemberId, steps: LogoutSteps): Promise<void> {
+  try {
+    await steps.wipe();
+  } catch (error) {
+    console.warn('sign-out: wipe failed', error);
+  }
+  try {
+    // A request that fails must not keep the member signed in on this device.
+    Promise.resolve(steps.sendLogout(memberId)).catch(() => undefined);
+  } catch {
+    // ignored: the account area opens regardless
+  }
+  try {
+    await steps.restoreToken();
+  } catch (error) {
+    console.warn('sign-out: push token not restored', error);
+  }
+  steps.forgetRecord();
+  steps.goToAuth();
+}

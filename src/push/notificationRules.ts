@@ -1,0 +1,60 @@
+import { NavConfig, type RouteName } from '../app/routes';
+import type { IncomingNotification, LocalNotification, NotificationChannel } from './types';
+
+/** The channel the app creates at start. */
+export const APP_CHANNEL: NotificationChannel = {
+  channelId: 'Brisol Message',
+  name: 'Brisol',
+  importance: 'high',
+  description: 'Demo app description',
+  sound: 'sampleaudio.wav',
+};
+
+/** Foreground notifications are posted to this channel; the native part provides it. */
+export const FOREGROUND_CHANNEL_ID = 'fcm_FirebaseNotifiction_default_channel';
+
+/** Delay between the launch check and the deep link, so the splash can hand over first. */
+export const LAUNCH_LINK_DELAY_MS = 3000;
+
+/**
+ * The local notification shown for a foreground notification, or undefined for a data-only
+ * message (no title and no body), which is neither shown nor acted on.
+ */
+export function buildLocalNotification(incoming: IncomingNotification): LocalNotification | undefined {
+  const title = incoming.title ?? '';
+  const body = incoming.body ?? '';
+  if (title === '' && body === '') return undefined;
+  return {
+    id: incoming.notificationId === undefined ? '' : String(incoming.notificationId),
+    title,
+    body,
+    sound: 'default',
+    channelId: FOREGROUND_CHANNEL_ID,
+    smallIcon: '@drawable/icon',
+    color: '#000000',
+    priority: 'high',
+    showInForeground: true,
+  };
+}
+
+const LAUNCH_ROUTES: Readonly<Record<string, RouteName>> = {
+  Survey: NavConfig.SurveyWallNew,
+  Poll: NavConfig.DailyPoll,
+  News: NavConfig.LatestNews,
+};
+
+/**
+ * Where a launch by notification leads. Only a start that led to the main area follows the
+ * link: without a signed-in member the main area's screens would have no member id.
+ */
+export function launchRoute(
+  notification: IncomingNotification | undefined,
+  startup: 'App' | 'Auth',
+): RouteName | undefined {
+  if (startup !== 'App') return undefined;
+  const source = notification?.data?.source;
+  if (typeof source !== 'string' || !Object.prototype.hasOwnProperty.call(LAUNCH_ROUTES, source)) {
+    return undefined;
+  }
+  return LAUNCH_ROUTES[source];
+}

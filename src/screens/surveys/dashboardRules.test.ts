@@ -1,0 +1,104 @@
+import type { Poll } from '../../api';
+import {
+  DASHBOARD_TILES,
+  dailyPollOutcome,
+  domainText,
+  gainerPictureUrl,
+  gainerRows,
+  headerPoints,
+  newsOutcome,
+  storedPointsText,
+} from './dashboardRules';
+
+describe('dashboard tiles', () => {
+  it('lists the nine labels in reading order', () => {
+    expect(DASHBOARD_TILES.map((t) => t.label)).toEqual([
+      'Survey Wall',
+      'Profiling\nSurvey',
+      'Daily Poll',
+      'Survey\nHistory',
+      'Gift Store',
+      'Invite Friends',
+      'News',
+      'Redeem',
+      'Help Desk',
+    ]);
+  });
+
+  it('sends the plain tiles to their routes', () => {
+    expect(DASHBOARD_TILES.map((t) => (t.action.kind === 'go' ? t.action.route : t.action.kind))).toEqual([
+      'SurveyWallNew',
+      'ProfilingSurvey',
+      'dailyPoll',
+      'SurveyHistory',
+      'GiftVoucher',
+      'Referal',
+      'news',
+      'RedeemScreen',
+      'Helpdesk',
+    ]);
+    expect(DASHBOARD_TILES[4]?.action).toEqual({ kind: 'go', route: 'GiftVoucher', params: { from: 'Dashboard' } });
+  });
+});
+
+describe('daily-poll tile', () => {
+  it.each<[string, Poll | null | undefined, ReturnType<typeof dailyPollOutcome>]>([
+    ['no answer', undefined, { kind: 'alert', message: 'No polls for today!' }],
+    ['a null answer', null, { kind: 'alert', message: 'No polls for today!' }],
+    ['already answered', { pollId: 41, option1: null }, { kind: 'go', route: 'PollResult', params: { pollId: 41 } }],
+    ['a poll to answer', { pollId: 41, option1: 'UPI' }, { kind: 'go', route: 'DailyPoll' }],
+    ['an answer without option1', { pollId: 41 }, { kind: 'go', route: 'DailyPoll' }],
+  ])('%s', (_label, answer, outcome) => {
+    expect(dailyPollOutcome(answer)).toEqual(outcome);
+  });
+});
+
+describe('news tile', () => {
+  it.each([
+    ['no answer', undefined, { kind: 'alert', message: 'No news update for today!' }],
+    ['an empty list', [], { kind: 'go', route: 'LatestNews' }],
+    ['a list', [{ title: 'x' }], { kind: 'go', route: 'LatestNews' }],
+  ])('%s', (_label, answer, outcome) => {
+    expect(newsOutcome(answer)).toEqual(outcome);
+  });
+});
+
+describe('points', () => {
+  it.each([
+    [{ balancePoint: 120 }, '120', 120],
+    [{ balancePoint: 0 }, '0', 0],
+    [{}, '0', 0],
+    [{ balancePoint: null as unknown as number }, '0', 0],
+  ])('answer %j stores %p and shows %p', (answer, stored, shown) => {
+    expect(storedPointsText(answer)).toBe(stored);
+    expect(headerPoints(answer)).toBe(shown);
+  });
+
+  it('leaves the header to the stored value until an answer arrives', () => {
+    expect(headerPoints(undefined)).toBeUndefined();
+  });
+});
+
+describe('top gainers and domain', () => {
+  it('keeps the rows in order and empties on a failed load', () => {
+    expect(gainerRows([{ name: 'A' }, null, { name: 'B' }])).toEqual([{ name: 'A' }, { name: 'B' }]);
+    expect(gainerRows(undefined)).toEqual([]);
+  });
+
+  it.each([
+    [{ imageUrl: 'p/a.png' }, 'http://s.test/p/a.png'],
+    [{ imageUrl: '' }, undefined],
+    [{ imageUrl: null }, undefined],
+    [{}, undefined],
+  ])('gainer %j pictures %p', (gainer, url) => {
+    expect(gainerPictureUrl(gainer, 'http://s.test/')).toBe(url);
+  });
+
+  it.each([
+    [{ domain: 'https://d.test' }, 'https://d.test'],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('domain answer %j stores %p', (answer, text) => {
+    expect(domainText(answer)).toBe(text);
+  });
+});

@@ -1,0 +1,103 @@
+import type { PointsAnswer, Poll, TopGainer } from '../../api';
+import type { ImageKey } from '../../components/images';
+import { NavConfig, type RouteName } from '../../app/routes';
+
+/** What a tile does when tapped: a plain move, or one of the two entries that ask first. */
+export type TileAction =
+  | { kind: 'go'; route: RouteName; params?: Record<string, unknown> }
+  | { kind: 'dailyPoll' }
+  | { kind: 'news' };
+
+export interface Tile {
+  label: string;
+  icon: ImageKey;
+  action: TileAction;
+}
+
+/** The nine tiles, three rows of three, in reading order. */
+export const DASHBOARD_TILES: readonly Tile[] = [
+  { label: 'Survey Wall', icon: 'dashboardSurveyWallIcon', action: { kind: 'go', route: NavConfig.SurveyWallNew } },
+  {
+    label: 'Profiling\nSurvey',
+    icon: 'dashboardProfilingSurveyIcon',
+    action: { kind: 'go', route: NavConfig.ProfilingSurvey },
+  },
+  { label: 'Daily Poll', icon: 'dashboardDailyPollIcon', action: { kind: 'dailyPoll' } },
+  {
+    label: 'Survey\nHistory',
+    icon: 'dashboardSurveyHistoryIcon',
+    action: { kind: 'go', route: NavConfig.SurveyHistory },
+  },
+  {
+    label: 'Gift Store',
+    icon: 'dashboardGiftStoreIcon',
+    action: { kind: 'go', route: NavConfig.GiftVoucher, params: { from: 'Dashboard' } },
+  },
+  { label: 'Invite Friends', icon: 'dashboardInviteFriendsIcon', action: { kind: 'go', route: NavConfig.Referal } },
+  { label: 'News', icon: 'dashboardLatestNewsIcon', action: { kind: 'news' } },
+  { label: 'Redeem', icon: 'AddRedeem', action: { kind: 'go', route: NavConfig.RedeemScreen } },
+  { label: 'Help Desk', icon: 'dashboardHelpDeskIcon', action: { kind: 'go', route: NavConfig.Helpdesk } },
+];
+
+export const NO_POLL_TEXT = 'No polls for today!';
+export const NO_NEWS_TEXT = 'No news update for today!';
+
+/** The outcome of an entry tile: a move with its parameters, or a simple alert. */
+export type EntryOutcome =
+  | { kind: 'go'; route: RouteName; params?: Record<string, unknown> }
+  | { kind: 'alert'; message: string };
+
+/**
+ * Daily-poll tile: without an answer there is no poll; `option1` null means today's poll has
+ * been answered already, so the result is shown instead of the poll.
+ */
+export function dailyPollOutcome(answer: Poll | null | undefined): EntryOutcome {
+  if (answer === undefined || answer === null) return { kind: 'alert', message: NO_POLL_TEXT };
+  if (answer.option1 === null) {
+    return { kind: 'go', route: NavConfig.PollResult, params: { pollId: answer.pollId } };
+  }
+  return { kind: 'go', route: NavConfig.DailyPoll };
+}
+
+/** News tile: any answer, an empty list included, opens the news list. */
+export function newsOutcome(answer: unknown): EntryOutcome {
+  if (answer === undefined || answer === null) return { kind: 'alert', message: NO_NEWS_TEXT };
+  return { kind: 'go', route: NavConfig.LatestNews };
+}
+
+function balanceOf(answer: PointsAnswer): number | string {
+  const balance: unknown = answer.balancePoint;
+  return typeof balance === 'number' || (typeof balance === 'string' && balance !== '') ? balance : 0;
+}
+
+/** The text stored under `POINTS` for a points answer: its balance, or "0" when it has none. */
+export function storedPointsText(answer: PointsAnswer): string {
+  return String(balanceOf(answer));
+}
+
+/** The header's points: those of the last answer (0 when it carried none), else nothing. */
+export function headerPoints(answer: PointsAnswer | undefined): number | string | undefined {
+  return answer === undefined ? undefined : balanceOf(answer);
+}
+
+/** A points answer worth keeping: only an object counts as an answer. */
+export function isPointsAnswer(answer: unknown): answer is PointsAnswer {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}
+
+/** The gainer list, or empty when the load failed or answered something else. */
+export function gainerRows(answer: unknown): TopGainer[] {
+  return Array.isArray(answer) ? (answer as (TopGainer | null)[]).filter((g): g is TopGainer => !!g) : [];
+}
+
+/** The gainer's own picture when it has one, else undefined (the default picture is shown). */
+export function gainerPictureUrl(gainer: TopGainer, baseUrl: string): string | undefined {
+  return gainer.imageUrl ? `${baseUrl}${gainer.imageUrl}` : undefined;
+}
+
+/** The domain text to store, if the answer carries one. */
+export function domainText(answer: unknown): string | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const domain = (answer as { domain?: unknown }).domain;
+  return typeof domain === 'string' && domain !== '' ? domain : undefined;
+}

@@ -1,0 +1,3 @@
+export { configureStore, sagaMiddleware } from './store';
+export type { AppStore, RootState, StoreOptions } from './store';
+export { setActionLogging, redact } from './actionLogger';
