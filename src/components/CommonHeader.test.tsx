@@ -68,6 +68,7 @@ describe('CommonHeader', () => {
 
   it('reads the stored balance only when first shown', async () => {
     await AsyncStorage.setItem('POINTS', '250');
+    (AsyncStorage.getItem as jest.Mock).mockClear();
     const { rerender } = await render(<CommonHeader title="A" />);
     await waitFor(() => expect(screen.getByTestId('header-points')).toHaveTextContent('250 Points'));
     await AsyncStorage.setItem('POINTS', '999');

@@ -1,19 +1,21 @@
 import * as ImagePicker from 'expo-image-picker';
-import * as Notifications from 'expo-notifications';
 
 import { toPermissionState, type PermissionAnswer } from './permissionState';
 import type { PermissionKind, Permissions } from './types';
 
+// Loaded on first use: the push module sets itself up when loaded, which only push needs early.
+const notifications = () => import('expo-notifications');
+
 const checks: Record<PermissionKind, () => Promise<PermissionAnswer>> = {
   camera: () => ImagePicker.getCameraPermissionsAsync(),
   storage: () => ImagePicker.getMediaLibraryPermissionsAsync(false),
-  notifications: () => Notifications.getPermissionsAsync(),
+  notifications: async () => (await notifications()).getPermissionsAsync(),
 };
 
 const requests: Record<PermissionKind, () => Promise<PermissionAnswer>> = {
   camera: () => ImagePicker.requestCameraPermissionsAsync(),
   storage: () => ImagePicker.requestMediaLibraryPermissionsAsync(false),
-  notifications: () => Notifications.requestPermissionsAsync(),
+  notifications: async () => (await notifications()).requestPermissionsAsync(),
 };
 
 async function ask(kind: PermissionKind, call: () => Promise<PermissionAnswer>) {
