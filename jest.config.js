@@ -25,6 +25,7 @@ const esmPackages = [
   'react-native-render-html',
   '@native-html/.*',
   'dayjs',
+  'content-disposition',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join("|")}))`];
 

@@ -2,12 +2,13 @@
 /**
  * Draws the app's pictures from SVG and writes them as PNG files:
  *   src/Images/*.png   the image catalogue (73 files)
- *   assets/*.png       app icon, adaptive icon, splash, notification icon and the few
+ *   assets/*.png       app icon, adaptive icon, favicon, notification icon and the few
  *                      pictures screens use outside the catalogue
  *
  * Every icon is drawn on a 24-unit grid with round 2-unit strokes so the set looks of one
  * hand. Run `node scripts/gen-images.js` after changing a drawing and commit the PNG files.
  */
+/* global __dirname */
 const fs = require('fs');
 const path = require('path');
 const { Resvg } = require('@resvg/resvg-js');
@@ -32,9 +33,13 @@ const line = (c, body, width = 2) =>
   `<g fill="none" stroke="${c}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 
 const glyphs = {
-  home: (c) => line(c, '<path d="M3 11 L12 3 L21 11"/><path d="M5 9.5 V21 H10 V15 H14 V21 H19 V9.5"/>'),
+  home: (c) =>
+    line(c, '<path d="M3 11 L12 3 L21 11"/><path d="M5 9.5 V21 H10 V15 H14 V21 H19 V9.5"/>'),
   transfer: (c) =>
-    line(c, '<path d="M4 8 H19"/><path d="M15 4 L19 8 L15 12"/><path d="M20 16 H5"/><path d="M9 12 L5 16 L9 20"/>'),
+    line(
+      c,
+      '<path d="M4 8 H19"/><path d="M15 4 L19 8 L15 12"/><path d="M20 16 H5"/><path d="M9 12 L5 16 L9 20"/>',
+    ),
   gift: (c) =>
     line(
       c,
@@ -42,9 +47,15 @@ const glyphs = {
         '<path d="M12 8 C10 3 6 4 7.5 7 C8 8 12 8 12 8 Z"/><path d="M12 8 C14 3 18 4 16.5 7 C16 8 12 8 12 8 Z"/>',
     ),
   bell: (c) =>
-    line(c, '<path d="M6 17 V11 A6 6 0 0 1 18 11 V17 L20 19 H4 Z"/><path d="M10 21.5 H14"/><path d="M12 3 V5"/>'),
+    line(
+      c,
+      '<path d="M6 17 V11 A6 6 0 0 1 18 11 V17 L20 19 H4 Z"/><path d="M10 21.5 H14"/><path d="M12 3 V5"/>',
+    ),
   person: (c) =>
-    line(c, '<circle cx="12" cy="8" r="4"/><path d="M4 21 C4 15.5 8 13.5 12 13.5 C16 13.5 20 15.5 20 21"/>'),
+    line(
+      c,
+      '<circle cx="12" cy="8" r="4"/><path d="M4 21 C4 15.5 8 13.5 12 13.5 C16 13.5 20 15.5 20 21"/>',
+    ),
   personPlus: (c) =>
     line(
       c,
@@ -70,7 +81,10 @@ const glyphs = {
         '<path d="M8 11 L9.5 12.5 L12 10"/><path d="M13.5 11.5 H16.5"/><path d="M8 16.5 L9.5 18 L12 15.5"/><path d="M13.5 17 H16.5"/>',
     ),
   bars: (c) =>
-    line(c, '<path d="M3 21 H21"/><rect x="5" y="12" width="3.5" height="6"/><rect x="10.25" y="6" width="3.5" height="12"/><rect x="15.5" y="9" width="3.5" height="9"/>'),
+    line(
+      c,
+      '<path d="M3 21 H21"/><rect x="5" y="12" width="3.5" height="6"/><rect x="10.25" y="6" width="3.5" height="12"/><rect x="15.5" y="9" width="3.5" height="9"/>',
+    ),
   receipt: (c) =>
     line(
       c,
@@ -78,7 +92,10 @@ const glyphs = {
         '<path d="M8.5 7.5 H15.5"/><path d="M8.5 11.5 H15.5"/><path d="M8.5 15.5 H12.5"/>',
     ),
   history: (c) =>
-    line(c, '<path d="M3.5 12 A8.5 8.5 0 1 0 6 6"/><path d="M3 3 V7 H7"/><path d="M12 7.5 V12 L15 14"/>'),
+    line(
+      c,
+      '<path d="M3.5 12 A8.5 8.5 0 1 0 6 6"/><path d="M3 3 V7 H7"/><path d="M12 7.5 V12 L15 14"/>',
+    ),
   giftList: (c) =>
     line(
       c,
@@ -106,12 +123,20 @@ const glyphs = {
       const y1 = 12 + Math.sin(a) * 7.2;
       const x2 = 12 + Math.cos(a) * 9.8;
       const y2 = 12 + Math.sin(a) * 9.8;
-      teeth.push(`<path d="M${x1.toFixed(2)} ${y1.toFixed(2)} L${x2.toFixed(2)} ${y2.toFixed(2)}" stroke-width="3.2"/>`);
+      teeth.push(
+        `<path d="M${x1.toFixed(2)} ${y1.toFixed(2)} L${x2.toFixed(2)} ${y2.toFixed(2)}" stroke-width="3.2"/>`,
+      );
     }
-    return line(c, `<circle cx="12" cy="12" r="6.5"/><circle cx="12" cy="12" r="2.5"/>${teeth.join('')}`);
+    return line(
+      c,
+      `<circle cx="12" cy="12" r="6.5"/><circle cx="12" cy="12" r="2.5"/>${teeth.join('')}`,
+    );
   },
   key: (c) =>
-    line(c, '<circle cx="7.5" cy="15.5" r="4.5"/><path d="M10.8 12.2 L20.5 2.5"/><path d="M16.5 6.5 L19.5 9.5"/><path d="M14 9 L16 11"/>'),
+    line(
+      c,
+      '<circle cx="7.5" cy="15.5" r="4.5"/><path d="M10.8 12.2 L20.5 2.5"/><path d="M16.5 6.5 L19.5 9.5"/><path d="M14 9 L16 11"/>',
+    ),
   envelopeX: (c) =>
     line(
       c,
@@ -119,8 +144,12 @@ const glyphs = {
         '<path d="M16 15 L21.5 20.5"/><path d="M21.5 15 L16 20.5"/>',
     ),
   lock: (c) =>
-    line(c, '<rect x="4.5" y="10.5" width="15" height="11" rx="2"/><path d="M8 10.5 V7 A4 4 0 0 1 16 7 V10.5"/><path d="M12 15 V17.5"/>'),
-  menu: (c) => line(c, '<path d="M3.5 6 H20.5"/><path d="M3.5 12 H20.5"/><path d="M3.5 18 H20.5"/>', 2.4),
+    line(
+      c,
+      '<rect x="4.5" y="10.5" width="15" height="11" rx="2"/><path d="M8 10.5 V7 A4 4 0 0 1 16 7 V10.5"/><path d="M12 15 V17.5"/>',
+    ),
+  menu: (c) =>
+    line(c, '<path d="M3.5 6 H20.5"/><path d="M3.5 12 H20.5"/><path d="M3.5 18 H20.5"/>', 2.4),
   back: (c) => line(c, '<path d="M20 12 H4.5"/><path d="M11 5 L4 12 L11 19"/>', 2.4),
   wallet: (c) =>
     line(
@@ -129,7 +158,10 @@ const glyphs = {
         '<path d="M20 11 H15.5 A2.5 2.5 0 0 0 15.5 16 H20"/><circle cx="16" cy="13.5" r="0.6"/>',
     ),
   eye: (c) =>
-    line(c, '<path d="M1.8 12 C4.5 6.5 8 4.8 12 4.8 C16 4.8 19.5 6.5 22.2 12 C19.5 17.5 16 19.2 12 19.2 C8 19.2 4.5 17.5 1.8 12 Z"/><circle cx="12" cy="12" r="3.2"/>'),
+    line(
+      c,
+      '<path d="M1.8 12 C4.5 6.5 8 4.8 12 4.8 C16 4.8 19.5 6.5 22.2 12 C19.5 17.5 16 19.2 12 19.2 C8 19.2 4.5 17.5 1.8 12 Z"/><circle cx="12" cy="12" r="3.2"/>',
+    ),
   eyeOff: (c) =>
     line(
       c,
@@ -149,14 +181,21 @@ const glyphs = {
         '<path d="M17 5.5 H20.5 C20.5 9 19 10.5 16.5 10.8"/><path d="M12 14 V17.5"/><path d="M8 21 H16 L15 17.5 H9 Z"/>',
     ),
   phone: (c) =>
-    line(c, '<rect x="6" y="2.5" width="12" height="19" rx="2.5"/><path d="M10.5 18.5 H13.5"/><path d="M9 5.5 H15"/>'),
+    line(
+      c,
+      '<rect x="6" y="2.5" width="12" height="19" rx="2.5"/><path d="M10.5 18.5 H13.5"/><path d="M9 5.5 H15"/>',
+    ),
   phoneBell: (c) =>
     line(
       c,
       '<rect x="3.5" y="2.5" width="11" height="19" rx="2.2"/><path d="M7.5 18.5 H10.5"/>' +
         '<path d="M16.5 12.5 V10 A3 3 0 0 1 22.5 10 V12.5 L23.5 13.5 H15.5 Z" stroke-width="1.6"/><path d="M18.5 15.5 H20.5" stroke-width="1.6"/>',
     ),
-  envelope: (c) => line(c, '<rect x="2.5" y="5" width="19" height="14" rx="2"/><path d="M2.5 6.5 L12 13 L21.5 6.5"/>'),
+  envelope: (c) =>
+    line(
+      c,
+      '<rect x="2.5" y="5" width="19" height="14" rx="2"/><path d="M2.5 6.5 L12 13 L21.5 6.5"/>',
+    ),
   envelopeBell: (c) =>
     line(
       c,
@@ -170,7 +209,10 @@ const glyphs = {
         '<path d="M7 13.5 H9"/><path d="M11 13.5 H13"/><path d="M15 13.5 H17"/><path d="M7 17.5 H9"/><path d="M11 17.5 H13"/>',
     ),
   stopwatch: (c) =>
-    line(c, '<circle cx="12" cy="13.5" r="8"/><path d="M12 9 V13.5 L15 15.5"/><path d="M9.5 2.5 H14.5"/><path d="M12 2.5 V5.5"/><path d="M19 6 L20.5 4.5"/>'),
+    line(
+      c,
+      '<circle cx="12" cy="13.5" r="8"/><path d="M12 9 V13.5 L15 15.5"/><path d="M9.5 2.5 H14.5"/><path d="M12 2.5 V5.5"/><path d="M19 6 L20.5 4.5"/>',
+    ),
   search: (c) => line(c, '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 L21 21"/>', 2.4),
   ticket: (c) =>
     line(
@@ -178,22 +220,43 @@ const glyphs = {
       '<path d="M3 7 A1.5 1.5 0 0 1 4.5 5.5 H19.5 A1.5 1.5 0 0 1 21 7 V10 A2 2 0 0 0 21 14 V17 A1.5 1.5 0 0 1 19.5 18.5 H4.5 A1.5 1.5 0 0 1 3 17 V14 A2 2 0 0 0 3 10 Z"/>' +
         '<path d="M14.5 5.5 V8"/><path d="M14.5 10.8 V13.2"/><path d="M14.5 16 V18.5"/>',
     ),
-  reply: (c) => line(c, '<path d="M9.5 5 L3.5 11 L9.5 17"/><path d="M3.5 11 H14 A6.5 6.5 0 0 1 20.5 17.5 V19.5"/>'),
+  reply: (c) =>
+    line(
+      c,
+      '<path d="M9.5 5 L3.5 11 L9.5 17"/><path d="M3.5 11 H14 A6.5 6.5 0 0 1 20.5 17.5 V19.5"/>',
+    ),
   paperclip: (c) =>
-    line(c, '<path d="M20 11.5 L12.2 19.3 A5 5 0 0 1 5.1 12.2 L13 4.3 A3.3 3.3 0 0 1 17.7 9 L10 16.7 A1.6 1.6 0 0 1 7.7 14.4 L14.8 7.3"/>'),
+    line(
+      c,
+      '<path d="M20 11.5 L12.2 19.3 A5 5 0 0 1 5.1 12.2 L13 4.3 A3.3 3.3 0 0 1 17.7 9 L10 16.7 A1.6 1.6 0 0 1 7.7 14.4 L14.8 7.3"/>',
+    ),
   picture: (c) =>
-    line(c, '<rect x="2.5" y="4" width="19" height="16" rx="2"/><circle cx="8.5" cy="9.5" r="1.8"/><path d="M3 18 L9 12.5 L13 16 L16 13 L21 17.5"/>'),
+    line(
+      c,
+      '<rect x="2.5" y="4" width="19" height="16" rx="2"/><circle cx="8.5" cy="9.5" r="1.8"/><path d="M3 18 L9 12.5 L13 16 L16 13 L21 17.5"/>',
+    ),
   cross: (c) => line(c, '<path d="M6 6 L18 18"/><path d="M18 6 L6 18"/>', 2.6),
-  pencil: (c) => line(c, '<path d="M4 20 L4.8 15.8 L16 4.6 A2.1 2.1 0 0 1 19.4 8 L8.2 19.2 Z"/><path d="M14 6.6 L17.4 10"/>'),
+  pencil: (c) =>
+    line(
+      c,
+      '<path d="M4 20 L4.8 15.8 L16 4.6 A2.1 2.1 0 0 1 19.4 8 L8.2 19.2 Z"/><path d="M14 6.6 L17.4 10"/>',
+    ),
   star: (c) =>
-    line(c, '<path d="M12 2.8 L14.8 8.7 L21.2 9.4 L16.4 13.8 L17.8 20.2 L12 17 L6.2 20.2 L7.6 13.8 L2.8 9.4 L9.2 8.7 Z"/>'),
+    line(
+      c,
+      '<path d="M12 2.8 L14.8 8.7 L21.2 9.4 L16.4 13.8 L17.8 20.2 L12 17 L6.2 20.2 L7.6 13.8 L2.8 9.4 L9.2 8.7 Z"/>',
+    ),
   starFilled: (c) =>
     `<path d="M12 2.8 L14.8 8.7 L21.2 9.4 L16.4 13.8 L17.8 20.2 L12 17 L6.2 20.2 L7.6 13.8 L2.8 9.4 L9.2 8.7 Z" fill="${c}" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>`,
   chevronUp: (c) => line(c, '<path d="M5 15.5 L12 8.5 L19 15.5"/>', 2.6),
   chevronDown: (c) => line(c, '<path d="M5 8.5 L12 15.5 L19 8.5"/>', 2.6),
-  plusCircle: (c) => line(c, '<circle cx="12" cy="12" r="9"/><path d="M12 7.5 V16.5"/><path d="M7.5 12 H16.5"/>'),
+  plusCircle: (c) =>
+    line(c, '<circle cx="12" cy="12" r="9"/><path d="M12 7.5 V16.5"/><path d="M7.5 12 H16.5"/>'),
   bank: (c) =>
-    line(c, '<path d="M3 9 L12 3.5 L21 9 Z"/><path d="M5.5 11.5 V17.5"/><path d="M10 11.5 V17.5"/><path d="M14 11.5 V17.5"/><path d="M18.5 11.5 V17.5"/><path d="M3 20.5 H21"/>'),
+    line(
+      c,
+      '<path d="M3 9 L12 3.5 L21 9 Z"/><path d="M5.5 11.5 V17.5"/><path d="M10 11.5 V17.5"/><path d="M14 11.5 V17.5"/><path d="M18.5 11.5 V17.5"/><path d="M3 20.5 H21"/>',
+    ),
   coins: (c) =>
     line(
       c,
@@ -209,10 +272,20 @@ const glyphs = {
   dots: (c) =>
     `<g fill="${c}"><circle cx="12" cy="5" r="2.2"/><circle cx="12" cy="12" r="2.2"/><circle cx="12" cy="19" r="2.2"/></g>`,
   shareNodes: (c) =>
-    line(c, '<circle cx="18" cy="5.5" r="2.8"/><circle cx="6" cy="12" r="2.8"/><circle cx="18" cy="18.5" r="2.8"/><path d="M8.5 10.7 L15.5 6.8"/><path d="M8.5 13.3 L15.5 17.2"/>'),
-  chat: (c) => line(c, '<path d="M12 3.5 A8.5 8.5 0 0 0 4.6 16.2 L3.5 20.5 L7.9 19.4 A8.5 8.5 0 1 0 12 3.5 Z"/><path d="M9 10.5 C9.5 13 11 14.5 14 15"/>'),
+    line(
+      c,
+      '<circle cx="18" cy="5.5" r="2.8"/><circle cx="6" cy="12" r="2.8"/><circle cx="18" cy="18.5" r="2.8"/><path d="M8.5 10.7 L15.5 6.8"/><path d="M8.5 13.3 L15.5 17.2"/>',
+    ),
+  chat: (c) =>
+    line(
+      c,
+      '<path d="M12 3.5 A8.5 8.5 0 0 0 4.6 16.2 L3.5 20.5 L7.9 19.4 A8.5 8.5 0 1 0 12 3.5 Z"/><path d="M9 10.5 C9.5 13 11 14.5 14 15"/>',
+    ),
   camera: (c) =>
-    line(c, '<rect x="3" y="6.5" width="18" height="14" rx="3"/><circle cx="12" cy="13.5" r="3.8"/><path d="M8.5 6.5 L10 4 H14 L15.5 6.5"/><circle cx="17.5" cy="9.5" r="0.5"/>'),
+    line(
+      c,
+      '<rect x="3" y="6.5" width="18" height="14" rx="3"/><circle cx="12" cy="13.5" r="3.8"/><path d="M8.5 6.5 L10 4 H14 L15.5 6.5"/><circle cx="17.5" cy="9.5" r="0.5"/>',
+    ),
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -226,7 +299,11 @@ const svg = (w, h, body, defs = '') =>
 function lineIcon(glyph, colour, size = 96) {
   const pad = size * 0.06;
   const inner = (size - 2 * pad) / 24;
-  return svg(size, size, `<g transform="translate(${pad} ${pad}) scale(${inner})">${glyphs[glyph](colour)}</g>`);
+  return svg(
+    size,
+    size,
+    `<g transform="translate(${pad} ${pad}) scale(${inner})">${glyphs[glyph](colour)}</g>`,
+  );
 }
 
 /** A white glyph on a coloured disc, as the dashboard tiles and the sharing buttons show them. */
@@ -371,11 +448,11 @@ function appIcon(size = 1024, withBackground = true) {
 
 /** Android draws the small notification icon from the alpha channel only: white silhouette. */
 function notificationIcon(size = 96) {
-  return svg(size, size, appMark(size / 2, size / 2 + size * 0.04, size * 0.55, 'none', WHITE, WHITE));
-}
-
-function splash(w = 400, h = 400) {
-  return svg(w, h, appMark(w / 2, h * 0.42, w * 0.22) + `<text x="${w / 2}" y="${h * 0.84}" font-family="${font}" font-weight="bold" font-size="${w * 0.12}" fill="${BLUE}" text-anchor="middle">Panel</text>`);
+  return svg(
+    size,
+    size,
+    appMark(size / 2, size / 2 + size * 0.04, size * 0.55, 'none', WHITE, WHITE),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -481,7 +558,6 @@ const catalogue = {
 const assets = {
   'icon.png': () => appIcon(1024, true),
   'adaptive-icon.png': () => appIcon(1024, false),
-  'splash-icon.png': () => splash(400, 400),
   'notification-icon.png': () => notificationIcon(96),
   'favicon.png': () => svg(48, 48, appMark(24, 24, 23)),
   'images/appLogo.png': () => wideLogo(250, 55),

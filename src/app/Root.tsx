@@ -1,10 +1,59 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useLayoutEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
 
-export default function Root() {
+import { AlertHost } from '../platform/AlertHost';
+import { PlatformProvider, usePlatform } from '../platform/PlatformContext';
+import type { PlatformServices } from '../platform/services';
+import { startPushSetup } from '../push/setup';
+import '../screens/registerAll';
+import { configureStore, type AppStore } from '../state';
+import { RootNavigator } from './navigation/RootNavigator';
+
+/** The app's one state container, created when this module loads. */
+const appStore = configureStore();
+
+/**
+ * The back press nobody else takes closes the app. Installed in the layout phase, before the
+ * navigation container installs its own listener, so that it is asked last.
+ */
+function LastResortBackHandler() {
+  const { lifecycle } = usePlatform();
+  useLayoutEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      lifecycle.exitApp();
+      return false;
+    });
+    return () => subscription.remove();
+  }, [lifecycle]);
+  return null;
+}
+
+/** The root's content; tests hand in fake device services and a store of their own. */
+export function AppShell({ services, store = appStore }: { services?: PlatformServices; store?: AppStore }) {
+  useEffect(() => {
+    // Listeners, launch link, permission and token: none of it holds up the first screen.
+    startPushSetup();
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Starting…</Text>
-    </View>
+    <StoreProvider store={store}>
+      <PlatformProvider services={services}>
+        <SafeAreaProvider>
+          <LastResortBackHandler />
+          <View style={styles.fill}>
+            <RootNavigator />
+          </View>
+          <AlertHost />
+        </SafeAreaProvider>
+      </PlatformProvider>
+    </StoreProvider>
   );
 }
+
+export default function Root() {
+  return <AppShell />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

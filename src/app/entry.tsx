@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { settings } from '../config';
+import { registerBackgroundMessageTask } from '../push/backgroundTask';
 import Root from './Root';
 
 function GestureRoot() {
@@ -21,4 +22,5 @@ export function registerRootApp(): void {
   if (settings.appName !== 'main') {
     AppRegistry.registerComponent(settings.appName, () => GestureRoot);
   }
+  registerBackgroundMessageTask();
 }

@@ -42,7 +42,7 @@ export function navigate(name: string, params: object = {}): void {
     void whenStartupDecided().then(() => navigate(name, params));
     return;
   }
-  readyContainer('navigate', name)?.dispatch(CommonActions.navigate({ name, params }));
+  readyContainer('navigate', name)?.dispatch(CommonActions.navigate(name, params));
 }
 
 /** The stack whose route list a reset replaces, on the current path. */
@@ -93,12 +93,17 @@ export function navigationReset(name: string, params: object = {}): void {
     target.area === R.App
       ? { routes: [{ name: R.HomeStackNavigator, state: { routes } }] }
       : { routes };
-  ref.dispatch(CommonActions.navigate({ name: target.area, params: { state } }));
+  ref.dispatch(CommonActions.navigate(target.area, { state }));
 }
 
 /** The route shown now, or undefined before the navigators are shown. */
 export function getCurrentRoute(): Route<string> | undefined {
   return container?.isReady() ? container.getCurrentRoute() : undefined;
+}
+
+/** The whole navigation state, or undefined before the navigators are shown. */
+export function getRootState(): NavigationState | undefined {
+  return container?.isReady() ? container.getRootState() : undefined;
 }
 
 /** The route names from the root navigator down to the route shown now. */

@@ -24,9 +24,18 @@ describe('AppButton', () => {
 
   it('lays the screen style over its own, except that disabled stays grey', async () => {
     await render(
-      <AppButton title="Go" customStyle={{ width: 120, height: 42, backgroundColor: 'red' }} testID="go" />,
+      <AppButton
+        title="Go"
+        customStyle={{ width: 120, height: 42, backgroundColor: 'red' }}
+        testID="go"
+      />,
     );
     const style = StyleSheet.flatten(screen.getByTestId('go').props.style);
-    expect(style).toMatchObject({ width: 120, height: 42, borderRadius: 20, backgroundColor: 'red' });
+    expect(style).toMatchObject({
+      width: 120,
+      height: 42,
+      borderRadius: 20,
+      backgroundColor: 'red',
+    });
   });
 });

@@ -22,7 +22,14 @@ export interface AppButtonProps {
 }
 
 /** The app's rounded main button. */
-export function AppButton({ title, onPress, customStyle, textStyle, disabled, testID }: AppButtonProps) {
+export function AppButton({
+  title,
+  onPress,
+  customStyle,
+  textStyle,
+  disabled,
+  testID,
+}: AppButtonProps) {
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}

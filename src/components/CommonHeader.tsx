@@ -42,7 +42,10 @@ function useStoredPoints(): string | undefined {
 }
 
 /** The pill's number: the `points` input first, then the stored balance, else nothing yet. */
-export function pillPoints(points: number | string | undefined, stored: string | undefined): string {
+export function pillPoints(
+  points: number | string | undefined,
+  stored: string | undefined,
+): string {
   if (points !== undefined && points !== null) return String(points);
   return stored ?? '';
 }
@@ -68,7 +71,11 @@ export function CommonHeader({
         style={styles.leftButton}
         testID="header-menu"
       >
-        <Image source={Images.commonHeaderAppHamburgerIcon} style={styles.leftIcon} resizeMode="contain" />
+        <Image
+          source={Images.commonHeaderAppHamburgerIcon}
+          style={styles.leftIcon}
+          resizeMode="contain"
+        />
       </Pressable>
     );
   } else if (onBackPress) {
@@ -81,7 +88,11 @@ export function CommonHeader({
         style={styles.leftButton}
         testID="header-back"
       >
-        <Image source={Images.commonHeaderAppBackIcon} style={styles.leftIcon} resizeMode="contain" />
+        <Image
+          source={Images.commonHeaderAppBackIcon}
+          style={styles.leftIcon}
+          resizeMode="contain"
+        />
       </Pressable>
     );
   }
@@ -95,14 +106,22 @@ export function CommonHeader({
       <View style={styles.right}>
         {hidePoints ? null : (
           <View style={styles.pill}>
-            <Image source={Images.commonHeaderAppWalletIcon} style={styles.wallet} resizeMode="contain" />
+            <Image
+              source={Images.commonHeaderAppWalletIcon}
+              style={styles.wallet}
+              resizeMode="contain"
+            />
             <Text style={styles.points} testID="header-points">
               {pillPoints(points, stored)}
               <Text style={styles.pointsWord}> Points</Text>
             </Text>
           </View>
         )}
-        <Image source={Images.commonHeaderAppSmallIcon} style={styles.appIcon} resizeMode="contain" />
+        <Image
+          source={Images.commonHeaderAppSmallIcon}
+          style={styles.appIcon}
+          resizeMode="contain"
+        />
       </View>
     </View>
   );

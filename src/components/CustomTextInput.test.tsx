@@ -20,7 +20,11 @@ describe('CustomTextInput', () => {
     );
     expect(screen.getByText('Email')).toBeTruthy();
     const field = screen.getByTestId('email');
-    expect(field.props).toMatchObject({ maxLength: 50, autoCapitalize: 'none', placeholder: 'Enter Email' });
+    expect(field.props).toMatchObject({
+      maxLength: 50,
+      autoCapitalize: 'none',
+      placeholder: 'Enter Email',
+    });
     await fireEvent.changeText(field, 'a@b.co');
     expect(onChangeText).toHaveBeenCalledWith('a@b.co');
   });

@@ -34,7 +34,11 @@ export function SocialLinksRow({ style, iconSize = 32 }: SocialLinksRowProps) {
           style={styles.item}
           testID={`social-${page}`}
         >
-          <Image source={Images[image]} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
+          <Image
+            source={Images[image]}
+            style={{ width: iconSize, height: iconSize }}
+            resizeMode="contain"
+          />
         </Pressable>
       ))}
     </View>

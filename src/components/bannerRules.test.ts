@@ -4,7 +4,14 @@ import { indexFromOffset, nextBannerIndex, splitBanners } from './bannerRules';
 const BASE = 'http://site.test/';
 
 function banner(over: Partial<Banner>): Banner {
-  return { imagePath: 'b.png', isActive: true, isMobile: true, position: 'Top', linkToRedirect: 'https://x.test', ...over };
+  return {
+    imagePath: 'b.png',
+    isActive: true,
+    isMobile: true,
+    position: 'Top',
+    linkToRedirect: 'https://x.test',
+    ...over,
+  };
 }
 
 describe('banner filter', () => {

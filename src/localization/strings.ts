@@ -36,7 +36,11 @@ export function fillPlaceholders(text: string, values: PlaceholderValues | undef
 }
 
 /** The key's text in the first language of the chain that has it; the key itself otherwise. */
-export function lookUp(key: string, language: string | undefined, values?: PlaceholderValues): string {
+export function lookUp(
+  key: string,
+  language: string | undefined,
+  values?: PlaceholderValues,
+): string {
   const tables = translations as Record<string, Record<string, string | undefined> | undefined>;
   for (const code of languageChain(language)) {
     const text = tables[code]?.[key];
@@ -85,7 +89,9 @@ function deviceLanguage(): string {
   }
 }
 
-const appCatalogue = createCatalogue(deviceLanguage(), () => readValue(StorageKeys.languageSelected));
+const appCatalogue = createCatalogue(deviceLanguage(), () =>
+  readValue(StorageKeys.languageSelected),
+);
 
 /** The key's text in the current language with its {{name}} placeholders filled. */
 export function strings(key: string, values?: PlaceholderValues): string {

@@ -27,5 +27,11 @@ export function DateInput({ value, onChangeText, label, testID }: DateInputProps
 }
 
 const styles = StyleSheet.create({
-  field: { borderWidth: 1, borderColor: '#D9D6D6', borderRadius: 4, height: 44, paddingHorizontal: 10 },
+  field: {
+    borderWidth: 1,
+    borderColor: '#D9D6D6',
+    borderRadius: 4,
+    height: 44,
+    paddingHorizontal: 10,
+  },
 });

@@ -155,7 +155,9 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
   const current = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!current) return null;
   if (current.kind === 'alert') {
-    return <AlertDialog key={current.id} request={current} onClose={() => queue.close(current.id)} />;
+    return (
+      <AlertDialog key={current.id} request={current} onClose={() => queue.close(current.id)} />
+    );
   }
   return <DatePickerDialog key={current.id} request={current} />;
 }
@@ -187,6 +189,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8, borderRadius: 4 },
   buttonPressed: { backgroundColor: '#E8F1F8' },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#1C75BC'},
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#1C75BC' },
   buttonTextDisabled: { color: '#808080' },
 });

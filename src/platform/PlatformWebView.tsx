@@ -12,7 +12,13 @@ const WEB_ORIGINS = ['http://*', 'https://*'];
  * An embedded web page with its scripts and storage, but no bridge into the app: no message
  * handler and no injected script. Links stay in the view; other schemes are not followed.
  */
-export function PlatformWebView({ uri, onLoadStart, onLoadEnd, style, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  uri,
+  onLoadStart,
+  onLoadEnd,
+  style,
+  testID,
+}: PlatformWebViewProps) {
   if (!isWebAddress(uri)) return null;
   return (
     <WebView

@@ -27,7 +27,13 @@ export function sandboxFor(uri: string, appOrigin: string | undefined): string {
 }
 
 /** An embedded web page in a browser: a sandboxed frame, http and https only. */
-export function PlatformWebView({ uri, onLoadStart, onLoadEnd, style, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  uri,
+  onLoadStart,
+  onLoadEnd,
+  style,
+  testID,
+}: PlatformWebViewProps) {
   const allowed = isWebAddress(uri);
   useEffect(() => {
     if (allowed) onLoadStart?.();

@@ -10,9 +10,14 @@ export function createAlerts(): Alerts {
       Alert.alert(SIMPLE_ALERT_TITLE, message, [{ text: DEFAULT_BUTTON_TEXT }]);
     },
     showTitledAlert(title, message, buttons, options) {
-      Alert.alert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }], {
-        cancelable: options?.cancelable === true,
-      });
+      Alert.alert(
+        title,
+        message,
+        buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }],
+        {
+          cancelable: options?.cancelable === true,
+        },
+      );
     },
   };
 }

@@ -19,7 +19,11 @@ export type DialogRequest =
       finish: (date: Date | undefined) => void;
     };
 
-type NewRequest = DialogRequest extends infer R ? (R extends DialogRequest ? Omit<R, 'id'> : never) : never;
+type NewRequest = DialogRequest extends infer R
+  ? R extends DialogRequest
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 export interface DialogQueue {
   push(request: NewRequest): number;

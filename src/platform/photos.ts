@@ -8,7 +8,9 @@ export function createPhotoPicker(): PhotoPicker {
   return {
     async pickPhoto(options) {
       try {
-        return toPickedPhoto(await ImagePicker.launchImageLibraryAsync(pickerOptions(options?.crop)));
+        return toPickedPhoto(
+          await ImagePicker.launchImageLibraryAsync(pickerOptions(options?.crop)),
+        );
       } catch (error) {
         console.warn('photos: the picker failed', error);
         return undefined;

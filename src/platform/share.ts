@@ -7,7 +7,9 @@ export function createShareSheet(): ShareSheet {
   return {
     async share({ message, title, url }) {
       try {
-        await Share.share(url ? { message, title, url } : { message, title }, { dialogTitle: title });
+        await Share.share(url ? { message, title, url } : { message, title }, {
+          dialogTitle: title,
+        });
       } catch (error) {
         console.warn('share: the share sheet failed', error);
       }

@@ -81,5 +81,10 @@ export interface Alerts {
   /** The simple alert: the platform's default title, one message and one OK button. */
   showAlert(message: string): void;
   /** The titled alert with the buttons its screen gives. */
-  showTitledAlert(title: string, message: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  showTitledAlert(
+    title: string,
+    message: string,
+    buttons?: AlertButton[],
+    options?: AlertOptions,
+  ): void;
 }

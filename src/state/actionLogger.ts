@@ -5,16 +5,23 @@ const SECRET_FIELD = /pass(word)?|otp|code|token|api_?key|secret/i;
 const MAX_DEPTH = 8;
 
 /** A copy of `value` with every secret field's value replaced, cycles and depth cut short. */
-export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+export function redact(value: unknown, depth = 0, ancestors = new WeakSet<object>()): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
+  if (ancestors.has(value)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[…]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1, seen));
-  const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    copy[key] = SECRET_FIELD.test(key) ? '[redacted]' : redact(field, depth + 1, seen);
+  ancestors.add(value);
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((item) => redact(item, depth + 1, ancestors));
+  } else {
+    const fields: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) {
+      fields[key] = SECRET_FIELD.test(key) ? '[redacted]' : redact(field, depth + 1, ancestors);
+    }
+    copy = fields;
   }
+  // Only the path from the top counts: the same object met twice side by side is logged twice.
+  ancestors.delete(value);
   return copy;
 }
 

@@ -8,6 +8,8 @@ export const StorageKeys = {
   languageSelected: 'languageSelected',
   userCountry: 'user_country',
   userProfile: 'userProfile',
+  /** The web build's push installation id (what FCM's token is on a phone); web only. */
+  webPushDeviceId: 'webPushDeviceId',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

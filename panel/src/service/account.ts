@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { isoLocal, parseBirthDate } from '../dates';
@@ -192,7 +192,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     return { status: 200, message: 'Verified', userId: m.id, email: m.email };
   });
 
-  const sendResetCode = async (req: Parameters<Parameters<typeof app.get>[1]>[0]) => {
+  const sendResetCode = async (req: FastifyRequest) => {
     const m = memberByEmail(db, query(req, 'Email'));
     if (!m) return { error: TEXTS.notRegistered };
     if (m.unsubscribed === 1) return { error: TEXTS.unsubscribed };

@@ -1,0 +1,199 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { timingSafeEqual } from 'node:crypto';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { PanelContext } from './context';
+import { isoLocal } from './dates';
+import { openDatabase } from './db/open';
+import { registerDevRoutes } from './dev/routes';
+import { Journal } from './journal';
+import { Outbox } from './mail';
+import { PushHub } from './pushHub';
+import { pathOnly } from './redact';
+import { registerAccountRoutes } from './service/account';
+import { registerGeographyRoutes } from './service/geography';
+import { registerProfilingRoutes } from './service/profiling';
+import { registerRewardRoutes } from './service/rewards';
+import { registerSupportRoutes } from './service/support';
+import { registerSurveyRoutes } from './service/surveys';
+import { registerSiteRoutes } from './site/routes';
+
+export const DEFAULT_API_KEY = '5C6B2F1E-8A4D-4B7C-9E3F-1A2B3C4D5E6F';
+export const DEFAULT_PORT = 8080;
+/** Service bodies are small; only the picture uploads get a larger limit of their own. */
+export const SERVICE_BODY_LIMIT = 256 * 1024;
+
+export interface PanelOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Folder of the store; undefined keeps everything in memory. */
+  dataDir?: string;
+  /** Reseed the store in dataDir. */
+  fresh?: boolean;
+  /** The exported web app served at "/". */
+  distDir?: string;
+  apiKey?: string;
+  /** Request log and mail announcements on the console. */
+  log?: boolean;
+  /** The /dev/ endpoints (on unless false). */
+  dev?: boolean;
+  /** Clock in milliseconds, for tests that move time. */
+  now?: () => number;
+}
+
+export interface RunningPanel {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Prefixes that never fall back to the web app's index.html. */
+const RESERVED = ['/service', '/site', '/dev', '/echo', '/news-images'];
+const KEY_CHECKED = ['/service/', '/site/api/'];
+const JOURNALED = KEY_CHECKED;
+
+function sameKey(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function installParsers(app: FastifyInstance): void {
+  const json = app.getDefaultJsonParser('error', 'error');
+  // A POST whose only content is the JSON type header counts as having no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (body === '') return done(null, null);
+    json(req, body as string, done);
+  });
+  // One old operation sends its JSON with the multipart type.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+}
+
+function installErrors(app: FastifyInstance, ctx: PanelContext, servesApp: () => boolean): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    let message: string;
+    switch (error.code) {
+      case 'FST_ERR_CTP_BODY_TOO_LARGE':
+        message = 'The request body is too large';
+        break;
+      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+        message = 'Unsupported content type';
+        break;
+      case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+        message = 'The content length does not match the body';
+        break;
+      default:
+        message = error instanceof SyntaxError || /JSON/i.test(error.message) ? 'Malformed JSON body' : status === 500 ? 'Internal error' : error.message;
+    }
+    if (status === 500) ctx.log(`[error] ${request.method} ${pathOnly(request.url)}: ${error.message}`);
+    reply.code(status).send({ status, error: message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const p = pathOnly(request.url);
+    const reserved = RESERVED.some((r) => p === r || p.startsWith(`${r}/`));
+    if (!reserved && (request.method === 'GET' || request.method === 'HEAD') && servesApp()) {
+      return (reply as unknown as { sendFile(name: string): unknown }).sendFile('index.html');
+    }
+    return reply.code(404).send({ status: 404, error: p.startsWith('/service/') ? 'No such service operation' : 'Not found' });
+  });
+}
+
+export async function startPanel(options: PanelOptions = {}): Promise<RunningPanel> {
+  const now = options.now ?? (() => Date.now());
+  const log = options.log ? (line: string) => console.log(line) : () => {};
+  const db = openDatabase({ dataDir: options.dataDir, fresh: options.fresh, now: now() });
+  const ctx: PanelContext = {
+    db,
+    now,
+    apiKey: options.apiKey ?? DEFAULT_API_KEY,
+    outbox: new Outbox(db, now, log),
+    push: new PushHub(),
+    journal: new Journal(),
+    log,
+  };
+
+  const app = Fastify({
+    bodyLimit: SERVICE_BODY_LIMIT,
+    logger: false,
+  });
+  installParsers(app);
+  let appServed = false;
+  installErrors(app, ctx, () => appServed);
+  // The dev server serves the app from another port: the service is open to any origin.
+  await app.register(cors, { origin: true, allowedHeaders: ['ApiKey', 'Content-Type'], methods: ['GET', 'POST', 'OPTIONS'] });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    if (!KEY_CHECKED.some((p) => request.url.startsWith(p))) return;
+    if (!sameKey(request.headers.apikey, ctx.apiKey)) {
+      return reply.code(401).send({ status: 401, error: 'Missing or wrong ApiKey header' });
+    }
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    // Paths only: queries carry passwords, codes and tokens.
+    log(`${request.method} ${pathOnly(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    if (request.method === 'OPTIONS' || !JOURNALED.some((p) => request.url.startsWith(p))) return;
+    ctx.journal.record({
+      at: isoLocal(now()),
+      method: request.method,
+      url: request.url,
+      contentType: request.headers['content-type'],
+      body: request.body,
+      status: reply.statusCode,
+    });
+  });
+
+  registerAccountRoutes(app, ctx);
+  registerGeographyRoutes(app, ctx);
+  registerProfilingRoutes(app, ctx);
+  registerSurveyRoutes(app, ctx);
+  registerRewardRoutes(app, ctx);
+  registerSupportRoutes(app, ctx);
+  registerSiteRoutes(app, ctx);
+  if (options.dev !== false) registerDevRoutes(app, ctx);
+
+  app.get('/echo/ip', async (request, reply) => {
+    const ip = request.ip.replace(/^::ffff:/, '');
+    if ((request.query as { format?: string }).format === 'json') return { ip };
+    return reply.type('text/plain; charset=utf-8').send(ip);
+  });
+
+  const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
+  if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, cacheControl: false });
+    appServed = true;
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><title>Panel simulator</title><p>The web app is not built. Run <code>npm start</code>, or see <a href="/dev/">/dev/</a>.</p>'),
+    );
+  }
+
+  const address = await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
+  const port = Number(new URL(address).port);
+  let closed = false;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    async close() {
+      if (closed) return;
+      closed = true;
+      ctx.push.closeAll();
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,135 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { usePlatform } from '../platform/PlatformContext';
+import { indexFromOffset, nextBannerIndex, type BannerEntry } from './bannerRules';
+
+export type { BannerEntry } from './bannerRules';
+
+export const BANNER_HEIGHT = 160;
+export const BANNER_INTERVAL_MS = 3000;
+const SIDE_MARGINS = 40;
+const DOT_CURRENT = '#006591';
+const DOT_OTHER = '#888';
+
+export interface BannerCarouselProps {
+  entries: readonly BannerEntry[];
+}
+
+/**
+ * The paged banner strip: advances every 3 seconds (wrapping to the first), stops while
+ * touched, follows manual scrolls, and opens an entry's link when tapped.
+ */
+export function BannerCarousel({ entries }: BannerCarouselProps) {
+  const { links } = usePlatform();
+  // re-read on every change of the window's dimensions
+  const { width: windowWidth } = useWindowDimensions();
+  const pageWidth = Math.max(windowWidth - SIDE_MARGINS, 0);
+  const count = entries.length;
+  const [index, setIndex] = useState(0);
+  const [touched, setTouched] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const indexRef = useRef(0);
+  indexRef.current = index;
+
+  // A fresh 3 seconds after every change of the index; nothing while touched or gone.
+  useEffect(() => {
+    if (touched || count === 0) return undefined;
+    const timer = setInterval(() => {
+      const next = nextBannerIndex(indexRef.current, count);
+      setIndex(next);
+      scrollRef.current?.scrollTo?.({ x: pageWidth * next, y: 0, animated: true });
+    }, BANNER_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [index, count, touched, pageWidth]);
+
+  // A list that shrank below the current page starts again from the first.
+  useEffect(() => {
+    if (index >= count && index !== 0) setIndex(0);
+  }, [index, count]);
+
+  const onScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setIndex(indexFromOffset(event.nativeEvent.contentOffset.x, pageWidth, count));
+    },
+    [pageWidth, count],
+  );
+
+  if (count === 0) return null;
+  return (
+    <View style={styles.container} testID="banner-carousel" accessibilityLabel={`Banner ${index + 1} of ${count}`}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={[styles.strip, { width: pageWidth }]}
+        onTouchStart={() => setTouched(true)}
+        onTouchEnd={() => setTouched(false)}
+        onTouchCancel={() => setTouched(false)}
+        onMomentumScrollEnd={onScrollEnd}
+        testID="banner-strip"
+      >
+        {entries.map((entry, i) => (
+          <Pressable
+            key={`${i}-${entry.url}`}
+            onPress={() => void links.openUrl(entry.link)}
+            accessibilityRole="link"
+            testID={`banner-page-${i}`}
+          >
+            <Image source={{ uri: entry.url }} style={{ width: pageWidth, height: BANNER_HEIGHT }} resizeMode="stretch" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {entries.map((entry, i) => (
+            <Text
+              key={`${i}-${entry.url}`}
+              style={[styles.dot, { color: i === index ? DOT_CURRENT : DOT_OTHER }]}
+              testID={`banner-dot-${i}`}
+            >
+              ⬤
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default BannerCarousel;
+
+const styles = StyleSheet.create({
+  container: {
+    alignSelf: 'center',
+    height: BANNER_HEIGHT,
+  },
+  strip: {
+    height: BANNER_HEIGHT,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: -28,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    fontSize: 10,
+    marginHorizontal: 2,
+  },
+});

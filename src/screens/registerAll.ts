@@ -1,0 +1,2 @@
+// Every screen registers itself by route name before the navigators are first drawn.
+import '../app/onboarding/register';

@@ -1,0 +1,290 @@
+import {
+  CommonActions,
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  CarouselImages,
+  getLatestNews,
+  getPoints,
+  getPollQuestion,
+  getTopGainers,
+  getUrl,
+  imageBaseUrl,
+  type PointsAnswer,
+  type TopGainer,
+} from '../../api';
+import { useBackHandler } from '../../app/useBackHandler';
+import { BannerCarousel } from '../../components/BannerCarousel';
+import { splitBanners, type BannerSplit } from '../../components/bannerRules';
+import { CommonHeader } from '../../components/CommonHeader';
+import { colors } from '../../components/colors';
+import { Images } from '../../components/images';
+import { moderateScale } from '../../components/scale';
+import { SocialLinksRow } from '../../components/SocialLinksRow';
+import { usePlatform } from '../../platform/PlatformContext';
+import { readMemberRecord, StorageKeys, writeValue, type MemberRecord } from '../../storage';
+import {
+  DASHBOARD_TILES,
+  dailyPollOutcome,
+  domainText,
+  gainerPictureUrl,
+  gainerRows,
+  headerPoints,
+  isPointsAnswer,
+  newsOutcome,
+  storedPointsText,
+  type EntryOutcome,
+  type Tile,
+} from './dashboardRules';
+
+/** Runs `fn` only while the screen is still shown, so late answers change nothing. */
+function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** The member's home screen: points, banners, the nine tiles, the top gainers, social links. */
+export default function Dashboard() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { alerts, lifecycle } = usePlatform();
+  const alive = useAlive();
+  const record = useRef<MemberRecord | undefined>(undefined);
+  const [pointsAnswer, setPointsAnswer] = useState<PointsAnswer | undefined>(undefined);
+  const [banners, setBanners] = useState<BannerSplit>({ top: [], bottom: [] });
+  const [gainers, setGainers] = useState<TopGainer[]>([]);
+
+  const loadPoints = useCallback(async () => {
+    const member = await readMemberRecord();
+    const answer = await getPoints(member?.user_id);
+    if (!isPointsAnswer(answer)) return;
+    if (alive.current) setPointsAnswer(answer);
+    await writeValue(StorageKeys.points, storedPointsText(answer));
+  }, [alive]);
+
+  const loadGainers = useCallback(async () => {
+    const answer = await getTopGainers();
+    if (answer === undefined) console.warn('dashboard: the top gainers could not be loaded');
+    if (alive.current) setGainers(gainerRows(answer));
+  }, [alive]);
+
+  const loadDomain = useCallback(async () => {
+    const domain = domainText(await getUrl());
+    if (domain !== undefined) await writeValue(StorageKeys.domain, domain);
+  }, []);
+
+  const loadBanners = useCallback(async () => {
+    const answer = await CarouselImages();
+    // a failed load keeps what is shown
+    if (answer !== undefined && alive.current) setBanners(splitBanners(answer, imageBaseUrl()));
+  }, [alive]);
+
+  // Opening: keep the record, then the four loads side by side.
+  useEffect(() => {
+    void readMemberRecord().then((member) => {
+      record.current = member;
+      void loadGainers();
+      void loadDomain();
+      void loadBanners();
+      void loadPoints();
+    });
+  }, [loadBanners, loadDomain, loadGainers, loadPoints]);
+
+  // Each later return of focus refreshes the points only; the opening has loaded them once.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void loadPoints();
+      focusedBefore.current = true;
+    }, [loadPoints]),
+  );
+
+  useBackHandler(
+    useCallback(() => {
+      lifecycle.exitApp();
+      return true;
+    }, [lifecycle]),
+  );
+
+  const follow = useCallback(
+    (outcome: EntryOutcome) => {
+      if (outcome.kind === 'alert') alerts.showAlert(outcome.message);
+      else navigation.dispatch(CommonActions.navigate({ name: outcome.route, params: outcome.params }));
+    },
+    [alerts, navigation],
+  );
+
+  const onTile = useCallback(
+    async (tile: Tile) => {
+      const { action } = tile;
+      if (action.kind === 'go') {
+        navigation.dispatch(CommonActions.navigate({ name: action.route, params: action.params }));
+      } else if (action.kind === 'dailyPoll') {
+        const member = record.current ?? (await readMemberRecord());
+        const answer = await getPollQuestion(member?.user_id);
+        if (alive.current) follow(dailyPollOutcome(answer));
+      } else {
+        const answer = await getLatestNews();
+        if (alive.current) follow(newsOutcome(answer));
+      }
+    },
+    [alive, follow, navigation],
+  );
+
+  const onRefresh = useCallback(() => {
+    void loadPoints();
+    void loadGainers();
+  }, [loadGainers, loadPoints]);
+
+  return (
+    <View style={styles.screen} testID="dashboard-screen">
+      <View testID="dashboard-points">
+        <CommonHeader showHamburger navigation={navigation} points={headerPoints(pointsAnswer)} />
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        testID="dashboard-scroll"
+      >
+        {banners.top.length > 0 ? (
+          <View style={styles.carousel}>
+            <BannerCarousel entries={banners.top} />
+          </View>
+        ) : null}
+        <View style={styles.grid}>
+          {DASHBOARD_TILES.map((tile, i) => (
+            <Pressable
+              key={tile.label}
+              style={styles.tile}
+              onPress={() => void onTile(tile)}
+              accessibilityRole="button"
+              accessibilityLabel={tile.label.replace('\n', ' ')}
+              testID={`dashboard-tile-${i + 1}`}
+            >
+              <Image source={Images[tile.icon]} style={styles.tileIcon} resizeMode="contain" />
+              <Text style={styles.tileLabel}>{tile.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.gainers}>
+          <Text style={styles.heading}>Top Gainers</Text>
+          {gainers.map((gainer, i) => {
+            const url = gainerPictureUrl(gainer, imageBaseUrl());
+            return (
+              <View key={`${i}-${gainer.name ?? ''}`} style={styles.gainerRow} testID="top-gainer-row">
+                <Image
+                  source={url ? { uri: url } : Images.dashboardTopGainerPictureIcon}
+                  style={styles.gainerPicture}
+                  testID={url ? 'top-gainer-picture' : 'top-gainer-default-picture'}
+                />
+                <Text style={styles.gainerName} numberOfLines={1}>
+                  {gainer.name ?? ''}
+                </Text>
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{gainer.points ?? ''}</Text>
+                </View>
+              </View>
+            );
+          })}
+        </View>
+        <SocialLinksRow style={styles.social} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export { Dashboard };
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundGrey,
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 30,
+  },
+  carousel: {
+    // room for the dots below the strip
+    marginBottom: 36,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    backgroundColor: colors.appBackgroundWhite,
+    borderRadius: 10,
+    paddingVertical: 8,
+  },
+  tile: {
+    width: '33.33%',
+    alignItems: 'center',
+    paddingVertical: moderateScale(12),
+  },
+  tileIcon: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    marginBottom: 6,
+  },
+  tileLabel: {
+    fontSize: moderateScale(12),
+    color: colors.appBlack,
+    textAlign: 'center',
+  },
+  gainers: {
+    marginTop: 16,
+    backgroundColor: colors.appBackgroundWhite,
+    borderRadius: 10,
+    padding: 12,
+  },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    marginBottom: 8,
+  },
+  gainerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  gainerPicture: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+  },
+  gainerName: {
+    flex: 1,
+    marginLeft: 10,
+    fontSize: 14,
+    color: colors.appBlack,
+  },
+  badge: {
+    minWidth: 48,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: colors.appPointsYellow,
+    alignItems: 'center',
+  },
+  badgeText: {
+    color: colors.appBackgroundWhite,
+    fontWeight: 'bold',
+    fontSize: 12,
+  },
+  social: {
+    marginTop: 20,
+  },
+});

@@ -1,0 +1,4 @@
+import { screenRegistry } from '../../app/screenRegistry';
+import Dashboard from './Dashboard';
+
+screenRegistry.Dashboard = Dashboard;
