@@ -8,6 +8,7 @@ import { FULL_RECORD, installProbeScreens, settle, startAppWithoutWaiting } from
 
 jest.mock('../../screens/registerAll', () => ({}));
 jest.mock('../../components/drawer/DrawerMenu', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../components/tabbar/TabBar', () => ({ __esModule: true, default: () => null }));
 
 beforeAll(() => installProbeScreens());
 beforeEach(() => jest.useFakeTimers());

@@ -1,0 +1,53 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { NavConfig as R } from '../routes';
+import { createContainerLinking } from './containerLinking.web';
+import { linkingConfig } from './paths';
+import { focusedRouteName, rememberStartRoute, takeRestorableRoute } from './restore';
+
+const MAIN = [R.App, R.HomeStackNavigator, R.AppTabNavigator];
+
+/** A state whose focused routes follow the given names. */
+function stateOf(names: readonly string[]): { routes: { name: string; state?: object }[] } {
+  const [head, ...rest] = names;
+  return { routes: [{ name: head ?? '', ...(rest.length ? { state: stateOf(rest) } : {}) }] };
+}
+
+test.each([
+  [[R.SplashScreen], '/'],
+  [[R.Auth, R.SignIn], '/account/sign-in'],
+  [[R.OnboardingStackNavigator, R.ForthScreen], '/welcome/forth-screen'],
+  [[...MAIN, R.HomeScreenTab, R.Dashboard], '/home/dashboard'],
+  [[...MAIN, R.Dashboard], '/dashboard'],
+  [[...MAIN, R.HomeScreenTab, R.DailyPoll], '/home/daily-poll'],
+  [[...MAIN, R.DailyPollStack, R.DailyPoll], '/polls/daily-poll'],
+  [[...MAIN, R.SurveyWallNew], '/survey-wall-new'],
+  [[...MAIN, R.HelpDeskStackNavigator, R.ReplyTicket], '/helpdesk/reply-ticket'],
+] as const)('%j has the address %s and the address leads back to it', (names, path) => {
+  const options = linkingConfig;
+  expect(getPathFromState(stateOf(names), options)).toBe(path);
+  expect(focusedRouteName(getStateFromPath(path, options))).toBe(names.at(-1));
+});
+
+test('the address a page is loaded with opens nothing and is remembered; later ones apply', () => {
+  const linking = createContainerLinking();
+  const read = linking.getStateFromPath;
+  if (!read) throw new Error('no address reader');
+
+  expect(read('/survey-wall-new', linkingConfig)).toBeUndefined();
+  expect(takeRestorableRoute()).toBe(R.SurveyWallNew);
+  expect(takeRestorableRoute()).toBeUndefined();
+  expect(focusedRouteName(read('/survey-wall-new', linkingConfig))).toBe(R.SurveyWallNew);
+});
+
+test.each([
+  [R.ProfileScreen, R.ProfileScreen],
+  [R.DailyPoll, R.DailyPoll],
+  [R.GiftVoucherDetails, undefined],
+  [R.ReplyTicket, undefined],
+  [R.SignUp, undefined],
+  [R.SplashScreen, undefined],
+])('a reload on %s restores %s', (remembered, restored) => {
+  rememberStartRoute(remembered);
+  expect(takeRestorableRoute()).toBe(restored);
+});
