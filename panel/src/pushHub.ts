@@ -28,7 +28,8 @@ export class PushHub {
     });
     if (!this.heartbeat) {
       this.heartbeat = setInterval(() => this.each((r) => r.write(': keep-alive\n\n')), HEARTBEAT_MS);
-      this.heartbeat.unref();
+      // Test environments may hand out timers without unref.
+      (this.heartbeat as { unref?: () => void }).unref?.();
     }
   }
 

@@ -31,7 +31,13 @@ function LastResortBackHandler() {
 }
 
 /** The root's content; tests hand in fake device services and a store of their own. */
-export function AppShell({ services, store = appStore }: { services?: PlatformServices; store?: AppStore }) {
+export function AppShell({
+  services,
+  store = appStore,
+}: {
+  services?: PlatformServices;
+  store?: AppStore;
+}) {
   useEffect(() => {
     // Listeners, launch link, permission and token: none of it holds up the first screen.
     startPushSetup();

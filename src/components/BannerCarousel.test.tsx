@@ -13,7 +13,9 @@ const three = [
 
 /** The page the carousel is on, read from the dots' colours. */
 function currentDot(): number {
-  const colours = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`banner-dot-${i}`).props.style).color);
+  const colours = [0, 1, 2].map(
+    (i) => StyleSheet.flatten(screen.getByTestId(`banner-dot-${i}`).props.style).color,
+  );
   expect(colours.filter((c) => c === '#006591')).toHaveLength(1);
   expect(colours.filter((c) => c === '#888')).toHaveLength(2);
   return colours.indexOf('#006591');
@@ -73,7 +75,9 @@ describe('BannerCarousel', () => {
     const width = StyleSheet.flatten(strip.props.style).width as number;
     await tick(1500);
     await act(async () =>
-      fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width * 2 + 5, y: 0 } } }),
+      fireEvent(strip, 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: width * 2 + 5, y: 0 } },
+      }),
     );
     expect(currentDot()).toBe(2);
     await tick(2999);

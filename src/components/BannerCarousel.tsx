@@ -36,27 +36,22 @@ export function BannerCarousel({ entries }: BannerCarouselProps) {
   const { width: windowWidth } = useWindowDimensions();
   const pageWidth = Math.max(windowWidth - SIDE_MARGINS, 0);
   const count = entries.length;
-  const [index, setIndex] = useState(0);
+  const [storedIndex, setIndex] = useState(0);
+  // a list that shrank below the current page starts again from the first
+  const index = storedIndex < count ? storedIndex : 0;
   const [touched, setTouched] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
-  const indexRef = useRef(0);
-  indexRef.current = index;
 
   // A fresh 3 seconds after every change of the index; nothing while touched or gone.
   useEffect(() => {
     if (touched || count === 0) return undefined;
     const timer = setInterval(() => {
-      const next = nextBannerIndex(indexRef.current, count);
+      const next = nextBannerIndex(index, count);
       setIndex(next);
       scrollRef.current?.scrollTo?.({ x: pageWidth * next, y: 0, animated: true });
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [index, count, touched, pageWidth]);
-
-  // A list that shrank below the current page starts again from the first.
-  useEffect(() => {
-    if (index >= count && index !== 0) setIndex(0);
-  }, [index, count]);
 
   const onScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -67,7 +62,11 @@ export function BannerCarousel({ entries }: BannerCarouselProps) {
 
   if (count === 0) return null;
   return (
-    <View style={styles.container} testID="banner-carousel" accessibilityLabel={`Banner ${index + 1} of ${count}`}>
+    <View
+      style={styles.container}
+      testID="banner-carousel"
+      accessibilityLabel={`Banner ${index + 1} of ${count}`}
+    >
       <ScrollView
         ref={scrollRef}
         horizontal
@@ -87,7 +86,11 @@ export function BannerCarousel({ entries }: BannerCarouselProps) {
             accessibilityRole="link"
             testID={`banner-page-${i}`}
           >
-            <Image source={{ uri: entry.url }} style={{ width: pageWidth, height: BANNER_HEIGHT }} resizeMode="stretch" />
+            <Image
+              source={{ uri: entry.url }}
+              style={{ width: pageWidth, height: BANNER_HEIGHT }}
+              resizeMode="stretch"
+            />
           </Pressable>
         ))}
       </ScrollView>

@@ -12,7 +12,9 @@ export interface BannerSplit {
 }
 
 /** A banner is shown only when it has a picture and is flagged active and for mobile. */
-export function isShownBanner(banner: Banner | null | undefined): banner is Banner & { imagePath: string } {
+export function isShownBanner(
+  banner: Banner | null | undefined,
+): banner is Banner & { imagePath: string } {
   return (
     !!banner &&
     banner.imagePath !== null &&
@@ -22,7 +24,10 @@ export function isShownBanner(banner: Banner | null | undefined): banner is Bann
   );
 }
 
-export function toBannerEntry(banner: Banner & { imagePath: string }, baseUrl: string): BannerEntry {
+export function toBannerEntry(
+  banner: Banner & { imagePath: string },
+  baseUrl: string,
+): BannerEntry {
   return { url: `${baseUrl}${banner.imagePath}`, link: banner.linkToRedirect || '#' };
 }
 

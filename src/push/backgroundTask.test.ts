@@ -20,7 +20,9 @@ describe('background-message task', () => {
     expect(TM.defineTask).toHaveBeenCalledWith(BACKGROUND_MESSAGE_TASK, expect.any(Function));
     expect(Notifications.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_MESSAGE_TASK);
     const task = TM.defineTask.mock.calls[0]?.[1] as (body: unknown) => Promise<number>;
-    await expect(task({ data: { data: { source: 'Poll' } }, error: null, executionInfo: {} })).resolves.toBe(1);
+    await expect(
+      task({ data: { data: { source: 'Poll' } }, error: null, executionInfo: {} }),
+    ).resolves.toBe(1);
   });
 
   it('survives a platform without the task module', () => {

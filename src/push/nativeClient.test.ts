@@ -21,10 +21,17 @@ jest.mock('expo-notifications', () => ({
 
 const N = Notifications as jest.Mocked<typeof Notifications>;
 
-function remote(content: { title?: string | null; body?: string | null; data?: Record<string, unknown> }, id = 'msg-1') {
+function remote(
+  content: { title?: string | null; body?: string | null; data?: Record<string, unknown> },
+  id = 'msg-1',
+) {
   return {
     date: 0,
-    request: { identifier: id, content: { title: null, body: null, data: {}, ...content }, trigger: { type: 'push' } },
+    request: {
+      identifier: id,
+      content: { title: null, body: null, data: {}, ...content },
+      trigger: { type: 'push' },
+    },
   } as unknown as Notifications.Notification;
 }
 
@@ -80,18 +87,31 @@ describe('native push client', () => {
     const seen: IncomingNotification[] = [];
     client.onForegroundNotification((n) => seen.push(n));
     const listener = N.addNotificationReceivedListener.mock.calls[0]?.[0];
-    listener?.(remote({ title: 'Hi', body: 'There', data: { source: 'Poll', notificationId: '31' } }));
+    listener?.(
+      remote({ title: 'Hi', body: 'There', data: { source: 'Poll', notificationId: '31' } }),
+    );
     listener?.(remote({ title: 'Hi', body: 'There', data: { postedByApp: true } }, '31'));
-    expect(seen).toEqual([{ notificationId: '31', title: 'Hi', body: 'There', data: { source: 'Poll', notificationId: '31' } }]);
+    expect(seen).toEqual([
+      {
+        notificationId: '31',
+        title: 'Hi',
+        body: 'There',
+        data: { source: 'Poll', notificationId: '31' },
+      },
+    ]);
   });
 
   it('shows only its own copies through the foreground handler', async () => {
     createNativePushClient();
     const handler = N.setNotificationHandler.mock.calls[0]?.[0];
-    const own = await handler?.handleNotification(remote({ title: 'a', data: { postedByApp: true } }));
+    const own = await handler?.handleNotification(
+      remote({ title: 'a', data: { postedByApp: true } }),
+    );
     const incoming = await handler?.handleNotification(remote({ title: 'a' }));
     expect(own).toEqual(expect.objectContaining({ shouldShowBanner: true, shouldShowList: true }));
-    expect(incoming).toEqual(expect.objectContaining({ shouldShowBanner: false, shouldShowList: false }));
+    expect(incoming).toEqual(
+      expect.objectContaining({ shouldShowBanner: false, shouldShowList: false }),
+    );
   });
 
   it('posts the local notification on the foreground channel', async () => {

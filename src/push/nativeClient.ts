@@ -2,7 +2,12 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { FOREGROUND_CHANNEL_ID } from './notificationRules';
-import type { IncomingNotification, LocalNotification, NotificationChannel, PushClient } from './types';
+import type {
+  IncomingNotification,
+  LocalNotification,
+  NotificationChannel,
+  PushClient,
+} from './types';
 
 /**
  * Marks the local copies the app posts of foreground notifications, so that the received

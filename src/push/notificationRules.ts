@@ -20,7 +20,9 @@ export const LAUNCH_LINK_DELAY_MS = 3000;
  * The local notification shown for a foreground notification, or undefined for a data-only
  * message (no title and no body), which is neither shown nor acted on.
  */
-export function buildLocalNotification(incoming: IncomingNotification): LocalNotification | undefined {
+export function buildLocalNotification(
+  incoming: IncomingNotification,
+): LocalNotification | undefined {
   const title = incoming.title ?? '';
   const body = incoming.body ?? '';
   if (title === '' && body === '') return undefined;

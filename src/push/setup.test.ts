@@ -84,7 +84,12 @@ describe('start-up push set-up', () => {
     const fake = install();
     setStartupDecision('Auth');
     await startPushSetup();
-    fake.emitForeground({ notificationId: '17', title: 'New survey', body: 'Earn 50', data: { source: 'Survey' } });
+    fake.emitForeground({
+      notificationId: '17',
+      title: 'New survey',
+      body: 'Earn 50',
+      data: { source: 'Survey' },
+    });
     fake.emitForeground({ data: { source: 'Poll' } });
     fake.emitOpened({ title: 'tapped', body: 'x', data: { source: 'News' } });
     await Promise.resolve();
@@ -115,7 +120,10 @@ describe('start-up push set-up', () => {
     await startPushSetup();
     fake.emitForeground({ notificationId: '1', title: 't', body: 'b' });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(warn).toHaveBeenCalledWith('push: the foreground notification could not be shown', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(
+      'push: the foreground notification could not be shown',
+      expect.any(Error),
+    );
     warn.mockRestore();
   });
 });

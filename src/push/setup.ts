@@ -1,7 +1,12 @@
 import { navigate } from '../app/navigationService';
 import { whenStartupDecided } from '../app/startupState';
 import { getPushClient } from './client';
-import { APP_CHANNEL, LAUNCH_LINK_DELAY_MS, buildLocalNotification, launchRoute } from './notificationRules';
+import {
+  APP_CHANNEL,
+  LAUNCH_LINK_DELAY_MS,
+  buildLocalNotification,
+  launchRoute,
+} from './notificationRules';
 import { ensureStoredPushToken } from './token';
 import type { IncomingNotification, PushClient } from './types';
 

@@ -64,10 +64,17 @@ describe('web push client', () => {
       'http://panel.test:8080/dev/push/events?token=web-1',
     ]);
     FakeEventSource.opened[0]?.emit(
-      JSON.stringify({ notificationId: 8, title: 'New survey', body: 'Earn 40', data: { source: 'Survey' } }),
+      JSON.stringify({
+        notificationId: 8,
+        title: 'New survey',
+        body: 'Earn 40',
+        data: { source: 'Survey' },
+      }),
     );
     FakeEventSource.opened[0]?.emit('not json');
-    expect(seen).toEqual([{ notificationId: '8', title: 'New survey', body: 'Earn 40', data: { source: 'Survey' } }]);
+    expect(seen).toEqual([
+      { notificationId: '8', title: 'New survey', body: 'Earn 40', data: { source: 'Survey' } },
+    ]);
   });
 
   it('moves to the new id after a wipe took the old one', async () => {
@@ -103,7 +110,9 @@ describe('web push client', () => {
       showInForeground: true,
     });
     unsubscribe();
-    expect(shown).toEqual(where === 'browser' ? [{ title: 'T', options: { body: 'B', tag: '3' } }] : []);
+    expect(shown).toEqual(
+      where === 'browser' ? [{ title: 'T', options: { body: 'B', tag: '3' } }] : [],
+    );
     expect(banners).toEqual(where === 'banner' ? [{ id: '3', title: 'T', body: 'B' }] : []);
   });
 
@@ -121,7 +130,10 @@ describe('web push client', () => {
   it('reads a simulated launch notification from the address and removes the parameter', async () => {
     const replaceAddress = jest.fn();
     const client = createWebPushClient(
-      env({ location: { href: 'http://panel.test:8080/?launchSource=Poll&x=1#top' }, replaceAddress }),
+      env({
+        location: { href: 'http://panel.test:8080/?launchSource=Poll&x=1#top' },
+        replaceAddress,
+      }),
     );
     await expect(client.getInitialNotification()).resolves.toEqual({ data: { source: 'Poll' } });
     expect(replaceAddress).toHaveBeenCalledWith('http://panel.test:8080/?x=1#top');
@@ -129,8 +141,14 @@ describe('web push client', () => {
   });
 
   it.each([
-    ['{"title":"t","body":"b"}', { notificationId: undefined, title: 't', body: 'b', data: { source: undefined } }],
-    ['{"data":{"source":"News"}}', { notificationId: undefined, title: undefined, body: undefined, data: { source: 'News' } }],
+    [
+      '{"title":"t","body":"b"}',
+      { notificationId: undefined, title: 't', body: 'b', data: { source: undefined } },
+    ],
+    [
+      '{"data":{"source":"News"}}',
+      { notificationId: undefined, title: undefined, body: undefined, data: { source: 'News' } },
+    ],
     ['null', undefined],
     [42, undefined],
   ])('parses the event %p', (data, parsed) => {

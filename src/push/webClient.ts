@@ -64,10 +64,18 @@ export function parsePushEvent(data: unknown): IncomingNotification | undefined 
   try {
     const value: unknown = JSON.parse(data);
     if (!value || typeof value !== 'object') return undefined;
-    const v = value as { notificationId?: unknown; title?: unknown; body?: unknown; data?: unknown };
+    const v = value as {
+      notificationId?: unknown;
+      title?: unknown;
+      body?: unknown;
+      data?: unknown;
+    };
     const source = (v.data as { source?: unknown } | null | undefined)?.source;
     return {
-      notificationId: v.notificationId === undefined || v.notificationId === null ? undefined : String(v.notificationId),
+      notificationId:
+        v.notificationId === undefined || v.notificationId === null
+          ? undefined
+          : String(v.notificationId),
       title: typeof v.title === 'string' ? v.title : undefined,
       body: typeof v.body === 'string' ? v.body : undefined,
       data: { source: typeof source === 'string' ? source : undefined },
@@ -79,7 +87,9 @@ export function parsePushEvent(data: unknown): IncomingNotification | undefined 
 
 function newDeviceId(): string {
   const c = globalThis.crypto as { randomUUID?: () => string } | undefined;
-  const id = c?.randomUUID ? c.randomUUID() : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const id = c?.randomUUID
+    ? c.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   return `web-${id}`;
 }
 
@@ -162,7 +172,10 @@ export function createWebPushClient(env: WebPushEnvironment = browserEnvironment
     async displayNotification(local: LocalNotification) {
       if (env.Notification && env.Notification.permission === 'granted') {
         try {
-          new env.Notification(local.title, { body: local.body, ...(local.id ? { tag: local.id } : {}) });
+          new env.Notification(local.title, {
+            body: local.body,
+            ...(local.id ? { tag: local.id } : {}),
+          });
           return;
         } catch (error) {
           console.warn('push: the browser refused to show the notification', error);

@@ -8,7 +8,11 @@ import { focusedRouteName, rememberStartRoute, takeRestorableRoute } from './res
 const MAIN = [R.App, R.HomeStackNavigator, R.AppTabNavigator];
 
 /** A state whose focused routes follow the given names. */
-function stateOf(names: readonly string[]): { routes: { name: string; state?: object }[] } {
+interface NamedState {
+  routes: { name: string; state?: NamedState }[];
+}
+
+function stateOf(names: readonly string[]): NamedState {
   const [head, ...rest] = names;
   return { routes: [{ name: head ?? '', ...(rest.length ? { state: stateOf(rest) } : {}) }] };
 }
@@ -25,7 +29,9 @@ test.each([
   [[...MAIN, R.HelpDeskStackNavigator, R.ReplyTicket], '/helpdesk/reply-ticket'],
 ] as const)('%j has the address %s and the address leads back to it', (names, path) => {
   const options = linkingConfig;
-  expect(getPathFromState(stateOf(names), options)).toBe(path);
+  expect(getPathFromState(stateOf(names) as Parameters<typeof getPathFromState>[0], options)).toBe(
+    path,
+  );
   expect(focusedRouteName(getStateFromPath(path, options))).toBe(names.at(-1));
 });
 

@@ -30,9 +30,7 @@ type Action = CommonActions.Action;
 let keySeq = 0;
 const freshKey = (name: string) => `${name}-${++keySeq}`;
 
-export function AreaSwitchRouter(
-  options: DefaultRouterOptions,
-): Router<AreaSwitchState, Action> {
+export function AreaSwitchRouter(options: DefaultRouterOptions): Router<AreaSwitchState, Action> {
   const stateFor = (
     routeNames: string[],
     route: { key?: string; name: string; params?: object; state?: unknown },
@@ -95,6 +93,13 @@ export function AreaSwitchRouter(
         return stateFor(state.routeNames, { name, params: merged }, state.key);
       }
       if (action.type === 'GO_BACK') return null;
+      if (action.type === 'RESET' && action.payload) {
+        // Areas are entered by navigation only: the browser's history (which resets the root
+        // to a recorded state) must not lead back into an area left by signing out, say.
+        const next = action.payload;
+        const area = next.routes[next.index ?? next.routes.length - 1]?.name;
+        if (area !== state.routes[state.index]?.name) return state;
+      }
       return BaseRouter.getStateForAction(state, action);
     },
 

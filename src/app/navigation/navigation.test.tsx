@@ -24,10 +24,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 // The route tests run on probe screens, a bare tab bar and an empty menu.
 jest.mock('../../screens/registerAll', () => ({}));
 jest.mock('../../components/tabbar/TabBar', () => ({
-  __esModule: true,
-  default: (props: object) => require('../testing/harness').ProbeTabBar(props),
+  TabBar: (props: object) => require('../testing/harness').ProbeTabBar(props),
 }));
-jest.mock('../../components/drawer/DrawerMenu', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../components/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
 
 const ACCOUNT_ROUTES = ACCOUNT_AREA.children.map(childName);
 const ONBOARDING_ROUTES = ONBOARDING_AREA.children.map(childName);
@@ -35,9 +34,7 @@ const MAIN = [R.App, R.HomeStackNavigator, R.AppTabNavigator];
 const HOME = [...MAIN, R.HomeScreenTab];
 
 type Step =
-  | { navigate: string; params?: object }
-  | { reset: string; params?: object }
-  | { back: true };
+  { navigate: string; params?: object } | { reset: string; params?: object } | { back: true };
 
 interface Row {
   title: string;
@@ -117,7 +114,12 @@ const rows: Row[] = [
     steps: [{ navigate: R.DailyPollStack }, { navigate: R.PollResult }],
     path: [...MAIN, R.DailyPollStack, R.PollResult],
     tabBar: false,
-    stacks: [[[...MAIN, R.DailyPollStack], [R.DailyPoll, R.PollResult]]],
+    stacks: [
+      [
+        [...MAIN, R.DailyPollStack],
+        [R.DailyPoll, R.PollResult],
+      ],
+    ],
   },
   {
     title: 'a stack goes back to an existing entry and merges the parameters',
@@ -139,7 +141,12 @@ const rows: Row[] = [
     steps: [{ navigate: R.ReplyTicket }],
     path: [...MAIN, R.HelpDeskStackNavigator, R.ReplyTicket],
     tabBar: false,
-    stacks: [[[...MAIN, R.HelpDeskStackNavigator], [R.Helpdesk, R.ReplyTicket]]],
+    stacks: [
+      [
+        [...MAIN, R.HelpDeskStackNavigator],
+        [R.Helpdesk, R.ReplyTicket],
+      ],
+    ],
   },
   {
     title: 'the notification tab',
@@ -167,7 +174,11 @@ const rows: Row[] = [
   {
     title: 'a reset and then a tab route (the tab bar and drawer)',
     start: 'App',
-    steps: [{ navigate: R.LatestNews }, { reset: R.AppTabNavigator }, { navigate: R.TransactionScreen }],
+    steps: [
+      { navigate: R.LatestNews },
+      { reset: R.AppTabNavigator },
+      { navigate: R.TransactionScreen },
+    ],
     path: [...MAIN, R.TransactionScreen],
     tabBar: true,
   },
@@ -212,7 +223,11 @@ const rows: Row[] = [
   {
     title: 'a reset of the account stack leaves one screen',
     start: 'Auth',
-    steps: [{ navigate: R.SignUp }, { navigate: R.OtpVerification }, { reset: R.UserForm, params: { x: 1 } }],
+    steps: [
+      { navigate: R.SignUp },
+      { navigate: R.OtpVerification },
+      { reset: R.UserForm, params: { x: 1 } },
+    ],
     path: [R.Auth, R.UserForm],
     tabBar: false,
     stacks: [[[R.Auth], [R.UserForm]]],
@@ -265,9 +280,7 @@ const rows: Row[] = [
 ];
 
 async function start(area: 'App' | 'Auth'): Promise<Started> {
-  return area === 'App'
-    ? startApp({ email: 'demo@example.com', info: FULL_RECORD })
-    : startApp();
+  return area === 'App' ? startApp({ email: 'demo@example.com', info: FULL_RECORD }) : startApp();
 }
 
 function focusedHandle(app: Started) {
@@ -327,7 +340,9 @@ describe('every route', () => {
     expect(app.path().at(-1)).toBe(route);
     expect(screen.getByTestId(`probe-${route}`)).toBeTruthy();
     const tab = app.path()[3];
-    expect(screen.queryByTestId('tab-bar') !== null).toBe(tab !== undefined && TAB_BAR_TABS.has(tab));
+    expect(screen.queryByTestId('tab-bar') !== null).toBe(
+      tab !== undefined && TAB_BAR_TABS.has(tab),
+    );
     app.unmount();
   });
 
@@ -400,7 +415,13 @@ describe('hardware back', () => {
     path: string[];
     exits: number;
   }[] = [
-    { title: 'the first account screen closes the app', start: 'Auth', steps: [], path: [R.Auth, R.SignIn], exits: 1 },
+    {
+      title: 'the first account screen closes the app',
+      start: 'Auth',
+      steps: [],
+      path: [R.Auth, R.SignIn],
+      exits: 1,
+    },
     {
       title: 'a pushed account screen goes back',
       start: 'Auth',
@@ -408,7 +429,13 @@ describe('hardware back', () => {
       path: [R.Auth, R.SignIn],
       exits: 0,
     },
-    { title: 'the home dashboard closes the app', start: 'App', steps: [], path: [...HOME, R.Dashboard], exits: 1 },
+    {
+      title: 'the home dashboard closes the app',
+      start: 'App',
+      steps: [],
+      path: [...HOME, R.Dashboard],
+      exits: 1,
+    },
     {
       title: 'the home stack pops',
       start: 'App',

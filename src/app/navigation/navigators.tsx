@@ -5,8 +5,8 @@ import React, { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import PlaceholderScreen from '../../components/navigation/PlaceholderScreen';
-import DrawerMenu from '../../components/drawer/DrawerMenu';
-import TabBar from '../../components/tabbar/TabBar';
+import { DrawerMenu } from '../../components/drawer/DrawerMenu';
+import { TabBar } from '../../components/tabbar/TabBar';
 import SplashScreen from '../splash/SplashScreen';
 import { screenRegistry, type ScreenComponent } from '../screenRegistry';
 import { NavConfig as R, type RouteName } from '../routes';
@@ -56,7 +56,11 @@ function buildNavigator(node: NavigatorNode): ScreenComponent {
     return (
       <Stack.Navigator screenOptions={stackOptions} UNSTABLE_router={routeRules(node.name)}>
         {node.children.map((child) => (
-          <Stack.Screen key={childName(child)} name={childName(child)} component={componentFor(child)} />
+          <Stack.Screen
+            key={childName(child)}
+            name={childName(child)}
+            component={componentFor(child)}
+          />
         ))}
       </Stack.Navigator>
     );
@@ -97,7 +101,11 @@ function AppTabNavigator() {
       screenOptions={{ headerShown: false, animation: 'shift' }}
     >
       {TAB_NAVIGATOR.children.map((child) => (
-        <Tabs.Screen key={childName(child)} name={childName(child)} component={componentFor(child)} />
+        <Tabs.Screen
+          key={childName(child)}
+          name={childName(child)}
+          component={componentFor(child)}
+        />
       ))}
     </Tabs.Navigator>
   );

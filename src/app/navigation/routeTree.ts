@@ -25,7 +25,10 @@ function stack(name: RouteName, children: readonly RouteName[]): NavigatorNode {
 
 /** The tab routes in table order, with whether the tab bar is drawn while each is current. */
 export const TAB_ROUTES: readonly { tab: TreeChild; tabBar: boolean }[] = [
-  { tab: stack(R.HomeScreenTab, [R.Dashboard, R.DailyPoll, R.PollResult, R.SurveyWall]), tabBar: true },
+  {
+    tab: stack(R.HomeScreenTab, [R.Dashboard, R.DailyPoll, R.PollResult, R.SurveyWall]),
+    tabBar: true,
+  },
   { tab: R.TransactionScreen, tabBar: true },
   { tab: R.RedeemScreen, tabBar: true },
   { tab: stack(R.NotificationScreenTab, [R.NotificationScreen]), tabBar: true },

@@ -21,7 +21,11 @@ function OnboardingSlide({ slide }: { slide: Slide }) {
       </View>
       <View style={styles.footer}>
         {slide.skipTo ? (
-          <Pressable accessibilityRole="button" onPress={() => go(slide.skipTo ?? '')} testID="onboarding-skip">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => go(slide.skipTo ?? '')}
+            testID="onboarding-skip"
+          >
             <Text style={styles.skip}>Skip</Text>
           </Pressable>
         ) : (

@@ -6,8 +6,8 @@ import { run, startApp } from '../testing/harness';
 import { SLIDES } from './slides';
 
 jest.mock('../../screens/registerAll', () => ({}));
-jest.mock('../../components/drawer/DrawerMenu', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../components/tabbar/TabBar', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../components/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+jest.mock('../../components/tabbar/TabBar', () => ({ TabBar: () => null }));
 
 beforeAll(() => {
   // the slides register themselves; every other route keeps its placeholder

@@ -4,11 +4,16 @@ import { getCurrentRoutePath, navigate } from '../navigationService';
 import { NavConfig as R } from '../routes';
 import { rememberStartRoute } from '../linking/restore';
 import { whenStartupDecided } from '../startupState';
-import { FULL_RECORD, installProbeScreens, settle, startAppWithoutWaiting } from '../testing/harness';
+import {
+  FULL_RECORD,
+  installProbeScreens,
+  settle,
+  startAppWithoutWaiting,
+} from '../testing/harness';
 
 jest.mock('../../screens/registerAll', () => ({}));
-jest.mock('../../components/drawer/DrawerMenu', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../components/tabbar/TabBar', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../components/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+jest.mock('../../components/tabbar/TabBar', () => ({ TabBar: () => null }));
 
 beforeAll(() => installProbeScreens());
 beforeEach(() => jest.useFakeTimers());
@@ -61,13 +66,21 @@ test('a navigation asked for before the decision waits for it', async () => {
 
 test.each([
   ['a restorable main-area screen is restored', 'SurveyWallNew', FULL_RECORD, [R.SurveyWallNew]],
-  ['a screen that needs parameters is not', 'GiftVoucherDetails', FULL_RECORD, [R.HomeScreenTab, R.Dashboard]],
-  ['nothing is restored for a member who is not signed in', 'SurveyWallNew', undefined, [R.Auth, R.SignIn]],
+  [
+    'a screen that needs parameters is not',
+    'GiftVoucherDetails',
+    FULL_RECORD,
+    [R.HomeScreenTab, R.Dashboard],
+  ],
+  [
+    'nothing is restored for a member who is not signed in',
+    'SurveyWallNew',
+    undefined,
+    [R.Auth, R.SignIn],
+  ],
 ] as const)('after a reload: %s', async (_case, remembered, info, tail) => {
   rememberStartRoute(remembered);
-  const app = await startAppWithoutWaiting(
-    info ? { email: 'demo@example.com', info } : {},
-  );
+  const app = await startAppWithoutWaiting(info ? { email: 'demo@example.com', info } : {});
   await settle(1000);
   expect(getCurrentRoutePath().slice(-tail.length)).toEqual(tail);
   app.unmount();

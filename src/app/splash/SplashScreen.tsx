@@ -35,7 +35,11 @@ export default function SplashScreen() {
 
   return (
     <View style={styles.fill} testID="splash-screen">
-      <Image source={Images.applicationBackgroundIcon} style={styles.background} resizeMode="cover" />
+      <Image
+        source={Images.applicationBackgroundIcon}
+        style={styles.background}
+        resizeMode="cover"
+      />
       <Image source={Images.splashAppNameIcon} style={styles.name} resizeMode="contain" />
     </View>
   );

@@ -4,15 +4,45 @@ const record = (fields: object) => JSON.stringify({ user_id: 7, ...fields });
 
 test.each([
   ['an empty store', undefined, undefined, 'Auth'],
-  ['a full record with both flags true', 'a@b.c', record({ updateProfile: true, isSignUpProfiling: true }), 'App'],
-  ['updateProfile false', 'a@b.c', record({ updateProfile: false, isSignUpProfiling: true }), 'Auth'],
-  ['sign-up profiling not done', 'a@b.c', record({ updateProfile: true, isSignUpProfiling: false }), 'Auth'],
-  ['the record of the end of sign-up profiling (no flag)', 'a@b.c', record({ updateProfile: true }), 'Auth'],
+  [
+    'a full record with both flags true',
+    'a@b.c',
+    record({ updateProfile: true, isSignUpProfiling: true }),
+    'App',
+  ],
+  [
+    'updateProfile false',
+    'a@b.c',
+    record({ updateProfile: false, isSignUpProfiling: true }),
+    'Auth',
+  ],
+  [
+    'sign-up profiling not done',
+    'a@b.c',
+    record({ updateProfile: true, isSignUpProfiling: false }),
+    'Auth',
+  ],
+  [
+    'the record of the end of sign-up profiling (no flag)',
+    'a@b.c',
+    record({ updateProfile: true }),
+    'Auth',
+  ],
   ['both values empty text (after a sign-out wipe)', '', '', 'Auth'],
   ['user_info not JSON', 'a@b.c', '{not json', 'Auth'],
   ['user_info JSON but not an object', 'a@b.c', 'true', 'Auth'],
-  ['a complete record without an e-mail', undefined, record({ updateProfile: true, isSignUpProfiling: true }), 'Auth'],
-  ['flags stored as text', 'a@b.c', record({ updateProfile: 'true', isSignUpProfiling: 'true' }), 'Auth'],
+  [
+    'a complete record without an e-mail',
+    undefined,
+    record({ updateProfile: true, isSignUpProfiling: true }),
+    'Auth',
+  ],
+  [
+    'flags stored as text',
+    'a@b.c',
+    record({ updateProfile: 'true', isSignUpProfiling: 'true' }),
+    'Auth',
+  ],
 ] as const)('%s → %s', (_case, email, info, outcome) => {
   expect(decideStartup(email, info)).toBe(outcome);
 });

@@ -1,37 +1,144 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React from 'react';
-import { Pressable, Text } from 'react-native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getLatestNews, getPollQuestion, logout } from '../../api';
 import { navigate, navigationReset } from '../../app/navigationService';
-import { NavConfig as R } from '../../app/routes';
+import { NavConfig } from '../../app/routes';
+import { usePlatform } from '../../platform/PlatformContext';
+import { readMemberRecord, restorePushToken, wipeStore, type MemberRecord } from '../../storage';
+import { colors } from '../colors';
+import { Images } from '../images';
+import { moderateScale, responsiveFontSize } from '../scale';
+import {
+  DRAWER_ENTRIES,
+  drawerNewsOutcome,
+  drawerPollOutcome,
+  runLogout,
+  type DrawerEntry,
+  type DrawerOutcome,
+} from './drawerRules';
 
-// A stand-in menu until the real drawer menu is drawn: a few entries that reset the tab area
-// and go to their route.
-const ENTRIES: readonly [string, string][] = [
-  ['View Profile', R.ProfileScreen],
-  ['Dashboard', R.Dashboard],
-  ['Survey Wall', R.SurveyWallNew],
-  ['Support', R.Helpdesk],
-];
+export type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-export function DrawerMenu(props: DrawerContentComponentProps) {
+/** The main menu: sixteen entries that move the member around the main area or sign out. */
+export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const { alerts } = usePlatform();
+  // The menu's own copy of the member record, for the member id.
+  const record = useRef<MemberRecord | undefined>(undefined);
+  useEffect(() => {
+    void readMemberRecord().then((member) => {
+      record.current = member;
+    });
+  }, []);
+
+  /** The copy, read again when it has been forgotten (a later sign-in in the same run). */
+  const memberRecord = useCallback(async () => {
+    record.current ??= await readMemberRecord();
+    return record.current;
+  }, []);
+
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+
+  const follow = useCallback(
+    (outcome: DrawerOutcome) => {
+      if (outcome.kind === 'alert') {
+        alerts.showAlert(outcome.message);
+        return;
+      }
+      navigate(outcome.route, outcome.params);
+      close();
+    },
+    [alerts, close],
+  );
+
+  const onEntry = useCallback(
+    async (entry: DrawerEntry) => {
+      const { action } = entry;
+      switch (action.kind) {
+        case 'resetAndGo':
+          close();
+          navigationReset(NavConfig.AppTabNavigator);
+          navigate(action.route);
+          return;
+        case 'dailyPoll': {
+          const member = await memberRecord();
+          follow(drawerPollOutcome(await getPollQuestion(member?.user_id)));
+          return;
+        }
+        case 'news':
+          follow(drawerNewsOutcome(await getLatestNews()));
+          return;
+        case 'logout': {
+          const member = await memberRecord();
+          await runLogout(member?.user_id, {
+            wipe: wipeStore,
+            sendLogout: (id) => logout({ id }),
+            restoreToken: restorePushToken,
+            forgetRecord: () => {
+              record.current = undefined;
+            },
+            goToAuth: () => navigate(NavConfig.Auth),
+          });
+        }
+      }
+    },
+    [close, follow, memberRecord],
+  );
+
   return (
-    <DrawerContentScrollView {...props}>
-      {ENTRIES.map(([label, route]) => (
-        <Pressable
-          key={label}
-          testID={`drawer-item-${label}`}
-          onPress={() => {
-            props.navigation.closeDrawer();
-            navigationReset(R.AppTabNavigator);
-            navigate(route);
-          }}
-        >
-          <Text style={{ padding: 12 }}>{label}</Text>
-        </Pressable>
-      ))}
-    </DrawerContentScrollView>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="drawer-menu">
+      {/* a tap on the menu outside an entry closes it */}
+      <Pressable style={styles.fill} onPress={close} accessible={false} testID="drawer-background">
+        {DRAWER_ENTRIES.map((entry) => (
+          <Pressable
+            key={entry.label}
+            style={styles.item}
+            onPress={() => void onEntry(entry)}
+            accessibilityRole="menuitem"
+            testID={`drawer-item-${entry.label}`}
+          >
+            <Image source={Images[entry.icon]} style={styles.icon} resizeMode="contain" />
+            <Text style={styles.label}>{entry.label}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.endStrip} />
+      </Pressable>
+    </ScrollView>
   );
 }
 
 export default DrawerMenu;
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundWhite,
+  },
+  content: {
+    flexGrow: 1,
+    paddingTop: 20,
+  },
+  fill: {
+    flexGrow: 1,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: moderateScale(11),
+    paddingHorizontal: 16,
+  },
+  icon: {
+    width: moderateScale(22),
+    height: moderateScale(22),
+    marginRight: 14,
+  },
+  label: {
+    flexShrink: 1,
+    fontSize: responsiveFontSize,
+    color: colors.appBlack,
+  },
+  endStrip: {
+    height: 50,
+  },
+});

@@ -1,9 +1,18 @@
-import { DRAWER_ENTRIES, drawerNewsOutcome, drawerPollOutcome, runLogout, type LogoutSteps } from './drawerRules';
+import {
+  DRAWER_ENTRIES,
+  drawerNewsOutcome,
+  drawerPollOutcome,
+  runLogout,
+  type LogoutSteps,
+} from './drawerRules';
 
 describe('drawer entries', () => {
   it('has the sixteen labels in order with their targets', () => {
     expect(
-      DRAWER_ENTRIES.map((e) => [e.label, e.action.kind === 'resetAndGo' ? e.action.route : e.action.kind]),
+      DRAWER_ENTRIES.map((e) => [
+        e.label,
+        e.action.kind === 'resetAndGo' ? e.action.route : e.action.kind,
+      ]),
     ).toEqual([
       ['View Profile', 'ProfileScreen'],
       ['Dashboard', 'Dashboard'],
@@ -28,8 +37,16 @@ describe('drawer entries', () => {
 describe('drawer daily poll and news', () => {
   it.each([
     ['no answer', undefined, { kind: 'alert', message: 'No polls for today!' }],
-    ['answered today', { pollId: 9, options: null }, { kind: 'go', route: 'PollResult', params: { pollId: 9 } }],
-    ['open poll', { pollId: 9, options: [{ key: 1, value: 'A' }] }, { kind: 'go', route: 'DailyPoll' }],
+    [
+      'answered today',
+      { pollId: 9, options: null },
+      { kind: 'go', route: 'PollResult', params: { pollId: 9 } },
+    ],
+    [
+      'open poll',
+      { pollId: 9, options: [{ key: 1, value: 'A' }] },
+      { kind: 'go', route: 'DailyPoll' },
+    ],
     ['answer without options field', { pollId: 9 }, { kind: 'go', route: 'DailyPoll' }],
   ])('poll: %s', (_label, answer, outcome) => {
     expect(drawerPollOutcome(answer)).toEqual(outcome);

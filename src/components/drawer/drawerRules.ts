@@ -21,14 +21,22 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'View Profile', icon: 'drawerMenuProfileIcon', action: go(NavConfig.ProfileScreen) },
   { label: 'Dashboard', icon: 'drawerMenuDashboardIcon', action: go(NavConfig.Dashboard) },
   { label: 'Survey Wall', icon: 'drawerMenuSurveyWallIcon', action: go(NavConfig.SurveyWallNew) },
-  { label: 'Profiling Survey', icon: 'drawerMenuProfilingSurveyIcon', action: go(NavConfig.ProfilingSurvey) },
+  {
+    label: 'Profiling Survey',
+    icon: 'drawerMenuProfilingSurveyIcon',
+    action: go(NavConfig.ProfilingSurvey),
+  },
   { label: 'Daily Poll', icon: 'drawerMenuDailyPollIcon', action: { kind: 'dailyPoll' } },
   {
     label: 'Transaction History',
     icon: 'drawerMenuTransactionHistoryIcon',
     action: go(NavConfig.TransactionScreen),
   },
-  { label: 'Survey History', icon: 'drawerMenuSurveyHistoryIcon', action: go(NavConfig.SurveyHistory) },
+  {
+    label: 'Survey History',
+    icon: 'drawerMenuSurveyHistoryIcon',
+    action: go(NavConfig.SurveyHistory),
+  },
   { label: 'Add Redemption', icon: 'AddRedemption', action: go(NavConfig.RedeemScreen) },
   {
     label: 'Redemption History',
@@ -39,7 +47,11 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'News', icon: 'drawerMenuLatestNewsIcon', action: { kind: 'news' } },
   { label: 'Support', icon: 'drawerMenuSupportIcon', action: go(NavConfig.Helpdesk) },
   { label: 'Settings', icon: 'drawerMenuSettingIcon', action: go(NavConfig.SettingsScreen) },
-  { label: 'Change Password', icon: 'drawerMenuChangePasswordIcon', action: go(NavConfig.ResetPassword) },
+  {
+    label: 'Change Password',
+    icon: 'drawerMenuChangePasswordIcon',
+    action: go(NavConfig.ResetPassword),
+  },
   { label: 'Unsubscribe', icon: 'drawerMenuUnsubscribeIcon', action: go(NavConfig.Unsubscribe) },
   { label: 'Logout', icon: 'drawerMenuLogoutIcon', action: { kind: 'logout' } },
 ];

@@ -1,40 +1,127 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTabBarShown } from '../../app/tabBarRules';
+import { GetNotifications } from '../../api';
 import { navigate, navigationReset } from '../../app/navigationService';
-import { NavConfig as R } from '../../app/routes';
+import { NavConfig } from '../../app/routes';
+import { isTabBarShown } from '../../app/tabBarRules';
+import { readValue, StorageKeys } from '../../storage';
+import { colors } from '../colors';
+import { Images } from '../images';
+import { moderateScale } from '../scale';
+import {
+  BADGE_BUTTON_INDEX,
+  TAB_BUTTONS,
+  badgeText,
+  countUnseen,
+  isButtonSelected,
+  type TabButton,
+} from './tabBarRules';
 
-// A stand-in tab bar until the real one is drawn: four text buttons.
-const BUTTONS: readonly [string, string][] = [
-  [R.HomeScreenTab, R.Dashboard],
-  [R.TransactionScreen, R.TransactionScreen],
-  [R.RedeemScreen, R.RedeemScreen],
-  [R.NotificationScreenTab, R.NotificationScreen],
-];
+/**
+ * The member's unseen notifications, counted whenever the tab bar is shown anew (it is built
+ * again after every reset of the tab area). Without a token or an answer it stays as it was.
+ */
+function useUnseenCount(shown: boolean): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (!shown) return undefined;
+    let active = true;
+    void (async () => {
+      const token = await readValue(StorageKeys.fcmToken);
+      if (!token) return;
+      const answer = await GetNotifications(token);
+      if (active && answer !== undefined) setCount(countUnseen(answer));
+    })();
+    return () => {
+      active = false;
+    };
+  }, [shown]);
+  return count;
+}
 
-export function TabBar({ state }: BottomTabBarProps) {
-  const current = state.routes[state.index]?.name ?? '';
-  if (!isTabBarShown(current)) return null;
+function press(button: TabButton): void {
+  navigationReset(NavConfig.AppTabNavigator);
+  navigate(button.target);
+}
+
+/** The bottom bar: four picture buttons, drawn only on the tab routes that allow it. */
+export function TabBar({ state, insets }: BottomTabBarProps) {
+  const current = state.routes[state.index]?.name;
+  const shown = current !== undefined && isTabBarShown(current);
+  const count = useUnseenCount(shown);
+  if (!shown) return null;
+  const badge = badgeText(count);
+
   return (
-    <View style={{ flexDirection: 'row', backgroundColor: 'white' }} testID="tab-bar">
-      {BUTTONS.map(([tab, route]) => (
-        <Pressable
-          key={tab}
-          style={{ flex: 1, padding: 12 }}
-          testID={`tab-${tab}`}
-          accessibilityState={{ selected: current === tab }}
-          onPress={() => {
-            navigationReset(R.AppTabNavigator);
-            navigate(route);
-          }}
-        >
-          <Text>{tab}</Text>
-        </Pressable>
-      ))}
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
+      {TAB_BUTTONS.map((button, i) => {
+        const selected = isButtonSelected(button, current);
+        return (
+          <Pressable
+            key={button.tabRoute}
+            style={styles.button}
+            onPress={() => press(button)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={button.target}
+            testID={`tab-button-${i + 1}`}
+          >
+            <View>
+              <Image
+                source={Images[selected ? button.selectedIcon : button.icon]}
+                style={styles.icon}
+                resizeMode="contain"
+                testID={`tab-icon-${i + 1}${selected ? '-selected' : ''}`}
+              />
+              {i === BADGE_BUTTON_INDEX && badge !== undefined ? (
+                <View style={styles.badge} testID="tab-badge">
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 export default TabBar;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.appBackgroundWhite,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.appBorderGrey,
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  icon: {
+    width: moderateScale(26),
+    height: moderateScale(26),
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: moderateScale(18),
+    height: moderateScale(18),
+    borderRadius: moderateScale(9),
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.appTransactionStatusTerminateRed,
+  },
+  badgeText: {
+    color: colors.appBackgroundWhite,
+    fontSize: moderateScale(10),
+    fontWeight: 'bold',
+  },
+});

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import * as api from '../../api';
 import { renderWithProviders } from '../../test-utils/render';
@@ -22,11 +21,38 @@ jest.mock('../../api', () => ({
 const mocked = api as jest.Mocked<typeof api>;
 const Stack = createNativeStackNavigator();
 
-function Target({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID="target">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+function Target({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack(): void };
+}) {
+  return (
+    <Pressable testID="target-back" onPress={() => navigation.goBack()}>
+      <Text testID="target">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+    </Pressable>
+  );
 }
 
-const TARGETS = ['SurveyWallNew', 'ProfilingSurvey', 'DailyPoll', 'PollResult', 'SurveyHistory', 'GiftVoucher', 'Referal', 'LatestNews', 'RedeemScreen', 'Helpdesk'];
+/** The hardware back key: installed handlers are asked newest first. */
+let backHandlers: (() => boolean | null | undefined)[] = [];
+function pressBack() {
+  for (const handler of [...backHandlers].reverse()) if (handler()) return;
+}
+
+const TARGETS = [
+  'SurveyWallNew',
+  'ProfilingSurvey',
+  'DailyPoll',
+  'PollResult',
+  'SurveyHistory',
+  'GiftVoucher',
+  'Referal',
+  'LatestNews',
+  'RedeemScreen',
+  'Helpdesk',
+];
 
 async function renderDashboard() {
   const result = await renderWithProviders(
@@ -51,12 +77,23 @@ function answerAll() {
   mocked.getUrl.mockResolvedValue({ domain: 'https://panel.test' });
   mocked.CarouselImages.mockResolvedValue([
     { imagePath: 'b/1.png', isActive: true, isMobile: true, position: 'Top', linkToRedirect: null },
-    { imagePath: 'b/2.png', isActive: true, isMobile: false, position: 'Top', linkToRedirect: null },
+    {
+      imagePath: 'b/2.png',
+      isActive: true,
+      isMobile: false,
+      position: 'Top',
+      linkToRedirect: null,
+    },
   ]);
 }
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user_info', JSON.stringify({ user_id: 42, user_name: 'Demo' }));
   answerAll();
@@ -78,16 +115,22 @@ describe('Dashboard', () => {
 
   it('shows and stores the points, stores the domain, and lists banners and gainers', async () => {
     await renderDashboard();
-    await waitFor(() => expect(screen.getByTestId('header-points')).toHaveTextContent('250 Points'));
+    await waitFor(() =>
+      expect(screen.getByTestId('header-points')).toHaveTextContent('250 Points'),
+    );
     await expect(AsyncStorage.getItem('POINTS')).resolves.toBe('250');
-    await waitFor(async () => expect(await AsyncStorage.getItem('DOMAIN')).toBe('https://panel.test'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('DOMAIN')).toBe('https://panel.test'),
+    );
     expect(screen.getByTestId('banner-carousel')).toBeTruthy();
     // one shown banner: no dots
     expect(screen.queryByTestId('banner-dot-0')).toBeNull();
     const rows = screen.getAllByTestId('top-gainer-row');
     expect(rows).toHaveLength(2);
     expect(rows[0]).toHaveTextContent('Asha900');
-    expect(screen.getByTestId('top-gainer-picture').props.source).toEqual({ uri: 'http://site.test/pics/asha.png' });
+    expect(screen.getByTestId('top-gainer-picture').props.source).toEqual({
+      uri: 'http://site.test/pics/asha.png',
+    });
     expect(screen.getByTestId('top-gainer-default-picture')).toBeTruthy();
   });
 
@@ -161,9 +204,7 @@ describe('Dashboard', () => {
     await fireEvent.press(screen.getByTestId('dashboard-tile-1'));
     await screen.findByTestId('target');
     mocked.getPoints.mockResolvedValue({ balancePoint: 300 });
-    await act(async () => {
-      BackHandler.mockPressBack?.();
-    });
+    await fireEvent.press(screen.getByTestId('target-back'));
     await waitFor(() => expect(mocked.getPoints).toHaveBeenCalledTimes(2));
     expect(mocked.CarouselImages).toHaveBeenCalledTimes(1);
     expect(mocked.getTopGainers).toHaveBeenCalledTimes(1);
@@ -182,9 +223,7 @@ describe('Dashboard', () => {
 
   it('closes the app on the back key', async () => {
     const { services } = await renderDashboard();
-    await act(async () => {
-      BackHandler.mockPressBack?.();
-    });
+    await act(async () => pressBack());
     expect(services.exitCount()).toBe(1);
   });
 });

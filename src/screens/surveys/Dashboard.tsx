@@ -43,23 +43,10 @@ import {
   type Tile,
 } from './dashboardRules';
 
-/** Runs `fn` only while the screen is still shown, so late answers change nothing. */
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
-
 /** The member's home screen: points, banners, the nine tiles, the top gainers, social links. */
 export default function Dashboard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { alerts, lifecycle } = usePlatform();
-  const alive = useAlive();
   const record = useRef<MemberRecord | undefined>(undefined);
   const [pointsAnswer, setPointsAnswer] = useState<PointsAnswer | undefined>(undefined);
   const [banners, setBanners] = useState<BannerSplit>({ top: [], bottom: [] });
@@ -69,15 +56,15 @@ export default function Dashboard() {
     const member = await readMemberRecord();
     const answer = await getPoints(member?.user_id);
     if (!isPointsAnswer(answer)) return;
-    if (alive.current) setPointsAnswer(answer);
+    setPointsAnswer(answer);
     await writeValue(StorageKeys.points, storedPointsText(answer));
-  }, [alive]);
+  }, []);
 
   const loadGainers = useCallback(async () => {
     const answer = await getTopGainers();
     if (answer === undefined) console.warn('dashboard: the top gainers could not be loaded');
-    if (alive.current) setGainers(gainerRows(answer));
-  }, [alive]);
+    setGainers(gainerRows(answer));
+  }, []);
 
   const loadDomain = useCallback(async () => {
     const domain = domainText(await getUrl());
@@ -87,8 +74,8 @@ export default function Dashboard() {
   const loadBanners = useCallback(async () => {
     const answer = await CarouselImages();
     // a failed load keeps what is shown
-    if (answer !== undefined && alive.current) setBanners(splitBanners(answer, imageBaseUrl()));
-  }, [alive]);
+    if (answer !== undefined) setBanners(splitBanners(answer, imageBaseUrl()));
+  }, []);
 
   // Opening: keep the record, then the four loads side by side.
   useEffect(() => {
@@ -120,7 +107,10 @@ export default function Dashboard() {
   const follow = useCallback(
     (outcome: EntryOutcome) => {
       if (outcome.kind === 'alert') alerts.showAlert(outcome.message);
-      else navigation.dispatch(CommonActions.navigate({ name: outcome.route, params: outcome.params }));
+      else
+        navigation.dispatch(
+          CommonActions.navigate({ name: outcome.route, params: outcome.params }),
+        );
     },
     [alerts, navigation],
   );
@@ -133,13 +123,13 @@ export default function Dashboard() {
       } else if (action.kind === 'dailyPoll') {
         const member = record.current ?? (await readMemberRecord());
         const answer = await getPollQuestion(member?.user_id);
-        if (alive.current) follow(dailyPollOutcome(answer));
+        follow(dailyPollOutcome(answer));
       } else {
         const answer = await getLatestNews();
-        if (alive.current) follow(newsOutcome(answer));
+        follow(newsOutcome(answer));
       }
     },
-    [alive, follow, navigation],
+    [follow, navigation],
   );
 
   const onRefresh = useCallback(() => {
@@ -182,7 +172,11 @@ export default function Dashboard() {
           {gainers.map((gainer, i) => {
             const url = gainerPictureUrl(gainer, imageBaseUrl());
             return (
-              <View key={`${i}-${gainer.name ?? ''}`} style={styles.gainerRow} testID="top-gainer-row">
+              <View
+                key={`${i}-${gainer.name ?? ''}`}
+                style={styles.gainerRow}
+                testID="top-gainer-row"
+              >
                 <Image
                   source={url ? { uri: url } : Images.dashboardTopGainerPictureIcon}
                   style={styles.gainerPicture}
@@ -203,8 +197,6 @@ export default function Dashboard() {
     </View>
   );
 }
-
-export { Dashboard };
 
 const styles = StyleSheet.create({
   screen: {

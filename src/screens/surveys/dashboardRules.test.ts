@@ -26,7 +26,9 @@ describe('dashboard tiles', () => {
   });
 
   it('sends the plain tiles to their routes', () => {
-    expect(DASHBOARD_TILES.map((t) => (t.action.kind === 'go' ? t.action.route : t.action.kind))).toEqual([
+    expect(
+      DASHBOARD_TILES.map((t) => (t.action.kind === 'go' ? t.action.route : t.action.kind)),
+    ).toEqual([
       'SurveyWallNew',
       'ProfilingSurvey',
       'dailyPoll',
@@ -37,7 +39,11 @@ describe('dashboard tiles', () => {
       'RedeemScreen',
       'Helpdesk',
     ]);
-    expect(DASHBOARD_TILES[4]?.action).toEqual({ kind: 'go', route: 'GiftVoucher', params: { from: 'Dashboard' } });
+    expect(DASHBOARD_TILES[4]?.action).toEqual({
+      kind: 'go',
+      route: 'GiftVoucher',
+      params: { from: 'Dashboard' },
+    });
   });
 });
 
@@ -45,7 +51,11 @@ describe('daily-poll tile', () => {
   it.each<[string, Poll | null | undefined, ReturnType<typeof dailyPollOutcome>]>([
     ['no answer', undefined, { kind: 'alert', message: 'No polls for today!' }],
     ['a null answer', null, { kind: 'alert', message: 'No polls for today!' }],
-    ['already answered', { pollId: 41, option1: null }, { kind: 'go', route: 'PollResult', params: { pollId: 41 } }],
+    [
+      'already answered',
+      { pollId: 41, option1: null },
+      { kind: 'go', route: 'PollResult', params: { pollId: 41 } },
+    ],
     ['a poll to answer', { pollId: 41, option1: 'UPI' }, { kind: 'go', route: 'DailyPoll' }],
     ['an answer without option1', { pollId: 41 }, { kind: 'go', route: 'DailyPoll' }],
   ])('%s', (_label, answer, outcome) => {
@@ -81,7 +91,10 @@ describe('points', () => {
 
 describe('top gainers and domain', () => {
   it('keeps the rows in order and empties on a failed load', () => {
-    expect(gainerRows([{ name: 'A' }, null, { name: 'B' }])).toEqual([{ name: 'A' }, { name: 'B' }]);
+    expect(gainerRows([{ name: 'A' }, null, { name: 'B' }])).toEqual([
+      { name: 'A' },
+      { name: 'B' },
+    ]);
     expect(gainerRows(undefined)).toEqual([]);
   });
 

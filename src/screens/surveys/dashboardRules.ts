@@ -16,7 +16,11 @@ export interface Tile {
 
 /** The nine tiles, three rows of three, in reading order. */
 export const DASHBOARD_TILES: readonly Tile[] = [
-  { label: 'Survey Wall', icon: 'dashboardSurveyWallIcon', action: { kind: 'go', route: NavConfig.SurveyWallNew } },
+  {
+    label: 'Survey Wall',
+    icon: 'dashboardSurveyWallIcon',
+    action: { kind: 'go', route: NavConfig.SurveyWallNew },
+  },
   {
     label: 'Profiling\nSurvey',
     icon: 'dashboardProfilingSurveyIcon',
@@ -33,10 +37,18 @@ export const DASHBOARD_TILES: readonly Tile[] = [
     icon: 'dashboardGiftStoreIcon',
     action: { kind: 'go', route: NavConfig.GiftVoucher, params: { from: 'Dashboard' } },
   },
-  { label: 'Invite Friends', icon: 'dashboardInviteFriendsIcon', action: { kind: 'go', route: NavConfig.Referal } },
+  {
+    label: 'Invite Friends',
+    icon: 'dashboardInviteFriendsIcon',
+    action: { kind: 'go', route: NavConfig.Referal },
+  },
   { label: 'News', icon: 'dashboardLatestNewsIcon', action: { kind: 'news' } },
   { label: 'Redeem', icon: 'AddRedeem', action: { kind: 'go', route: NavConfig.RedeemScreen } },
-  { label: 'Help Desk', icon: 'dashboardHelpDeskIcon', action: { kind: 'go', route: NavConfig.Helpdesk } },
+  {
+    label: 'Help Desk',
+    icon: 'dashboardHelpDeskIcon',
+    action: { kind: 'go', route: NavConfig.Helpdesk },
+  },
 ];
 
 export const NO_POLL_TEXT = 'No polls for today!';
@@ -67,7 +79,9 @@ export function newsOutcome(answer: unknown): EntryOutcome {
 
 function balanceOf(answer: PointsAnswer): number | string {
   const balance: unknown = answer.balancePoint;
-  return typeof balance === 'number' || (typeof balance === 'string' && balance !== '') ? balance : 0;
+  return typeof balance === 'number' || (typeof balance === 'string' && balance !== '')
+    ? balance
+    : 0;
 }
 
 /** The text stored under `POINTS` for a points answer: its balance, or "0" when it has none. */
@@ -87,7 +101,9 @@ export function isPointsAnswer(answer: unknown): answer is PointsAnswer {
 
 /** The gainer list, or empty when the load failed or answered something else. */
 export function gainerRows(answer: unknown): TopGainer[] {
-  return Array.isArray(answer) ? (answer as (TopGainer | null)[]).filter((g): g is TopGainer => !!g) : [];
+  return Array.isArray(answer)
+    ? (answer as (TopGainer | null)[]).filter((g): g is TopGainer => !!g)
+    : [];
 }
 
 /** The gainer's own picture when it has one, else undefined (the default picture is shown). */

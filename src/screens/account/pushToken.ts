@@ -1,0 +1,24 @@
+import { getPushClient } from '../../push/client';
+
+/** How long a sign-in or sign-up waits for the push client before going on without a token. */
+export const PUSH_TOKEN_WAIT_MS = 5000;
+
+/**
+ * Asks the push client for the token once more, without storing it. A client that fails or
+ * does not answer in time gives empty text, so the request goes on with an empty `Token`
+ * instead of leaving the screen busy.
+ */
+export async function askPushToken(waitMs: number = PUSH_TOKEN_WAIT_MS): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), waitMs);
+  });
+  try {
+    const token = await Promise.race([getPushClient().getToken(), late]);
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  } finally {
+    clearTimeout(timer);
+  }
+}

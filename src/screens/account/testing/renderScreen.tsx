@@ -1,0 +1,82 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { NavConfig } from '../../../app/routes';
+import type { ScreenComponent } from '../../../app/screenRegistry';
+import { createFakeServices, type FakeServices } from '../../../platform/fakes';
+import { renderWithProviders } from '../../../test-utils/render';
+
+/** Stands in for every route the screen under test may open; shows its name and parameters. */
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+const TARGETS = [
+  NavConfig.SignIn,
+  NavConfig.SignUp,
+  NavConfig.ForgotPassword,
+  NavConfig.OtpVerification,
+  NavConfig.UserForm,
+  NavConfig.SignupQuestion,
+  NavConfig.TermsAndConditionWebView,
+  NavConfig.HomeScreenTab,
+];
+
+export interface ScreenSetup {
+  /** Route of the screen under test. */
+  name: string;
+  params?: object;
+  /** Routes shown beneath it in the stack, first one at the bottom. */
+  below?: { name: string; params?: object }[];
+  services?: FakeServices;
+}
+
+/**
+ * Renders one account screen inside a stack of its own whose other routes are probes, so a
+ * test can follow where the screen navigates and with which parameters.
+ */
+export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) {
+  const services = setup.services ?? createFakeServices();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const Stack = createNativeStackNavigator();
+  const below = setup.below ?? [];
+  const initialRoutes = [...below, { name: setup.name, params: setup.params }];
+  const names = [setup.name, ...TARGETS.filter((t) => t !== setup.name)];
+  const result = await renderWithProviders(
+    <NavigationContainer
+      ref={ref}
+      initialState={{ index: initialRoutes.length - 1, routes: initialRoutes }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={name === setup.name ? Screen : Probe}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services },
+  );
+
+  return {
+    ...result,
+    services,
+    /** The route shown now, with its parameters. */
+    current: () => {
+      const route = ref.getCurrentRoute();
+      return { name: route?.name, params: route?.params };
+    },
+    /** The names of the stack's routes, bottom first. */
+    stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [],
+  };
+}
