@@ -6,6 +6,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { AlertHost } from '../platform/AlertHost';
 import { PlatformProvider, usePlatform } from '../platform/PlatformContext';
 import type { PlatformServices } from '../platform/services';
+import { PushBanner } from '../push/PushBanner';
 import { startPushSetup } from '../push/setup';
 import '../screens/registerAll';
 import { configureStore, type AppStore } from '../state';
@@ -52,6 +53,7 @@ export function AppShell({
             <RootNavigator />
           </View>
           <AlertHost />
+          <PushBanner />
         </SafeAreaProvider>
       </PlatformProvider>
     </StoreProvider>

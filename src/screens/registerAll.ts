@@ -1,2 +1,3 @@
 // Every screen registers itself by route name before the navigators are first drawn.
 import '../app/onboarding/register';
+import './surveys/register';

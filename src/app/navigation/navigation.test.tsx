@@ -496,20 +496,41 @@ describe('hardware back', () => {
     app.unmount();
   });
 
-  test('a screen handler is asked only while its screen is shown', async () => {
+  test('a screen handler stays installed while later screens lie above it; the newest is asked first', async () => {
     const app = await start('App');
     await perform(app, { navigate: R.DailyPoll }, 'service');
     const asked: string[] = [];
     probeBackRules.set(R.DailyPoll, () => {
       asked.push('DailyPoll');
+      return true;
+    });
+    probeBackRules.set(R.PollResult, () => {
+      asked.push('PollResult');
       return false;
     });
     await perform(app, { navigate: R.PollResult }, 'service');
 
     await perform(app, { back: true }, 'service');
 
+    expect(asked).toEqual(['PollResult', 'DailyPoll']);
+    expect(app.path()).toEqual([...HOME, R.PollResult]);
+    app.unmount();
+  });
+
+  test('a screen of another tab stays mounted but is never asked', async () => {
+    const app = await start('App');
+    await perform(app, { navigate: R.ProfileScreen }, 'service');
+    const asked: string[] = [];
+    probeBackRules.set(R.ProfileScreen, () => {
+      asked.push('ProfileScreen');
+      return true;
+    });
+    await perform(app, { navigate: R.TransactionScreen }, 'service');
+
+    await perform(app, { back: true }, 'service');
+
     expect(asked).toEqual([]);
-    expect(app.path()).toEqual([...HOME, R.DailyPoll]);
+    expect(app.path()).toEqual([...HOME, R.Dashboard]);
     app.unmount();
   });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isMainAreaRoute } from '../../app/navigation/routeTree';
+import { useBackHandler } from '../../app/useBackHandler';
 
 /**
  * Stands behind every route whose screen is not built yet: shows the route name and offers a
@@ -13,6 +14,20 @@ export default function PlaceholderScreen() {
   const navigation = useNavigation();
   const inMainArea = isMainAreaRoute(route.name);
   const canGoBack = navigation.canGoBack();
+
+  // Screens that are not built yet still give the back key its usual member-screen meaning:
+  // one step back, else the dashboard, rather than falling through to a screen beneath.
+  useBackHandler(() => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return true;
+    }
+    if (inMainArea && route.name !== 'Dashboard') {
+      navigation.navigate('Dashboard' as never);
+      return true;
+    }
+    return false;
+  });
 
   return (
     <View style={styles.fill} testID={`placeholder-${route.name}`}>

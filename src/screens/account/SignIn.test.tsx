@@ -2,16 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deleteAccount, login } from '../../api';
+import type { FakeBackHandler } from '../../app/testing/fakeBackHandler';
 import { settings } from '../../config';
 import { setPushClient } from '../../push/client';
 import { createFakePushClient } from '../../push/fakeClient';
 import SignIn from './SignIn';
-import { renderScreen } from './testing/renderScreen';
+import { pressAndSettle, renderScreen } from './testing/renderScreen';
 
 jest.mock('../../api', () => ({
   deleteAccount: jest.fn(),
   login: jest.fn(),
 }));
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
+);
+
+const backKey = (): FakeBackHandler =>
+  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 
 const mockedDeleteAccount = jest.mocked(deleteAccount);
 const mockedLogin = jest.mocked(login);
@@ -47,7 +55,7 @@ async function type(email: string, password: string) {
 }
 
 async function submit() {
-  await fireEvent.press(screen.getByTestId('signin-submit'));
+  await pressAndSettle(screen.getByTestId('signin-submit'));
 }
 
 const open = () => renderScreen(SignIn, { name: 'SignIn' });
@@ -180,6 +188,12 @@ describe('SignIn', () => {
       name: 'TermsAndConditionWebView',
       params: { url: settings.operatorPages.terms },
     });
+  });
+
+  it('closes the app on the back key and reports it handled', async () => {
+    const view = await open();
+    expect(backKey().press()).toBe(true);
+    expect(view.services.exitCount()).toBe(1);
   });
 
   it('toggles the password mask with the eye icon', async () => {

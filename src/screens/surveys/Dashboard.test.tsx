@@ -178,7 +178,7 @@ describe('Dashboard', () => {
   ])('daily-poll tile with %s', async (_label, answer, shown, alert) => {
     mocked.getPollQuestion.mockResolvedValue(answer as api.Poll | undefined);
     const { services } = await renderDashboard();
-    await fireEvent.press(screen.getByTestId('dashboard-tile-3'));
+    await act(async () => fireEvent.press(screen.getByTestId('dashboard-tile-3')));
     expect(mocked.getPollQuestion).toHaveBeenCalledWith(42);
     if (shown) expect(await screen.findByTestId('target')).toHaveTextContent(shown);
     else {
@@ -193,7 +193,7 @@ describe('Dashboard', () => {
   ])('news tile with %s', async (_label, answer, shown, alert) => {
     mocked.getLatestNews.mockResolvedValue(answer as api.Json | undefined);
     const { services } = await renderDashboard();
-    await fireEvent.press(screen.getByTestId('dashboard-tile-7'));
+    await act(async () => fireEvent.press(screen.getByTestId('dashboard-tile-7')));
     if (shown) expect(await screen.findByTestId('target')).toHaveTextContent(shown);
     else await waitFor(() => expect(services.alerts.messages()).toEqual([alert]));
   });

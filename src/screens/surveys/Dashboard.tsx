@@ -107,10 +107,7 @@ export default function Dashboard() {
   const follow = useCallback(
     (outcome: EntryOutcome) => {
       if (outcome.kind === 'alert') alerts.showAlert(outcome.message);
-      else
-        navigation.dispatch(
-          CommonActions.navigate({ name: outcome.route, params: outcome.params }),
-        );
+      else navigation.dispatch(CommonActions.navigate(outcome.route, outcome.params));
     },
     [alerts, navigation],
   );
@@ -119,7 +116,7 @@ export default function Dashboard() {
     async (tile: Tile) => {
       const { action } = tile;
       if (action.kind === 'go') {
-        navigation.dispatch(CommonActions.navigate({ name: action.route, params: action.params }));
+        navigation.dispatch(CommonActions.navigate(action.route, action.params));
       } else if (action.kind === 'dailyPoll') {
         const member = record.current ?? (await readMemberRecord());
         const answer = await getPollQuestion(member?.user_id);

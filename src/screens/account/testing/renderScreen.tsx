@@ -5,13 +5,31 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import { act, fireEvent, renderAsync } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { NavConfig } from '../../../app/routes';
 import type { ScreenComponent } from '../../../app/screenRegistry';
 import { createFakeServices, type FakeServices } from '../../../platform/fakes';
-import { renderWithProviders } from '../../../test-utils/render';
+import { PlatformProvider } from '../../../platform/PlatformContext';
+
+/** Lets pending answers and store operations settle inside act. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** Presses an element and lets the work it starts settle. */
+export async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await flush();
+}
 
 /** Stands in for every route the screen under test may open; shows its name and parameters. */
 function Probe() {
@@ -50,7 +68,7 @@ export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) 
   const below = setup.below ?? [];
   const initialRoutes = [...below, { name: setup.name, params: setup.params }];
   const names = [setup.name, ...TARGETS.filter((t) => t !== setup.name)];
-  const result = await renderWithProviders(
+  const ui = (
     <NavigationContainer
       ref={ref}
       initialState={{ index: initialRoutes.length - 1, routes: initialRoutes }}
@@ -64,9 +82,17 @@ export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) 
           />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
-    { services },
+    </NavigationContainer>
   );
+  // Rendered asynchronously, so that the work the screen starts when first shown (store
+  // reads, requests) settles inside act.
+  const result = await renderAsync(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <PlatformProvider services={services}>{children}</PlatformProvider>
+    ),
+  });
+  // Let the work a screen starts when first shown (store reads, requests) settle.
+  await flush();
 
   return {
     ...result,

@@ -1,0 +1,113 @@
+/**
+ * Browser journeys: each test file gets its own simulator (free port, fresh in-memory data)
+ * serving the exported web app from dist/, and Debian's Chromium driven by playwright-core.
+ * The browser is never downloaded: it is found through CHROMIUM_PATH or on PATH.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { JournalEntry } from '../panel/src/journal';
+import type { Mail } from '../panel/src/mail';
+import { startPanel } from '../panel/src/server';
+
+const ROOT = path.resolve(__dirname, '..');
+export const DIST_DIR = path.join(ROOT, 'dist');
+
+/** The real binary behind Debian's launcher script, which adds flags of its own. */
+const DEBIAN_BINARY = '/usr/lib/chromium/chromium';
+
+export function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return fs.existsSync(configured) ? configured : undefined;
+  if (fs.existsSync(DEBIAN_BINARY)) return DEBIAN_BINARY;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Whether this run can drive a browser. In CI a missing browser is a failure, never a skip;
+ * elsewhere the journeys are skipped with a loud warning.
+ */
+export function browserAvailable(): boolean {
+  if (findChromium()) return true;
+  const message =
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH. Browser journeys cannot run.';
+  if (process.env.CI === 'true' || process.env.CI === '1') throw new Error(message);
+  console.warn(`\n*** ${message} Skipping them. ***\n`);
+  return false;
+}
+
+export interface Journey {
+  page: Page;
+  panelUrl: string;
+  /** Mails sent to an address, newest first. */
+  outbox(to: string): Promise<Mail[]>;
+  /** The simulator's journal of service requests, oldest first, secrets masked. */
+  requests(): Promise<JournalEntry[]>;
+  /** Errors the page threw, for assertions that the journey ran clean. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+export async function startJourney(): Promise<Journey> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  if (!fs.existsSync(path.join(DIST_DIR, 'index.html')))
+    throw new Error('dist/ holds no web build: run `npm run build:web` (npm test does it first)');
+  const panel = await startPanel({ port: 0, distDir: DIST_DIR });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+        '--disable-quic',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    const getJson = async (p: string) => (await fetch(`${panel.url}${p}`)).json();
+    const opened = browser;
+    return {
+      page,
+      panelUrl: panel.url,
+      pageErrors,
+      outbox: async (to) => (await getJson(`/dev/outbox?to=${encodeURIComponent(to)}`)) as Mail[],
+      requests: async () => (await getJson('/dev/requests')) as JournalEntry[],
+      async close() {
+        await opened.close();
+        await panel.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await panel.close();
+    throw error;
+  }
+}
+
+/** Waits for the first of several test ids to be shown; answers the one that appeared. */
+export async function firstShown(page: Page, testIds: string[], timeout = 15000): Promise<string> {
+  const selector = testIds.map((id) => `[data-testid="${id}"]`).join(', ');
+  const element = await page.waitForSelector(selector, { state: 'visible', timeout });
+  return (await element.getAttribute('data-testid')) ?? '';
+}

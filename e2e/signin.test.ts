@@ -1,0 +1,77 @@
+/**
+ * @jest-environment node
+ */
+import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
+
+const run = browserAvailable() ? describe : describe.skip;
+
+run('first start and sign-in of the demo member', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  }, 60000);
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  test('the splash screen leads to sign-in; the demo member reaches the dashboard', async () => {
+    const { page, panelUrl } = journey;
+    await page.goto(`${panelUrl}/`);
+    // A fresh device: no member record, so the splash screen hands over to the sign-in screen.
+    const signIn = await firstShown(page, ['signin-screen', 'placeholder-SignIn']);
+    if (signIn === 'placeholder-SignIn') {
+      // The sign-in screen is not registered in this build yet: the route itself is the journey.
+      expect(await page.textContent('[data-testid="placeholder-SignIn"]')).toContain('SignIn');
+      expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+      return;
+    }
+
+    await page.fill('[data-testid="signin-email"]', 'demo@example.com');
+    await page.fill('[data-testid="signin-password"]', 'Passw0rd!');
+    await page.click('[data-testid="signin-submit"]');
+
+    const home = await firstShown(page, ['dashboard-screen', 'placeholder-Dashboard'], 20000);
+    expect(['dashboard-screen', 'placeholder-Dashboard']).toContain(home);
+
+    const journal = await journey.requests();
+    const paths = journal.map((e) => e.path);
+    expect(paths).toEqual(expect.arrayContaining(['/service/api/CheckunsubscribedUser', '/service/api/Login']));
+    expect(paths.indexOf('/service/api/CheckunsubscribedUser')).toBeLessThan(paths.indexOf('/service/api/Login'));
+    const loginEntry = journal.find((e) => e.path === '/service/api/Login');
+    expect(loginEntry?.query).toMatch(/^email=demo%40example\.com&password=\*\*\*&Token=/);
+    expect(journal.every((e) => e.status !== 401)).toBe(true);
+    if (home === 'dashboard-screen') {
+      expect(paths).toEqual(expect.arrayContaining(['/service/api/GetPoints']));
+      await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, { timeout: 10000 });
+    }
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+
+  test('a device with a stored sign-in opens the dashboard with the balance from the simulator', async () => {
+    const { page, panelUrl } = journey;
+    const record = {
+      user_name: 'Priya', user_email: 'demo@example.com', user_pic: '', user_id: 1001,
+      userIdentifier: '7C1D0E52-3B9A-4F16-8E2D-5A4B3C2D1E0F', user_country: 99, user_last_name: 'Sharma',
+      user_contact: '9876543210', gender: 'F', dob: '1990-05-17T00:00:00', providerName: 'android',
+      isActive: true, userStatus: true, updateProfile: true, isSignUpProfiling: true,
+    };
+    const context = await page.context().newPage();
+    await context.goto(`${panelUrl}/dev/`);
+    await context.evaluate((r) => {
+      localStorage.setItem('user_info', JSON.stringify(r));
+      localStorage.setItem('user_email', r.user_email);
+    }, record);
+    await context.close();
+    await page.goto(`${panelUrl}/`);
+    // The splash screen finds a complete sign-in and opens the main area.
+    const home = await firstShown(page, ['dashboard-screen', 'placeholder-Dashboard'], 20000);
+    if (home === 'placeholder-Dashboard') {
+      expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+      return;
+    }
+    await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, { timeout: 10000 });
+    const paths = (await journey.requests()).map((e) => `${e.path} ${e.status}`);
+    expect(paths).toEqual(expect.arrayContaining(['/service/api/GetPoints 200', '/service/api/GetBannerList 200', '/service/api/GetTopFan 200']));
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+});

@@ -1,0 +1,167 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { checkDuplicateEmail, checkDuplicateNumber, getRegistered } from '../../api';
+import { NavConfig } from '../../app/routes';
+import { useBackHandler } from '../../app/useBackHandler';
+import { AppButton } from '../../components/AppButton';
+import { colors } from '../../components/colors';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { moderateScale } from '../../components/scale';
+import { SocialLinksRow } from '../../components/SocialLinksRow';
+import { usePlatform } from '../../platform/PlatformContext';
+import { ensureStoredPushToken } from '../../push/token';
+import { buildSignUpRecord, StorageKeys, writeMemberRecord, writeValue } from '../../storage';
+import { AccountLayout, accountStyles } from './AccountLayout';
+import type { AccountScreenProps } from './screenProps';
+import { isSet } from './signInRules';
+import {
+  buildRegistrationBody,
+  isFree,
+  MOBILE_LENGTH,
+  signUpLocation,
+  SIGN_UP_TEXTS,
+  validateSignUp,
+} from './signUpRules';
+import { useLocationLookup } from './useLocationLookup';
+
+/** Creates a panel account and hands over to the e-mail code check. */
+export default function SignUp({ navigation }: AccountScreenProps) {
+  const { alerts, device } = usePlatform();
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPassword, setIsPassword] = useState(true);
+  const [loader, setLoader] = useState(false);
+  const [ftoken, setFtoken] = useState('');
+  const { ipAddress, location } = useLocationLookup(signUpLocation);
+
+  const backToSignIn = useCallback(() => {
+    navigation.reset({ index: 0, routes: [{ name: NavConfig.SignIn }] });
+  }, [navigation]);
+
+  useBackHandler(
+    useCallback(() => {
+      backToSignIn();
+      return true;
+    }, [backToSignIn]),
+  );
+
+  useEffect(() => {
+    let active = true;
+    void ensureStoredPushToken().then((token) => {
+      if (active) setFtoken(token ?? '');
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const refuse = (message: string) => {
+    setLoader(false);
+    alerts.showAlert(message);
+  };
+
+  const signup = async () => {
+    setLoader(true);
+    try {
+      const failure = validateSignUp({ email, phone, password });
+      if (failure) return refuse(failure);
+      if (!isFree(await checkDuplicateEmail({ email }))) return refuse(SIGN_UP_TEXTS.emailTaken);
+      if (!isFree(await checkDuplicateNumber({ mobile: phone }))) return refuse(SIGN_UP_TEXTS.phoneTaken);
+      const answer = await getRegistered(
+        buildRegistrationBody({
+          email,
+          phone,
+          password,
+          token: ftoken,
+          platformName: device.platformName,
+          ipAddress,
+          location,
+        }),
+      );
+      // Without an answer or a userId the spinner simply stops and the form stays as typed.
+      if (!answer || !isSet(answer.userId)) return;
+      // The code screen reads the record when it opens, so it is stored first.
+      await Promise.all([
+        writeMemberRecord(buildSignUpRecord(answer)),
+        writeValue(StorageKeys.userEmail, answer.email ?? ''),
+      ]);
+      navigation.navigate(NavConfig.OtpVerification);
+    } finally {
+      setLoader(false);
+    }
+  };
+
+  return (
+    <AccountLayout footerHeight={180} testID="signup-screen">
+      <Text style={accountStyles.title}>Get Started</Text>
+      <CustomTextInput
+        label="Email"
+        placeholder="Enter Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="signup-email"
+      />
+      <CustomTextInput
+        label="Mobile"
+        placeholder="Enter Mobile"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        maxLength={MOBILE_LENGTH}
+        testID="signup-mobile"
+      />
+      <CustomTextInput
+        label="Password"
+        placeholder="Enter Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={isPassword}
+        showEyeIcon
+        isPassword={isPassword}
+        onEyePress={() => setIsPassword((hidden) => !hidden)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="signup-password"
+      />
+      <View style={accountStyles.buttonSlot}>
+        {loader ? (
+          <ActivityIndicator size="large" color={colors.appMainButtonBlue} testID="signup-loader" />
+        ) : (
+          <AppButton
+            title="Sign Up"
+            onPress={() => void signup()}
+            customStyle={accountStyles.button}
+            testID="signup-submit"
+          />
+        )}
+      </View>
+      <Pressable onPress={backToSignIn} accessibilityRole="link" style={styles.row} testID="signup-signin">
+        <Text style={styles.rowText}>Already Registered?</Text>
+        <Text style={accountStyles.link}> Sign In</Text>
+      </Pressable>
+      <SocialLinksRow style={styles.social} iconSize={34} />
+    </AccountLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginVertical: moderateScale(12),
+  },
+  rowText: {
+    color: colors.appPlaceholderGrey,
+  },
+  social: {
+    width: '80%',
+    alignSelf: 'center',
+    justifyContent: 'space-between',
+    marginVertical: moderateScale(16),
+  },
+});
