@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { fetch as undiciFetch } from 'undici';
 
 import type { JournalEntry } from '../panel/src/journal';
 import type { Mail } from '../panel/src/mail';
@@ -85,7 +86,8 @@ export async function startJourney(): Promise<Journey> {
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
-    const getJson = async (p: string) => (await fetch(`${panel.url}${p}`)).json();
+    // The test environment's global fetch never reaches a server.
+    const getJson = async (p: string) => (await undiciFetch(`${panel.url}${p}`)).json();
     const opened = browser;
     return {
       page,

@@ -35,14 +35,20 @@ run('first start and sign-in of the demo member', () => {
 
     const journal = await journey.requests();
     const paths = journal.map((e) => e.path);
-    expect(paths).toEqual(expect.arrayContaining(['/service/api/CheckunsubscribedUser', '/service/api/Login']));
-    expect(paths.indexOf('/service/api/CheckunsubscribedUser')).toBeLessThan(paths.indexOf('/service/api/Login'));
+    expect(paths).toEqual(
+      expect.arrayContaining(['/service/api/CheckunsubscribedUser', '/service/api/Login']),
+    );
+    expect(paths.indexOf('/service/api/CheckunsubscribedUser')).toBeLessThan(
+      paths.indexOf('/service/api/Login'),
+    );
     const loginEntry = journal.find((e) => e.path === '/service/api/Login');
     expect(loginEntry?.query).toMatch(/^email=demo%40example\.com&password=\*\*\*&Token=/);
     expect(journal.every((e) => e.status !== 401)).toBe(true);
     if (home === 'dashboard-screen') {
       expect(paths).toEqual(expect.arrayContaining(['/service/api/GetPoints']));
-      await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, { timeout: 10000 });
+      await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, {
+        timeout: 10000,
+      });
     }
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
@@ -50,10 +56,21 @@ run('first start and sign-in of the demo member', () => {
   test('a device with a stored sign-in opens the dashboard with the balance from the simulator', async () => {
     const { page, panelUrl } = journey;
     const record = {
-      user_name: 'Priya', user_email: 'demo@example.com', user_pic: '', user_id: 1001,
-      userIdentifier: '7C1D0E52-3B9A-4F16-8E2D-5A4B3C2D1E0F', user_country: 99, user_last_name: 'Sharma',
-      user_contact: '9876543210', gender: 'F', dob: '1990-05-17T00:00:00', providerName: 'android',
-      isActive: true, userStatus: true, updateProfile: true, isSignUpProfiling: true,
+      user_name: 'Priya',
+      user_email: 'demo@example.com',
+      user_pic: '',
+      user_id: 1001,
+      userIdentifier: '7C1D0E52-3B9A-4F16-8E2D-5A4B3C2D1E0F',
+      user_country: 99,
+      user_last_name: 'Sharma',
+      user_contact: '9876543210',
+      gender: 'F',
+      dob: '1990-05-17T00:00:00',
+      providerName: 'android',
+      isActive: true,
+      userStatus: true,
+      updateProfile: true,
+      isSignUpProfiling: true,
     };
     const context = await page.context().newPage();
     await context.goto(`${panelUrl}/dev/`);
@@ -69,9 +86,17 @@ run('first start and sign-in of the demo member', () => {
       expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
       return;
     }
-    await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, { timeout: 10000 });
+    await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, {
+      timeout: 10000,
+    });
     const paths = (await journey.requests()).map((e) => `${e.path} ${e.status}`);
-    expect(paths).toEqual(expect.arrayContaining(['/service/api/GetPoints 200', '/service/api/GetBannerList 200', '/service/api/GetTopFan 200']));
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/service/api/GetPoints 200',
+        '/service/api/GetBannerList 200',
+        '/service/api/GetTopFan 200',
+      ]),
+    );
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 });

@@ -34,7 +34,9 @@ export class Outbox {
       .prepare('INSERT INTO mails (recipient, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)')
       .run(to, subject, body, code, isoLocal(this.now()));
     const shown = code ? body.split(code).join('****') : body;
-    this.log(`[mail] to ${to} | ${subject} | ${shown.replace(/\s+/g, ' ')} (full text: /dev/outbox)`);
+    this.log(
+      `[mail] to ${to} | ${subject} | ${shown.replace(/\s+/g, ' ')} (full text: /dev/outbox)`,
+    );
   }
 
   /** Mails to one address, newest first. */

@@ -10,7 +10,8 @@ import { DEFAULT_API_KEY, DEFAULT_PORT, startPanel } from './server';
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..', '..');
   const port = process.env.PANEL_PORT ? Number(process.env.PANEL_PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PANEL_PORT must be a port number');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('PANEL_PORT must be a port number');
   const panel = await startPanel({
     port,
     dataDir: process.env.PANEL_DATA_DIR || path.join(root, 'panel', 'data'),
@@ -24,7 +25,10 @@ async function main(): Promise<void> {
   console.log(`Demo accounts, password ${DEMO_PASSWORD}:`);
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(22)} ${a.what}`);
   const stop = () => {
-    panel.close().then(() => process.exit(0), () => process.exit(1));
+    panel.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

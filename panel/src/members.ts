@@ -35,30 +35,47 @@ export function memberById(db: Database.Database, id: number | undefined): Membe
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
 }
 
-export function memberByEmail(db: Database.Database, email: string | undefined): MemberRow | undefined {
+export function memberByEmail(
+  db: Database.Database,
+  email: string | undefined,
+): MemberRow | undefined {
   if (!email) return undefined;
-  return db.prepare('SELECT * FROM members WHERE email = ?').get(email.trim()) as MemberRow | undefined;
+  return db.prepare('SELECT * FROM members WHERE email = ?').get(email.trim()) as
+    MemberRow | undefined;
 }
 
 export function memberByUid(db: Database.Database, uid: string | undefined): MemberRow | undefined {
   if (!uid) return undefined;
-  return db.prepare('SELECT * FROM members WHERE user_identifier = ?').get(uid) as MemberRow | undefined;
+  return db.prepare('SELECT * FROM members WHERE user_identifier = ?').get(uid) as
+    MemberRow | undefined;
 }
 
 /** The device's push token is "null" or empty when the app had none. */
 export function isRealToken(token: string | undefined | null): token is string {
-  return typeof token === 'string' && token.trim() !== '' && token !== 'null' && token !== 'undefined';
+  return (
+    typeof token === 'string' && token.trim() !== '' && token !== 'null' && token !== 'undefined'
+  );
 }
 
-export function memberByToken(db: Database.Database, token: string | undefined): MemberRow | undefined {
+export function memberByToken(
+  db: Database.Database,
+  token: string | undefined,
+): MemberRow | undefined {
   if (!isRealToken(token)) return undefined;
   return db
-    .prepare('SELECT m.* FROM members m JOIN device_tokens t ON t.member_id = m.id WHERE t.token = ?')
+    .prepare(
+      'SELECT m.* FROM members m JOIN device_tokens t ON t.member_id = m.id WHERE t.token = ?',
+    )
     .get(token) as MemberRow | undefined;
 }
 
 /** The device now belongs to this member: its notifications follow the member signed in on it. */
-export function associateToken(db: Database.Database, token: string | undefined, memberId: number, at: string): void {
+export function associateToken(
+  db: Database.Database,
+  token: string | undefined,
+  memberId: number,
+  at: string,
+): void {
   if (!isRealToken(token)) return;
   db.prepare(
     `INSERT INTO device_tokens (token, member_id, updated_at) VALUES (?, ?, ?)

@@ -27,7 +27,10 @@ export class PushHub {
       if (set?.size === 0) this.streams.delete(token);
     });
     if (!this.heartbeat) {
-      this.heartbeat = setInterval(() => this.each((r) => r.write(': keep-alive\n\n')), HEARTBEAT_MS);
+      this.heartbeat = setInterval(
+        () => this.each((r) => r.write(': keep-alive\n\n')),
+        HEARTBEAT_MS,
+      );
       // Test environments may hand out timers without unref.
       (this.heartbeat as { unref?: () => void }).unref?.();
     }

@@ -72,12 +72,18 @@ function installParsers(app: FastifyInstance): void {
     json(req, body as string, done);
   });
   // One old operation sends its JSON with the multipart type.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
 }
 
 function installErrors(app: FastifyInstance, ctx: PanelContext, servesApp: () => boolean): void {
@@ -95,9 +101,15 @@ function installErrors(app: FastifyInstance, ctx: PanelContext, servesApp: () =>
         message = 'The content length does not match the body';
         break;
       default:
-        message = error instanceof SyntaxError || /JSON/i.test(error.message) ? 'Malformed JSON body' : status === 500 ? 'Internal error' : error.message;
+        message =
+          error instanceof SyntaxError || /JSON/i.test(error.message)
+            ? 'Malformed JSON body'
+            : status === 500
+              ? 'Internal error'
+              : error.message;
     }
-    if (status === 500) ctx.log(`[error] ${request.method} ${pathOnly(request.url)}: ${error.message}`);
+    if (status === 500)
+      ctx.log(`[error] ${request.method} ${pathOnly(request.url)}: ${error.message}`);
     reply.code(status).send({ status, error: message });
   });
   app.setNotFoundHandler((request, reply) => {
@@ -106,7 +118,10 @@ function installErrors(app: FastifyInstance, ctx: PanelContext, servesApp: () =>
     if (!reserved && (request.method === 'GET' || request.method === 'HEAD') && servesApp()) {
       return (reply as unknown as { sendFile(name: string): unknown }).sendFile('index.html');
     }
-    return reply.code(404).send({ status: 404, error: p.startsWith('/service/') ? 'No such service operation' : 'Not found' });
+    return reply.code(404).send({
+      status: 404,
+      error: p.startsWith('/service/') ? 'No such service operation' : 'Not found',
+    });
   });
 }
 
@@ -132,7 +147,11 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
   let appServed = false;
   installErrors(app, ctx, () => appServed);
   // The dev server serves the app from another port: the service is open to any origin.
-  await app.register(cors, { origin: true, allowedHeaders: ['ApiKey', 'Content-Type'], methods: ['GET', 'POST', 'OPTIONS'] });
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: ['ApiKey', 'Content-Type'],
+    methods: ['GET', 'POST', 'OPTIONS'],
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -143,7 +162,9 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
   });
   app.addHook('onResponse', async (request, reply) => {
     // Paths only: queries carry passwords, codes and tokens.
-    log(`${request.method} ${pathOnly(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    log(
+      `${request.method} ${pathOnly(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
     if (request.method === 'OPTIONS' || !JOURNALED.some((p) => request.url.startsWith(p))) return;
     ctx.journal.record({
       at: isoLocal(now()),
@@ -172,13 +193,20 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
 
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, cacheControl: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+    });
     appServed = true;
   } else {
     app.get('/', async (_req, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .send('<!doctype html><title>Panel simulator</title><p>The web app is not built. Run <code>npm start</code>, or see <a href="/dev/">/dev/</a>.</p>'),
+        .send(
+          '<!doctype html><title>Panel simulator</title><p>The web app is not built. Run <code>npm start</code>, or see <a href="/dev/">/dev/</a>.</p>',
+        ),
     );
   }
 

@@ -13,7 +13,10 @@ interface PictureType {
 
 /** Recognises a picture by its first bytes; the name or type the caller claims is not trusted. */
 export function sniffPicture(data: Buffer): PictureType | undefined {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])))
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))
+  )
     return { ext: 'png', contentType: 'image/png' };
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
     return { ext: 'jpg', contentType: 'image/jpeg' };
@@ -28,7 +31,8 @@ export function sniffPicture(data: Buffer): PictureType | undefined {
   return undefined;
 }
 
-export type DecodeResult = { ok: true; data: Buffer; type: PictureType } | { ok: false; error: string };
+export type DecodeResult =
+  { ok: true; data: Buffer; type: PictureType } | { ok: false; error: string };
 
 /** Reads `PostedFile`: plain base64 text or a "data:<type>;base64,<text>" address. */
 export function decodePostedFile(value: unknown): DecodeResult {
@@ -42,7 +46,8 @@ export function decodePostedFile(value: unknown): DecodeResult {
     return { ok: false, error: 'PostedFile is not base64 text' };
   const data = Buffer.from(text, 'base64');
   if (data.length === 0) return { ok: false, error: 'PostedFile is empty' };
-  if (data.length > MAX_PICTURE_BYTES) return { ok: false, error: 'The picture is larger than 5 MB' };
+  if (data.length > MAX_PICTURE_BYTES)
+    return { ok: false, error: 'The picture is larger than 5 MB' };
   const type = sniffPicture(data);
   if (!type) return { ok: false, error: 'Only PNG, JPEG, GIF or WebP pictures can be uploaded' };
   return { ok: true, data, type };
@@ -68,11 +73,13 @@ export function readUpload(
   name: string,
 ): { content_type: string; data: Buffer } | undefined {
   return db.prepare('SELECT content_type, data FROM uploads WHERE name = ?').get(name) as
-    | { content_type: string; data: Buffer }
-    | undefined;
+    { content_type: string; data: Buffer } | undefined;
 }
 
 /** True when a path is one this simulator handed out for an upload of that kind. */
 export function isOwnUploadPath(path: unknown, kind: 'profile' | 'tickets'): path is string {
-  return typeof path === 'string' && new RegExp(`^uploads/${kind}/[0-9a-f]{24}\\.(png|jpg|gif|webp)$`).test(path);
+  return (
+    typeof path === 'string' &&
+    new RegExp(`^uploads/${kind}/[0-9a-f]{24}\\.(png|jpg|gif|webp)$`).test(path)
+  );
 }

@@ -14,7 +14,10 @@ export interface TestPanel extends RunningPanel {
   outbox(to: string): Promise<Mail[]>;
   requests(): Promise<JournalEntry[]>;
   /** A raw request to the simulator, ApiKey included unless headers say otherwise. */
-  call(path: string, init?: { method?: string; headers?: Record<string, string>; body?: string }): Promise<{ status: number; json: unknown; text: string }>;
+  call(
+    path: string,
+    init?: { method?: string; headers?: Record<string, string>; body?: string },
+  ): Promise<{ status: number; json: unknown; text: string }>;
   /** The simulator's clock; tests move it with `advance`. */
   advance(ms: number): void;
 }
@@ -24,7 +27,11 @@ export async function startTestPanel(options: PanelOptions = {}): Promise<TestPa
   setApiLogSink(() => {});
   let offset = 0;
   const panel = await startPanel({ port: 0, now: () => Date.now() + offset, ...options });
-  overrideSettings({ serviceBaseUrl: `${panel.url}/service/`, webSiteBaseUrl: `${panel.url}/site/`, apiKey: DEFAULT_API_KEY });
+  overrideSettings({
+    serviceBaseUrl: `${panel.url}/service/`,
+    webSiteBaseUrl: `${panel.url}/site/`,
+    apiKey: DEFAULT_API_KEY,
+  });
   const call: TestPanel['call'] = async (path, init = {}) => {
     const res = await undiciFetch(`${panel.url}${path}`, {
       method: init.method ?? 'GET',

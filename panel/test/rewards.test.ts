@@ -22,15 +22,29 @@ beforeAll(async () => {
 });
 afterAll(() => panel.close());
 
-const upi = (points: string, upiId = 'priya@okaxis', UserId: number = DEMO) => ({ RedemptionPoints: points, UserId, PaymentMethod: 'UPI', upiId });
+const upi = (points: string, upiId = 'priya@okaxis', UserId: number = DEMO) => ({
+  RedemptionPoints: points,
+  UserId,
+  PaymentMethod: 'UPI',
+  upiId,
+});
 
 test('a UPI redemption debits the balance, shows in both histories, and blocks a second one', async () => {
   const settings = await GetRedeemPoint(DEMO);
-  expect(settings).toMatchObject({ miniRedeemPoint: 500, maximumPoint: 10000, points: 100, value: 1, upi: 2 });
+  expect(settings).toMatchObject({
+    miniRedeemPoint: 500,
+    maximumPoint: 10000,
+    points: 100,
+    value: 1,
+    upi: 2,
+  });
   const before = (await getPoints(DEMO))?.balancePoint as number;
   expect(before).toBeGreaterThan(2000);
   expect(await GetUserRedemptionRequest(DEMO)).toMatchObject({ status: false });
-  expect(await GetUserPaymentDetails(DEMO)).toMatchObject({ message: 'Success', upiId: 'priya@okaxis' });
+  expect(await GetUserPaymentDetails(DEMO)).toMatchObject({
+    message: 'Success',
+    upiId: 'priya@okaxis',
+  });
 
   expect(await PostRedemPoint(upi('500'))).toMatchObject({ message: 'Redeem Sucess' });
 
@@ -39,14 +53,29 @@ test('a UPI redemption debits the balance, shows in both histories, and blocks a
   expect((await GetRedeemPoint(DEMO))?.balancePoint).toBe(before - 510);
   expect(await GetUserRedemptionRequest(DEMO)).toMatchObject({ status: true });
   const [latest] = (await GetRedeemHistroyById(DEMO)) ?? [];
-  expect(latest).toMatchObject({ paymentMethod: 'UPI', upi: 'priya@okaxis', status: 'Pending', redemptionPoints: 510, featureIcon: 'images/payment/upi.png', redemptionDate: null });
+  expect(latest).toMatchObject({
+    paymentMethod: 'UPI',
+    upi: 'priya@okaxis',
+    status: 'Pending',
+    redemptionPoints: 510,
+    featureIcon: 'images/payment/upi.png',
+    redemptionDate: null,
+  });
   const [tx] = (await getTransactionHistory({ UserId: DEMO })) ?? [];
   expect(tx).toMatchObject({ transType: 'D', points: 510, status: 'P', sourceName: 'Redemption' });
 
   const second = await PostRedemPoint(upi('600'));
   expect(second?.message).toMatch(/pending/);
   expect((await getPoints(DEMO))?.balancePoint).toBe(before - 510);
-  expect(await PostRedemPoint({ UserId: DEMO, PaymentMethod: 'TangoCard', FaceValue: 10, RedemptionPoints: 10, UTid: 'U561593' } as never)).toMatchObject({ message: expect.stringMatching(/pending/) });
+  expect(
+    await PostRedemPoint({
+      UserId: DEMO,
+      PaymentMethod: 'TangoCard',
+      FaceValue: 10,
+      RedemptionPoints: 10,
+      UTid: 'U561593',
+    } as never),
+  ).toMatchObject({ message: expect.stringMatching(/pending/) });
 });
 
 test.each([

@@ -58,7 +58,13 @@ describe('helpdesk tickets and the 72-hour rule', () => {
     const list = await getHelpdeskList({ UserId: DEMO, roleid: 2 });
     expect(Array.isArray(list) && list.length).toBe(count + 1);
     const created = Array.isArray(list) ? list[0] : undefined;
-    expect(created).toMatchObject({ statusName: 'Open', categoryId: 3, categoryName: 'Account & Profile', roleId: 2, userId: DEMO });
+    expect(created).toMatchObject({
+      statusName: 'Open',
+      categoryId: 3,
+      categoryName: 'Account & Profile',
+      roleId: 2,
+      userId: DEMO,
+    });
     const detail = await panel.call(`/service/api/GetTicketsById?ticketId=${created?.ticketId}`);
     expect(detail.json).toMatchObject({ file: [{ filePath: upload?.url }] });
 
@@ -85,7 +91,12 @@ describe('notifications per device token', () => {
     const unseen = () => list.filter((n) => n.isSeen !== true).length;
     expect(list.length).toBe(4);
     expect(unseen()).toBe(2);
-    expect(list[0]).toMatchObject({ source: 'Survey', title: expect.any(String), body: expect.any(String), createdDate: expect.any(String) });
+    expect(list[0]).toMatchObject({
+      source: 'Survey',
+      title: expect.any(String),
+      body: expect.any(String),
+      createdDate: expect.any(String),
+    });
 
     await PostNotificationSeen(token);
     const after = (await GetNotifications(token)) ?? [];
@@ -109,21 +120,44 @@ describe('the daily poll', () => {
     expect(poll?.option1).not.toBeNull();
     const options = poll?.options ?? [];
     expect(options.length).toBeGreaterThan(2);
-    const rowsBefore = ((await GetPollTransAverage(poll?.pollId)) ?? []) as { key: string; value: number; answers: number }[];
+    const rowsBefore = ((await GetPollTransAverage(poll?.pollId)) ?? []) as {
+      key: string;
+      value: number;
+      answers: number;
+    }[];
     const total = rowsBefore.reduce((a, r) => a + r.answers, 0);
 
-    const body = { PollTransId: 0, PollId: poll?.pollId, SubmitDate: '23-12-2026', UserId: DEMO, OptionId: Number(options[1]?.key) };
+    const body = {
+      PollTransId: 0,
+      PollId: poll?.pollId,
+      SubmitDate: '23-12-2026',
+      UserId: DEMO,
+      OptionId: Number(options[1]?.key),
+    };
     expect(await PostPollAnswer(body)).toMatchObject({ status: 200 });
-    expect(await PostPollAnswer(body)).toMatchObject({ status: 400, message: 'You have submitted already!' });
+    expect(await PostPollAnswer(body)).toMatchObject({
+      status: 400,
+      message: 'You have submitted already!',
+    });
 
     const answered = await getPollQuestion(DEMO);
-    expect(answered).toMatchObject({ pollId: poll?.pollId, question: poll?.question, options: null, option1: null });
+    expect(answered).toMatchObject({
+      pollId: poll?.pollId,
+      question: poll?.question,
+      options: null,
+      option1: null,
+    });
 
-    const rows = ((await GetPollTransAverage(poll?.pollId)) ?? []) as { key: string; value: number; answers: number }[];
+    const rows = ((await GetPollTransAverage(poll?.pollId)) ?? []) as {
+      key: string;
+      value: number;
+      answers: number;
+    }[];
     expect(rows.map((r) => r.key)).toEqual(options.map((o) => o.value));
     expect(rows[1]?.answers).toBe((rowsBefore[1]?.answers ?? 0) + 1);
     expect(rows.reduce((a, r) => a + r.answers, 0)).toBe(total + 1);
-    for (const r of rows) expect(Math.abs(r.value - (r.answers * 100) / (total + 1))).toBeLessThan(1);
+    for (const r of rows)
+      expect(Math.abs(r.value - (r.answers * 100) / (total + 1))).toBeLessThan(1);
     expect(rows.reduce((a, r) => a + r.value, 0)).toBe(100);
   });
 });
@@ -132,7 +166,12 @@ describe('a survey taken on the web site', () => {
   test('completing credits the points once and records the history; leaving credits nothing', async () => {
     const offers = (await getSurvey(DEMO)) ?? [];
     const offer = offers.find((o) => o.tid === 501);
-    expect(offer).toMatchObject({ UserIdentifier: DEMO_UID, SurveyName: 'Smartphone Usage Study', LOI: 10, SurveyPoint: 150 });
+    expect(offer).toMatchObject({
+      UserIdentifier: DEMO_UID,
+      SurveyName: 'Smartphone Usage Study',
+      LOI: 10,
+      SurveyPoint: 150,
+    });
     // The member's preferences (Max LOI 30) hide the 40-minute survey.
     expect(offers.some((o) => o.tid === 514)).toBe(false);
     const before = (await getPoints(DEMO))?.balancePoint as number;
@@ -160,6 +199,12 @@ describe('a survey taken on the web site', () => {
       ]),
     );
     const [tx] = (await getTransactionHistory({ UserId: DEMO })) ?? [];
-    expect(tx).toMatchObject({ transType: 'C', points: 150, sourceName: 'Survey', categoryName: 'Smartphone Usage Study', status: 'S' });
+    expect(tx).toMatchObject({
+      transType: 'C',
+      points: 150,
+      sourceName: 'Survey',
+      categoryName: 'Smartphone Usage Study',
+      status: 'S',
+    });
   });
 });

@@ -7,12 +7,60 @@
 export const COUNTRY = { countryId: 99, countryName: 'India', countryCode: 'IN' };
 
 export const PROVINCES: { id: number; name: string; cities: [number, string][] }[] = [
-  { id: 1, name: 'Maharashtra', cities: [[101, 'Mumbai'], [102, 'Pune'], [103, 'Nagpur'], [104, 'Nashik']] },
-  { id: 2, name: 'Karnataka', cities: [[201, 'Bengaluru'], [202, 'Mysuru'], [203, 'Mangaluru']] },
-  { id: 3, name: 'Tamil Nadu', cities: [[301, 'Chennai'], [302, 'Coimbatore'], [303, 'Madurai']] },
-  { id: 4, name: 'Delhi', cities: [[401, 'New Delhi'], [402, 'Dwarka']] },
-  { id: 5, name: 'Gujarat', cities: [[501, 'Ahmedabad'], [502, 'Surat'], [503, 'Vadodara']] },
-  { id: 6, name: 'West Bengal', cities: [[601, 'Kolkata'], [602, 'Howrah'], [603, 'Siliguri']] },
+  {
+    id: 1,
+    name: 'Maharashtra',
+    cities: [
+      [101, 'Mumbai'],
+      [102, 'Pune'],
+      [103, 'Nagpur'],
+      [104, 'Nashik'],
+    ],
+  },
+  {
+    id: 2,
+    name: 'Karnataka',
+    cities: [
+      [201, 'Bengaluru'],
+      [202, 'Mysuru'],
+      [203, 'Mangaluru'],
+    ],
+  },
+  {
+    id: 3,
+    name: 'Tamil Nadu',
+    cities: [
+      [301, 'Chennai'],
+      [302, 'Coimbatore'],
+      [303, 'Madurai'],
+    ],
+  },
+  {
+    id: 4,
+    name: 'Delhi',
+    cities: [
+      [401, 'New Delhi'],
+      [402, 'Dwarka'],
+    ],
+  },
+  {
+    id: 5,
+    name: 'Gujarat',
+    cities: [
+      [501, 'Ahmedabad'],
+      [502, 'Surat'],
+      [503, 'Vadodara'],
+    ],
+  },
+  {
+    id: 6,
+    name: 'West Bengal',
+    cities: [
+      [601, 'Kolkata'],
+      [602, 'Howrah'],
+      [603, 'Siliguri'],
+    ],
+  },
 ];
 
 /** Redemption rules: 100 points are worth 1 rupee; UPI transfers carry a 2 % fee in points. */
@@ -60,7 +108,11 @@ export const CATALOG: CatalogBrand[] = [
     brandKey: 'B916708',
     brandName: 'Amazon.in',
     picture: 'amazon',
-    items: [fixed('U561593', 'Amazon.in Gift Card', 10), fixed('U561594', 'Amazon.in Gift Card', 25), fixed('U561595', 'Amazon.in Gift Card', 50)],
+    items: [
+      fixed('U561593', 'Amazon.in Gift Card', 10),
+      fixed('U561594', 'Amazon.in Gift Card', 25),
+      fixed('U561595', 'Amazon.in Gift Card', 50),
+    ],
   },
   {
     brandKey: 'B022101',
@@ -92,7 +144,9 @@ export const CATALOG: CatalogBrand[] = [
   },
 ];
 
-export function findCatalogItem(utid: string): { brand: CatalogBrand; item: CatalogItem } | undefined {
+export function findCatalogItem(
+  utid: string,
+): { brand: CatalogBrand; item: CatalogItem } | undefined {
   for (const brand of CATALOG) {
     const item = brand.items.find((i) => i.utid === utid);
     if (item) return { brand, item };
@@ -106,11 +160,26 @@ export function pointsForFaceValue(faceValue: number): number {
 }
 
 export const POLL_POOL: { question: string; options: string[] }[] = [
-  { question: 'How do you usually pay for small purchases?', options: ['UPI', 'Cash', 'Debit card', 'Credit card'] },
-  { question: 'Which festival do you spend the most on?', options: ['Diwali', 'Holi', 'Eid', 'Christmas', 'Other'] },
-  { question: 'How many hours a day do you spend on your phone?', options: ['Less than 2', '2 to 4', '4 to 6', 'More than 6'] },
-  { question: 'Do you prefer shopping online or in store?', options: ['Online', 'In store', 'Both equally'] },
-  { question: 'What do you mostly watch at the weekend?', options: ['Movies', 'Web series', 'Sports', 'News'] },
+  {
+    question: 'How do you usually pay for small purchases?',
+    options: ['UPI', 'Cash', 'Debit card', 'Credit card'],
+  },
+  {
+    question: 'Which festival do you spend the most on?',
+    options: ['Diwali', 'Holi', 'Eid', 'Christmas', 'Other'],
+  },
+  {
+    question: 'How many hours a day do you spend on your phone?',
+    options: ['Less than 2', '2 to 4', '4 to 6', 'More than 6'],
+  },
+  {
+    question: 'Do you prefer shopping online or in store?',
+    options: ['Online', 'In store', 'Both equally'],
+  },
+  {
+    question: 'What do you mostly watch at the weekend?',
+    options: ['Movies', 'Web series', 'Sports', 'News'],
+  },
 ];
 
 export const TICKET_STATUSES: Record<number, string> = {

@@ -12,12 +12,17 @@ export const DB_FILE_NAME = 'panel.sqlite';
  * Opens the simulator's store: a file in `dataDir` (kept between runs), or memory when no
  * folder is given. An empty store, or `fresh`, gets the seed data.
  */
-export function openDatabase(options: { dataDir?: string; fresh?: boolean; now: number }): Database.Database {
+export function openDatabase(options: {
+  dataDir?: string;
+  fresh?: boolean;
+  now: number;
+}): Database.Database {
   let db: Database.Database;
   if (options.dataDir) {
     fs.mkdirSync(options.dataDir, { recursive: true });
     const file = path.join(options.dataDir, DB_FILE_NAME);
-    if (options.fresh) for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+    if (options.fresh)
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
     db = new Database(file);
     db.pragma('journal_mode = WAL');
   } else {

@@ -8,8 +8,14 @@ import { PROVINCES, REDEMPTION, pointsForFaceValue } from './catalog';
 export const DEMO_PASSWORD = 'Passw0rd!';
 
 export const DEMO_ACCOUNTS = [
-  { email: 'demo@example.com', what: 'complete member: verified, registered, profiled, points, histories, tickets, notifications' },
-  { email: 'imported@example.com', what: 'imported member (providerName "Import"): active, e-mail not verified, details not filled in' },
+  {
+    email: 'demo@example.com',
+    what: 'complete member: verified, registered, profiled, points, histories, tickets, notifications',
+  },
+  {
+    email: 'imported@example.com',
+    what: 'imported member (providerName "Import"): active, e-mail not verified, details not filled in',
+  },
   { email: 'pending@example.com', what: 'member with a pending UPI redemption' },
   { email: 'gone@example.com', what: 'unsubscribed member: refused at sign-in' },
 ];
@@ -45,13 +51,31 @@ interface MemberSeed {
 }
 
 const PANELIST_NAMES = [
-  'Kiran Mehta', 'Sneha Iyer', 'Arjun Nair', 'Pooja Reddy', 'Rohit Gupta', 'Meera Joshi',
-  'Aditya Rao', 'Kavya Menon', 'Sandeep Kulkarni', 'Divya Pillai', 'Manish Agarwal', 'Nisha Bose',
-  'Varun Chawla', 'Ritu Saxena', 'Harish Patil', 'Lakshmi Krishnan', 'Farhan Qureshi', 'Tanvi Shah',
-  'Gaurav Malhotra', 'Ishita Banerjee',
+  'Kiran Mehta',
+  'Sneha Iyer',
+  'Arjun Nair',
+  'Pooja Reddy',
+  'Rohit Gupta',
+  'Meera Joshi',
+  'Aditya Rao',
+  'Kavya Menon',
+  'Sandeep Kulkarni',
+  'Divya Pillai',
+  'Manish Agarwal',
+  'Nisha Bose',
+  'Varun Chawla',
+  'Ritu Saxena',
+  'Harish Patil',
+  'Lakshmi Krishnan',
+  'Farhan Qureshi',
+  'Tanvi Shah',
+  'Gaurav Malhotra',
+  'Ishita Banerjee',
 ];
 
-function member(partial: Partial<MemberSeed> & Pick<MemberSeed, 'id' | 'uid' | 'email' | 'first' | 'last'>): MemberSeed {
+function member(
+  partial: Partial<MemberSeed> & Pick<MemberSeed, 'id' | 'uid' | 'email' | 'first' | 'last'>,
+): MemberSeed {
   return {
     contact: null,
     password: true,
@@ -76,26 +100,70 @@ function member(partial: Partial<MemberSeed> & Pick<MemberSeed, 'id' | 'uid' | '
 
 const MEMBERS: MemberSeed[] = [
   member({
-    id: DEMO_ID, uid: '7C1D0E52-3B9A-4F16-8E2D-5A4B3C2D1E0F', email: 'demo@example.com',
-    contact: '9876543210', first: 'Priya', last: 'Sharma', gender: 'F', dob: '1990-05-17',
-    province: 1, city: 101, zip: '400001', image: 'images/profiles/priya-sharma.png', rating: 4,
-    referral: 'PRIYA1001', createdDaysAgo: 120,
+    id: DEMO_ID,
+    uid: '7C1D0E52-3B9A-4F16-8E2D-5A4B3C2D1E0F',
+    email: 'demo@example.com',
+    contact: '9876543210',
+    first: 'Priya',
+    last: 'Sharma',
+    gender: 'F',
+    dob: '1990-05-17',
+    province: 1,
+    city: 101,
+    zip: '400001',
+    image: 'images/profiles/priya-sharma.png',
+    rating: 4,
+    referral: 'PRIYA1001',
+    createdDaysAgo: 120,
   }),
   member({
-    id: IMPORTED_ID, uid: '2E8F4A61-9C0B-4D27-A1E3-6B5C4D3E2F10', email: 'imported@example.com',
-    contact: '9123456780', first: 'Rahul', last: 'Verma', gender: 'M', dob: '1985-11-02',
-    provider: 'Import', verified: 0, updated: 0, profiled: 0, rating: 0, referral: 'RAHUL1002',
+    id: IMPORTED_ID,
+    uid: '2E8F4A61-9C0B-4D27-A1E3-6B5C4D3E2F10',
+    email: 'imported@example.com',
+    contact: '9123456780',
+    first: 'Rahul',
+    last: 'Verma',
+    gender: 'M',
+    dob: '1985-11-02',
+    provider: 'Import',
+    verified: 0,
+    updated: 0,
+    profiled: 0,
+    rating: 0,
+    referral: 'RAHUL1002',
     createdDaysAgo: 30,
   }),
   member({
-    id: PENDING_ID, uid: '9A3B5C72-0D1E-4F38-B2C4-7D6E5F4A3B21', email: 'pending@example.com',
-    contact: '9988776655', first: 'Anita', last: 'Desai', gender: 'F', dob: '1993-08-09',
-    province: 2, city: 201, zip: '560001', rating: 3, referral: 'ANITA1003', createdDaysAgo: 75,
+    id: PENDING_ID,
+    uid: '9A3B5C72-0D1E-4F38-B2C4-7D6E5F4A3B21',
+    email: 'pending@example.com',
+    contact: '9988776655',
+    first: 'Anita',
+    last: 'Desai',
+    gender: 'F',
+    dob: '1993-08-09',
+    province: 2,
+    city: 201,
+    zip: '560001',
+    rating: 3,
+    referral: 'ANITA1003',
+    createdDaysAgo: 75,
   }),
   member({
-    id: GONE_ID, uid: '4C6D8E93-1F2A-4B49-C3D5-8E7F6A5B4C32', email: 'gone@example.com',
-    contact: '9012345678', first: 'Vikram', last: 'Singh', gender: 'M', dob: '1988-01-25',
-    province: 4, city: 401, zip: '110001', active: 0, unsubscribed: 1, referral: 'VIKRAM1004',
+    id: GONE_ID,
+    uid: '4C6D8E93-1F2A-4B49-C3D5-8E7F6A5B4C32',
+    email: 'gone@example.com',
+    contact: '9012345678',
+    first: 'Vikram',
+    last: 'Singh',
+    gender: 'M',
+    dob: '1988-01-25',
+    province: 4,
+    city: 401,
+    zip: '110001',
+    active: 0,
+    unsubscribed: 1,
+    referral: 'VIKRAM1004',
     createdDaysAgo: 200,
   }),
   ...PANELIST_NAMES.map((name, i) => {
@@ -127,46 +195,140 @@ interface Category {
 /** Profiling: two mandatory sign-up categories, then the categories members pick themselves. */
 export const CATEGORIES: Category[] = [
   {
-    id: 1, desc: 'About You', points: 20, loi: 2, signUp: true,
+    id: 1,
+    desc: 'About You',
+    points: 20,
+    loi: 2,
+    signUp: true,
     questions: [
-      { id: 11, text: 'What is your highest level of education?', multi: false, options: ['School', 'Graduate', 'Post graduate', 'Doctorate'] },
-      { id: 12, text: 'What is your employment status?', multi: false, options: ['Full-time', 'Part-time', 'Self-employed', 'Student', 'Not working'] },
+      {
+        id: 11,
+        text: 'What is your highest level of education?',
+        multi: false,
+        options: ['School', 'Graduate', 'Post graduate', 'Doctorate'],
+      },
+      {
+        id: 12,
+        text: 'What is your employment status?',
+        multi: false,
+        options: ['Full-time', 'Part-time', 'Self-employed', 'Student', 'Not working'],
+      },
     ],
   },
   {
-    id: 2, desc: 'Your Household', points: 20, loi: 2, signUp: true,
+    id: 2,
+    desc: 'Your Household',
+    points: 20,
+    loi: 2,
+    signUp: true,
     questions: [
-      { id: 21, text: 'Which of these does your household own?', multi: true, options: ['Car', 'Two-wheeler', 'Laptop', 'Smart TV', 'None of these'], none: true },
-      { id: 22, text: 'How many people live in your household?', multi: false, options: ['1', '2', '3 to 4', '5 or more'] },
+      {
+        id: 21,
+        text: 'Which of these does your household own?',
+        multi: true,
+        options: ['Car', 'Two-wheeler', 'Laptop', 'Smart TV', 'None of these'],
+        none: true,
+      },
+      {
+        id: 22,
+        text: 'How many people live in your household?',
+        multi: false,
+        options: ['1', '2', '3 to 4', '5 or more'],
+      },
     ],
   },
   {
-    id: 3, desc: 'Shopping Habits', points: 50, loi: 5, signUp: false,
+    id: 3,
+    desc: 'Shopping Habits',
+    points: 50,
+    loi: 5,
+    signUp: false,
     questions: [
-      { id: 31, text: 'Where do you buy your groceries?', multi: true, options: ['Local store', 'Supermarket', 'Online', 'None of these'], none: true },
-      { id: 32, text: 'How often do you shop online?', multi: false, options: ['Every week', 'Every month', 'Rarely', 'Never'] },
-      { id: 33, text: 'Which payment methods do you use?', multi: true, options: ['UPI', 'Card', 'Cash', 'Net banking'] },
+      {
+        id: 31,
+        text: 'Where do you buy your groceries?',
+        multi: true,
+        options: ['Local store', 'Supermarket', 'Online', 'None of these'],
+        none: true,
+      },
+      {
+        id: 32,
+        text: 'How often do you shop online?',
+        multi: false,
+        options: ['Every week', 'Every month', 'Rarely', 'Never'],
+      },
+      {
+        id: 33,
+        text: 'Which payment methods do you use?',
+        multi: true,
+        options: ['UPI', 'Card', 'Cash', 'Net banking'],
+      },
     ],
   },
   {
-    id: 4, desc: 'Media & Entertainment', points: 40, loi: 4, signUp: false,
+    id: 4,
+    desc: 'Media & Entertainment',
+    points: 40,
+    loi: 4,
+    signUp: false,
     questions: [
-      { id: 41, text: 'Which streaming services do you use?', multi: true, options: ['Netflix', 'Prime Video', 'Hotstar', 'YouTube', 'None of these'], none: true },
-      { id: 42, text: 'How many hours of TV do you watch a day?', multi: false, options: ['None', 'Less than 1', '1 to 3', 'More than 3'] },
+      {
+        id: 41,
+        text: 'Which streaming services do you use?',
+        multi: true,
+        options: ['Netflix', 'Prime Video', 'Hotstar', 'YouTube', 'None of these'],
+        none: true,
+      },
+      {
+        id: 42,
+        text: 'How many hours of TV do you watch a day?',
+        multi: false,
+        options: ['None', 'Less than 1', '1 to 3', 'More than 3'],
+      },
     ],
   },
   {
-    id: 5, desc: 'Travel', points: 60, loi: 6, signUp: false,
+    id: 5,
+    desc: 'Travel',
+    points: 60,
+    loi: 6,
+    signUp: false,
     questions: [
-      { id: 51, text: 'How often do you travel for leisure?', multi: false, options: ['Several times a year', 'Once a year', 'Rarely', 'Never'] },
-      { id: 52, text: 'How do you usually travel?', multi: true, options: ['Train', 'Bus', 'Flight', 'Car', 'None of these'], none: true },
+      {
+        id: 51,
+        text: 'How often do you travel for leisure?',
+        multi: false,
+        options: ['Several times a year', 'Once a year', 'Rarely', 'Never'],
+      },
+      {
+        id: 52,
+        text: 'How do you usually travel?',
+        multi: true,
+        options: ['Train', 'Bus', 'Flight', 'Car', 'None of these'],
+        none: true,
+      },
     ],
   },
   {
-    id: 6, desc: 'Health & Fitness', points: 30, loi: 3, signUp: false,
+    id: 6,
+    desc: 'Health & Fitness',
+    points: 30,
+    loi: 3,
+    signUp: false,
     questions: [
-      { id: 61, text: 'How often do you exercise?', multi: false, options: ['Daily', 'A few times a week', 'Rarely', 'Never'] },
-      { id: 62, text: 'What do you keep track of?', multi: true, options: ['Steps', 'Sleep', 'Diet', 'None of these'], none: true },
+      {
+        id: 61,
+        text: 'How often do you exercise?',
+        multi: false,
+        options: ['Daily', 'A few times a week', 'Rarely', 'Never'],
+      },
+      {
+        id: 62,
+        text: 'What do you keep track of?',
+        multi: true,
+        options: ['Steps', 'Sleep', 'Diet', 'None of these'],
+        none: true,
+      },
     ],
   },
 ];
@@ -204,7 +366,8 @@ export function seedDatabase(db: Database.Database, now: number): void {
 
   for (const p of PROVINCES) {
     run('INSERT INTO provinces (id, country_id, name) VALUES (?, 99, ?)', p.id, p.name);
-    for (const [id, name] of p.cities) run('INSERT INTO cities (id, province_id, name) VALUES (?, ?, ?)', id, p.id, name);
+    for (const [id, name] of p.cities)
+      run('INSERT INTO cities (id, province_id, name) VALUES (?, ?, ?)', id, p.id, name);
   }
 
   const insertMember = db.prepare(`INSERT INTO members (id, user_identifier, email, contact_no,
@@ -215,43 +378,105 @@ export function seedDatabase(db: Database.Database, now: number): void {
   const demoHash = hashPassword(DEMO_PASSWORD);
   for (const m of MEMBERS) {
     insertMember.run(
-      m.id, m.uid, m.email, m.contact, m.password ? demoHash : null, m.first, m.last, m.gender, m.dob,
-      m.province, m.city, m.zip, m.provider, m.active, m.verified, m.updated, m.profiled, m.updated,
-      m.unsubscribed, m.image, m.rating, m.referral, days(m.createdDaysAgo),
+      m.id,
+      m.uid,
+      m.email,
+      m.contact,
+      m.password ? demoHash : null,
+      m.first,
+      m.last,
+      m.gender,
+      m.dob,
+      m.province,
+      m.city,
+      m.zip,
+      m.provider,
+      m.active,
+      m.verified,
+      m.updated,
+      m.profiled,
+      m.updated,
+      m.unsubscribed,
+      m.image,
+      m.rating,
+      m.referral,
+      days(m.createdDaysAgo),
     );
   }
   for (const m of MEMBERS) {
     if (!m.updated) continue;
     run('INSERT INTO user_settings (member_id) VALUES (?)', m.id);
   }
-  run(`UPDATE user_settings SET loi = 30, survey_point = 20, email_notification = 0 WHERE member_id = ?`, DEMO_ID);
-  run(`INSERT INTO payment_details (member_id, upi_id, bank_name, account_number, account_holder_name, sort_code)
-       VALUES (?, 'priya@okaxis', 'HDFC Bank', 'XXXXXX4821', 'Priya Sharma', 'HDFC0001234')`, DEMO_ID);
+  run(
+    `UPDATE user_settings SET loi = 30, survey_point = 20, email_notification = 0 WHERE member_id = ?`,
+    DEMO_ID,
+  );
+  run(
+    `INSERT INTO payment_details (member_id, upi_id, bank_name, account_number, account_holder_name, sort_code)
+       VALUES (?, 'priya@okaxis', 'HDFC Bank', 'XXXXXX4821', 'Priya Sharma', 'HDFC0001234')`,
+    DEMO_ID,
+  );
   run(`INSERT INTO payment_details (member_id, upi_id) VALUES (?, 'anita@oksbi')`, PENDING_ID);
   run(`INSERT INTO payment_details (member_id) VALUES (?)`, GONE_ID);
 
   // Profiling.
   for (const [sort, c] of CATEGORIES.entries()) {
-    run('INSERT INTO profiling_categories (id, description, points, loi, start_date, is_sign_up, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      c.id, c.desc, c.points, c.loi, days(60).slice(0, 10), c.signUp ? 1 : 0, sort);
+    run(
+      'INSERT INTO profiling_categories (id, description, points, loi, start_date, is_sign_up, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      c.id,
+      c.desc,
+      c.points,
+      c.loi,
+      days(60).slice(0, 10),
+      c.signUp ? 1 : 0,
+      sort,
+    );
     for (const [qs, q] of c.questions.entries()) {
-      run('INSERT INTO profiling_questions (id, category_id, description, control_type_id, sort) VALUES (?, ?, ?, ?, ?)',
-        q.id, c.id, q.text, q.multi ? 4 : 1, qs);
+      run(
+        'INSERT INTO profiling_questions (id, category_id, description, control_type_id, sort) VALUES (?, ?, ?, ?, ?)',
+        q.id,
+        c.id,
+        q.text,
+        q.multi ? 4 : 1,
+        qs,
+      );
       for (const [os, text] of q.options.entries()) {
         const isNone = q.none === true && os === q.options.length - 1 ? 1 : 0;
-        run('INSERT INTO profiling_options (id, question_id, description, is_none, sort) VALUES (?, ?, ?, ?, ?)',
-          optionId(q.id, os + 1), q.id, text, isNone, os);
+        run(
+          'INSERT INTO profiling_options (id, question_id, description, is_none, sort) VALUES (?, ?, ?, ?, ?)',
+          optionId(q.id, os + 1),
+          q.id,
+          text,
+          isNone,
+          os,
+        );
       }
     }
   }
   const answer = (memberId: number, questionId: number, positions: number[], when: string) => {
     for (const pos of positions)
-      run('INSERT INTO profiling_responses (member_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)',
-        memberId, questionId, optionId(questionId, pos), when);
+      run(
+        'INSERT INTO profiling_responses (member_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)',
+        memberId,
+        questionId,
+        optionId(questionId, pos),
+        when,
+      );
   };
-  const track = (memberId: number, categoryId: number, position: number, done: boolean, when: string) =>
-    run('INSERT INTO profiling_trackers (member_id, category_id, position, completed_at) VALUES (?, ?, ?, ?)',
-      memberId, categoryId, position, done ? when : null);
+  const track = (
+    memberId: number,
+    categoryId: number,
+    position: number,
+    done: boolean,
+    when: string,
+  ) =>
+    run(
+      'INSERT INTO profiling_trackers (member_id, category_id, position, completed_at) VALUES (?, ?, ?, ?)',
+      memberId,
+      categoryId,
+      position,
+      done ? when : null,
+    );
   for (const id of [DEMO_ID, PENDING_ID, GONE_ID]) {
     answer(id, 11, [2], days(110));
     answer(id, 12, [1], days(110));
@@ -269,23 +494,66 @@ export function seedDatabase(db: Database.Database, now: number): void {
 
   // Surveys.
   for (const s of SURVEYS)
-    run('INSERT INTO surveys (id, name, code, loi, points, is_active, targeted) VALUES (?, ?, ?, ?, ?, ?, ?)', ...s);
+    run(
+      'INSERT INTO surveys (id, name, code, loi, points, is_active, targeted) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ...s,
+    );
   run('INSERT INTO survey_invites (survey_id, member_id) VALUES (506, ?)', DEMO_ID);
-  const history = (memberId: number, surveyId: number, status: string, points: number, start: number, minutes: number | null) =>
-    run('INSERT INTO survey_history (member_id, survey_id, status, points, start_date, end_date, device_type) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      memberId, surveyId, status, points, days(start), minutes === null ? null : isoLocal(now - start * DAY_MS + minutes * 60000), 'android');
+  const history = (
+    memberId: number,
+    surveyId: number,
+    status: string,
+    points: number,
+    start: number,
+    minutes: number | null,
+  ) =>
+    run(
+      'INSERT INTO survey_history (member_id, survey_id, status, points, start_date, end_date, device_type) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      memberId,
+      surveyId,
+      status,
+      points,
+      days(start),
+      minutes === null ? null : isoLocal(now - start * DAY_MS + minutes * 60000),
+      'android',
+    );
 
   // Points: every credit and debit is a transaction; the balance is their sum.
-  const tx = (memberId: number, type: 'C' | 'D', points: number, source: string, category: string | null, status: string, daysAgo: number, redemptionId: number | null = null) =>
-    run('INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date, redemption_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      memberId, type, points, source, category, status, days(daysAgo), redemptionId);
+  const tx = (
+    memberId: number,
+    type: 'C' | 'D',
+    points: number,
+    source: string,
+    category: string | null,
+    status: string,
+    daysAgo: number,
+    redemptionId: number | null = null,
+  ) =>
+    run(
+      'INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date, redemption_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      memberId,
+      type,
+      points,
+      source,
+      category,
+      status,
+      days(daysAgo),
+      redemptionId,
+    );
 
   tx(DEMO_ID, 'C', 100, 'Sign Up Bonus', null, 'S', 120);
   tx(DEMO_ID, 'C', 20, 'Profiling Survey', 'About You', 'S', 110);
   tx(DEMO_ID, 'C', 20, 'Profiling Survey', 'Your Household', 'S', 110);
   const demoSurveys: [number, string, number, number, number | null][] = [
-    [515, 'C', 600, 100, 28], [516, 'C ', 800, 90, 22], [517, 'C', 350, 80, 9], [512, 'C', 180, 45, 11],
-    [513, 'C ', 250, 20, 14], [507, 'C', 120, 3, 12], [508, 'T ', 0, 6, 2], [509, 'Q', 0, 5, 1], [510, 'D ', 0, 2, null],
+    [515, 'C', 600, 100, 28],
+    [516, 'C ', 800, 90, 22],
+    [517, 'C', 350, 80, 9],
+    [512, 'C', 180, 45, 11],
+    [513, 'C ', 250, 20, 14],
+    [507, 'C', 120, 3, 12],
+    [508, 'T ', 0, 6, 2],
+    [509, 'Q', 0, 5, 1],
+    [510, 'D ', 0, 2, null],
   ];
   for (const [sid, status, pts, when, minutes] of demoSurveys) {
     history(DEMO_ID, sid, status, pts, when, minutes);
@@ -297,21 +565,74 @@ export function seedDatabase(db: Database.Database, now: number): void {
   tx(DEMO_ID, 'C', 50, 'Referral', 'Friend joined: Sneha Iyer', 'S', 65);
   tx(DEMO_ID, 'C', 3000, 'Loyalty Bonus', 'Anniversary reward', 'S', 35);
 
-  const redemption = (memberId: number, method: string, upi: string, points: number, status: string, daysAgo: number, extra: { faceValue?: number; utid?: string; giftId?: number; ref?: string; comments?: string; paidDaysAgo?: number }) => {
-    const info = run(`INSERT INTO redemptions (member_id, payment_method, upi, points, face_value, utid, gift_id, status,
+  const redemption = (
+    memberId: number,
+    method: string,
+    upi: string,
+    points: number,
+    status: string,
+    daysAgo: number,
+    extra: {
+      faceValue?: number;
+      utid?: string;
+      giftId?: number;
+      ref?: string;
+      comments?: string;
+      paidDaysAgo?: number;
+    },
+  ) => {
+    const info = run(
+      `INSERT INTO redemptions (member_id, payment_method, upi, points, face_value, utid, gift_id, status,
       created_date, expected_date, redemption_date, reference_id, comments) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      memberId, method, upi, points, extra.faceValue ?? null, extra.utid ?? null, extra.giftId ?? null, status,
-      days(daysAgo), days(daysAgo - 7), extra.paidDaysAgo === undefined ? null : days(extra.paidDaysAgo),
-      extra.ref ?? '', extra.comments ?? '');
+      memberId,
+      method,
+      upi,
+      points,
+      extra.faceValue ?? null,
+      extra.utid ?? null,
+      extra.giftId ?? null,
+      status,
+      days(daysAgo),
+      days(daysAgo - 7),
+      extra.paidDaysAgo === undefined ? null : days(extra.paidDaysAgo),
+      extra.ref ?? '',
+      extra.comments ?? '',
+    );
     const id = Number(info.lastInsertRowid);
     const txStatus = status === 'Approve' ? 'S' : status === 'Pending' ? 'P' : 'R';
     tx(memberId, 'D', points, 'Redemption', method, txStatus, daysAgo, id);
   };
   const upiFee = (p: number) => p + (p * REDEMPTION.upi) / 100;
-  redemption(DEMO_ID, 'UPI', 'priya@okaxis', upiFee(500), 'Approve', 40, { ref: 'UPI4021880123', comments: 'Paid to your UPI id.', paidDaysAgo: 38 });
-  redemption(DEMO_ID, 'Gift Reward', '', 750, 'Approve', 30, { giftId: 2, ref: 'GFT-30418', comments: 'Dispatched by courier.', paidDaysAgo: 25 });
-  redemption(DEMO_ID, 'TangoCard', 'Amazon.in Gift Card ₹10', pointsForFaceValue(10), 'Approve', 20, { faceValue: 10, utid: 'U561593', ref: 'TC-8F3K2Q', comments: 'Voucher code sent to demo@example.com.', paidDaysAgo: 20 });
-  redemption(DEMO_ID, 'UPI', 'priya.sharma@ybl', upiFee(700), 'Reject', 12, { comments: 'The UPI id could not be verified. Your points have been returned.', paidDaysAgo: 10 });
+  redemption(DEMO_ID, 'UPI', 'priya@okaxis', upiFee(500), 'Approve', 40, {
+    ref: 'UPI4021880123',
+    comments: 'Paid to your UPI id.',
+    paidDaysAgo: 38,
+  });
+  redemption(DEMO_ID, 'Gift Reward', '', 750, 'Approve', 30, {
+    giftId: 2,
+    ref: 'GFT-30418',
+    comments: 'Dispatched by courier.',
+    paidDaysAgo: 25,
+  });
+  redemption(
+    DEMO_ID,
+    'TangoCard',
+    'Amazon.in Gift Card ₹10',
+    pointsForFaceValue(10),
+    'Approve',
+    20,
+    {
+      faceValue: 10,
+      utid: 'U561593',
+      ref: 'TC-8F3K2Q',
+      comments: 'Voucher code sent to demo@example.com.',
+      paidDaysAgo: 20,
+    },
+  );
+  redemption(DEMO_ID, 'UPI', 'priya.sharma@ybl', upiFee(700), 'Reject', 12, {
+    comments: 'The UPI id could not be verified. Your points have been returned.',
+    paidDaysAgo: 10,
+  });
 
   tx(PENDING_ID, 'C', 100, 'Sign Up Bonus', null, 'S', 75);
   tx(PENDING_ID, 'C', 40, 'Profiling Survey', 'About You', 'S', 74);
@@ -330,8 +651,12 @@ export function seedDatabase(db: Database.Database, now: number): void {
   run(`INSERT INTO deactivate_reasons (id, reason) VALUES (1, 'I receive too many e-mails'),
        (2, 'I do not qualify for enough surveys'), (3, 'The rewards are not worth my time'),
        (4, 'I am concerned about my privacy'), (5, 'Other')`);
-  run(`INSERT INTO deactivation_requests (member_id, reason_id, feedback, is_approved, created_date)
-       VALUES (?, 2, 'Too few surveys for me.', 1, ?)`, GONE_ID, days(14));
+  run(
+    `INSERT INTO deactivation_requests (member_id, reason_id, feedback, is_approved, created_date)
+       VALUES (?, 2, 'Too few surveys for me.', 1, ?)`,
+    GONE_ID,
+    days(14),
+  );
 
   run(`INSERT INTO gifts (id, title, image_path, points, description) VALUES
     (1, 'Panel Tote Bag', 'images/gifts/tote-bag.png', 500, 'A sturdy cotton tote bag with the panel logo.'),
@@ -350,39 +675,115 @@ export function seedDatabase(db: Database.Database, now: number): void {
   run(`INSERT INTO ticket_categories (id, name) VALUES (1, 'Survey Issues'), (2, 'Rewards & Redemption'),
        (3, 'Account & Profile'), (4, 'Technical Problem'), (5, 'Other')`);
   const ticket = (id: number, categoryId: number, status: number, hoursAgo: number, text: string) =>
-    run('INSERT INTO tickets (id, ticket_no, member_id, category_id, status_id, description, created_date, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      id, `TKT${10000 + id}`, DEMO_ID, categoryId, status, text, ago(hoursAgo * HOUR_MS), now - hoursAgo * HOUR_MS);
-  const comment = (ticketId: number, role: number, name: string, text: string, hoursAgo: number, files: string[] = []) => {
-    const info = run('INSERT INTO ticket_comments (ticket_id, user_name, role_id, description, comment_date) VALUES (?, ?, ?, ?, ?)',
-      ticketId, name, role, text, ago(hoursAgo * HOUR_MS));
+    run(
+      'INSERT INTO tickets (id, ticket_no, member_id, category_id, status_id, description, created_date, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      id,
+      `TKT${10000 + id}`,
+      DEMO_ID,
+      categoryId,
+      status,
+      text,
+      ago(hoursAgo * HOUR_MS),
+      now - hoursAgo * HOUR_MS,
+    );
+  const comment = (
+    ticketId: number,
+    role: number,
+    name: string,
+    text: string,
+    hoursAgo: number,
+    files: string[] = [],
+  ) => {
+    const info = run(
+      'INSERT INTO ticket_comments (ticket_id, user_name, role_id, description, comment_date) VALUES (?, ?, ?, ?, ?)',
+      ticketId,
+      name,
+      role,
+      text,
+      ago(hoursAgo * HOUR_MS),
+    );
     for (const f of files)
-      run('INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, ?, ?)', ticketId, Number(info.lastInsertRowid), f);
+      run(
+        'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, ?, ?)',
+        ticketId,
+        Number(info.lastInsertRowid),
+        f,
+      );
   };
   ticket(1, 2, 3, 30, 'My Amazon voucher code has not arrived yet.');
-  run("INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (1, NULL, 'images/tickets/voucher-screenshot.png')");
-  comment(1, 1, 'Panel Support', '<p>Hello Priya,</p><p>Thank you for writing to us. We have <b>escalated</b> your request to our rewards team.</p>', 26, ['images/tickets/escalation-note.png']);
-  comment(1, 2, 'Priya Sharma', 'Thank you, I will wait for the update. <b>Please hurry</b>', 20, ['images/tickets/inbox-1.png', 'images/tickets/inbox-2.png']);
-  comment(1, 1, 'Panel Support', '<p>Your voucher has been <i>sent again</i>.</p><ul><li>Check your spam folder</li><li>Search for "Amazon"</li></ul>', 6);
+  run(
+    "INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (1, NULL, 'images/tickets/voucher-screenshot.png')",
+  );
+  comment(
+    1,
+    1,
+    'Panel Support',
+    '<p>Hello Priya,</p><p>Thank you for writing to us. We have <b>escalated</b> your request to our rewards team.</p>',
+    26,
+    ['images/tickets/escalation-note.png'],
+  );
+  comment(1, 2, 'Priya Sharma', 'Thank you, I will wait for the update. <b>Please hurry</b>', 20, [
+    'images/tickets/inbox-1.png',
+    'images/tickets/inbox-2.png',
+  ]);
+  comment(
+    1,
+    1,
+    'Panel Support',
+    '<p>Your voucher has been <i>sent again</i>.</p><ul><li>Check your spam folder</li><li>Search for "Amazon"</li></ul>',
+    6,
+  );
   ticket(2, 1, 4, 12 * 24, 'The survey closed before I could finish it.');
-  comment(2, 1, 'Panel Support', '<p>Sorry about that! We have credited <b>50 points</b> as a goodwill gesture.</p>', 11 * 24);
+  comment(
+    2,
+    1,
+    'Panel Support',
+    '<p>Sorry about that! We have credited <b>50 points</b> as a goodwill gesture.</p>',
+    11 * 24,
+  );
   ticket(3, 3, 1, 5 * 24, 'Please update my city to Pune.');
   ticket(4, 4, 2, 4 * 24, 'The app logs me out after every update.');
 
   const note = (title: string, body: string, source: string, seen: number, hoursAgo: number) =>
-    run('INSERT INTO notifications (member_id, title, body, source, is_seen, created_date) VALUES (?, ?, ?, ?, ?, ?)',
-      DEMO_ID, title, body, source, seen, ago(hoursAgo * HOUR_MS));
-  note('Redemption approved', 'Your UPI redemption of 500 points has been paid.', 'Redemption', 1, 38 * 24);
+    run(
+      'INSERT INTO notifications (member_id, title, body, source, is_seen, created_date) VALUES (?, ?, ?, ?, ?, ?)',
+      DEMO_ID,
+      title,
+      body,
+      source,
+      seen,
+      ago(hoursAgo * HOUR_MS),
+    );
+  note(
+    'Redemption approved',
+    'Your UPI redemption of 500 points has been paid.',
+    'Redemption',
+    1,
+    38 * 24,
+  );
   note('Panel news', 'Our festive rewards catalogue is here.', 'News', 1, 30);
   note("Today's poll is live", 'Tell us what you think and see how others voted.', 'Poll', 0, 5);
-  note('New survey for you', 'Smartphone Usage Study: earn 150 points in 10 minutes.', 'Survey', 0, 2);
+  note(
+    'New survey for you',
+    'Smartphone Usage Study: earn 150 points in 10 minutes.',
+    'Survey',
+    0,
+    2,
+  );
 
-  run(`INSERT INTO news (title, description, news_start_date, link_to_redirect, image_path, is_active) VALUES
+  run(
+    `INSERT INTO news (title, description, news_start_date, link_to_redirect, image_path, is_active) VALUES
     ('Festive rewards are here', 'Redeem your points for festive vouchers from Amazon.in, Flipkart and more. Offers last until the end of the month.', ?, '', 'image/festive-rewards.png', 1),
     ('How we protect your data', 'Read how the panel keeps your answers private and secure.', ?, 'news/2', '', 1),
     ('A new version of the app', 'The new version brings faster surveys and a cleaner dashboard.', ?, '', '', 1),
     ('Top gainers of the month', 'Meet the members who earned the most points this month.', ?, 'news/4', 'image/top-gainers.png', 1),
     ('Summer survey week', 'An old campaign.', ?, '', '', 0)`,
-    days(2), days(6), days(10), days(14), days(200));
+    days(2),
+    days(6),
+    days(10),
+    days(14),
+    days(200),
+  );
 
   run("INSERT INTO meta (key, value) VALUES ('seededAt', ?)", isoLocal(now));
 }

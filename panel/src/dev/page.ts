@@ -1,9 +1,15 @@
 import { esc } from '../site/html';
 
 /** The operator page: demo accounts, the outbox of an address, and a form that sends a push. */
-export function operatorPage(accounts: { email: string; what: string }[], password: string): string {
+export function operatorPage(
+  accounts: { email: string; what: string }[],
+  password: string,
+): string {
   const rows = accounts
-    .map((a) => `<tr><td><a href="#" data-mail="${esc(a.email)}">${esc(a.email)}</a></td><td>${esc(a.what)}</td></tr>`)
+    .map(
+      (a) =>
+        `<tr><td><a href="#" data-mail="${esc(a.email)}">${esc(a.email)}</a></td><td>${esc(a.what)}</td></tr>`,
+    )
     .join('');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Panel simulator</title>
 <style>body{font-family:system-ui,sans-serif;max-width:900px;margin:20px auto;padding:0 16px;color:#222}

@@ -17,12 +17,20 @@ export interface PushResult {
  * known device, and sends it to the devices connected to the event stream. Members who turned
  * mobile notifications off still find it in their list but get no push.
  */
-export function sendPush(ctx: PanelContext, input: { title: string; body: string; source: string; token?: string }): PushResult {
+export function sendPush(
+  ctx: PanelContext,
+  input: { title: string; body: string; source: string; token?: string },
+): PushResult {
   const { db } = ctx;
   const at = isoLocal(ctx.now());
-  const insert = db.prepare('INSERT INTO notifications (member_id, device_token, title, body, source, created_date) VALUES (?, ?, ?, ?, ?, ?)');
-  const known = (db.prepare('SELECT token FROM device_tokens').all() as { token: string }[]).map((r) => r.token);
-  const tokens = input.token !== undefined ? [input.token] : [...new Set([...known, ...ctx.push.tokens()])];
+  const insert = db.prepare(
+    'INSERT INTO notifications (member_id, device_token, title, body, source, created_date) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const known = (db.prepare('SELECT token FROM device_tokens').all() as { token: string }[]).map(
+    (r) => r.token,
+  );
+  const tokens =
+    input.token !== undefined ? [input.token] : [...new Set([...known, ...ctx.push.tokens()])];
   const byMember = new Map<number, number>();
   let recorded = 0;
   let delivered = 0;
@@ -30,15 +38,25 @@ export function sendPush(ctx: PanelContext, input: { title: string; body: string
     const m = memberByToken(db, token);
     let id: number | undefined = m ? byMember.get(m.id) : undefined;
     if (id === undefined) {
-      id = Number(insert.run(m?.id ?? null, m ? null : token, input.title, input.body, input.source, at).lastInsertRowid);
+      id = Number(
+        insert.run(m?.id ?? null, m ? null : token, input.title, input.body, input.source, at)
+          .lastInsertRowid,
+      );
       recorded++;
       if (m) byMember.set(m.id, id);
     }
     const prefs = m
-      ? (db.prepare('SELECT mobile_notification FROM user_settings WHERE member_id = ?').get(m.id) as { mobile_notification: number } | undefined)
+      ? (db
+          .prepare('SELECT mobile_notification FROM user_settings WHERE member_id = ?')
+          .get(m.id) as { mobile_notification: number } | undefined)
       : undefined;
     if (prefs?.mobile_notification === 0) continue;
-    delivered += ctx.push.deliver(token, { notificationId: id, title: input.title, body: input.body, data: { source: input.source } });
+    delivered += ctx.push.deliver(token, {
+      notificationId: id,
+      title: input.title,
+      body: input.body,
+      data: { source: input.source },
+    });
   }
   return { recorded, delivered };
 }
@@ -62,17 +80,25 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PanelContext): void
     const title = textOf(b?.title)?.trim();
     const body = textOf(b?.body)?.trim();
     const source = textOf(b?.source)?.trim() || 'Survey';
-    const token = b?.token === undefined || b.token === null || b.token === '' ? undefined : textOf(b.token);
-    if (!title || !body) return reply.code(400).send({ error: 'title and body are required texts' });
+    const token =
+      b?.token === undefined || b.token === null || b.token === '' ? undefined : textOf(b.token);
+    if (!title || !body)
+      return reply.code(400).send({ error: 'title and body are required texts' });
     if (b?.token !== undefined && b.token !== null && b.token !== '' && !isRealToken(token))
       return reply.code(400).send({ error: 'token must be a device push token' });
-    return sendPush(ctx, { title: title.slice(0, 200), body: body.slice(0, 1000), source: source.slice(0, 40), token });
+    return sendPush(ctx, {
+      title: title.slice(0, 200),
+      body: body.slice(0, 1000),
+      source: source.slice(0, 40),
+      token,
+    });
   });
 
   // Server-Sent Events: one JSON notification per event, for the device with this token.
   app.get('/dev/push/events', async (req, reply) => {
     const token = query(req, 'token');
-    if (!isRealToken(token)) return reply.code(400).send({ error: 'Give the device token: /dev/push/events?token=TOKEN' });
+    if (!isRealToken(token))
+      return reply.code(400).send({ error: 'Give the device token: /dev/push/events?token=TOKEN' });
     reply.hijack();
     const origin = req.headers.origin;
     reply.raw.writeHead(200, {

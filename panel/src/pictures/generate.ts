@@ -60,7 +60,12 @@ export function pictureSvg(path: string): string {
   const [w, h] = sizeFor(path);
   const seed = hash(path);
   const [r, g, b] = hsl(seed % 360, 0.55, 0.5);
-  const label = escapeXml(path.split('/').pop()?.replace(/\.svg$/, '') ?? '');
+  const label = escapeXml(
+    path
+      .split('/')
+      .pop()
+      ?.replace(/\.svg$/, '') ?? '',
+  );
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="100%" height="100%" fill="rgb(${r},${g},${b})"/>` +

@@ -47,7 +47,10 @@ export function newReferralCode(): string {
 }
 
 /** Creates an account after the same checks the sign-up screen makes, and the duplicate checks. */
-export function registerAccount(ctx: PanelContext, input: NewAccount): { member: MemberRow } | { error: string } {
+export function registerAccount(
+  ctx: PanelContext,
+  input: NewAccount,
+): { member: MemberRow } | { error: string } {
   const email = input.email.trim();
   if (!EMAIL_PATTERN.test(email)) return { error: 'Enter correct email id' };
   if (!/^\d{10}$/.test(input.mobile)) return { error: 'Enter a 10 digit mobile number' };
@@ -84,8 +87,20 @@ export function registerAccount(ctx: PanelContext, input: NewAccount): { member:
       `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date)
        VALUES (?, 'C', ?, ?, ?, 'S', ?)`,
     );
-    credit.run(member.id, REFERRAL.sourceSignUpPoint, 'Sign Up Bonus', `Invited by ${fullName(input.referredBy) || 'a member'}`, at);
-    credit.run(input.referredBy.id, REFERRAL.sourceReferralPoint, 'Referral', `Friend joined: ${email}`, at);
+    credit.run(
+      member.id,
+      REFERRAL.sourceSignUpPoint,
+      'Sign Up Bonus',
+      `Invited by ${fullName(input.referredBy) || 'a member'}`,
+      at,
+    );
+    credit.run(
+      input.referredBy.id,
+      REFERRAL.sourceReferralPoint,
+      'Referral',
+      `Friend joined: ${email}`,
+      at,
+    );
   }
   return { member };
 }
@@ -125,7 +140,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
 
   app.get(`${api}Login`, async (req) => {
     const m = memberByEmail(db, query(req, 'email'));
-    if (!m || !checkPassword(query(req, 'password') ?? '', m.password_hash)) return { error: TEXTS.badCredentials };
+    if (!m || !checkPassword(query(req, 'password') ?? '', m.password_hash))
+      return { error: TEXTS.badCredentials };
     if (m.unsubscribed === 1) return { error: TEXTS.unsubscribed };
     associateToken(db, query(req, 'Token'), m.id, isoLocal(ctx.now()));
     return { ...memberAnswer(m), status: 200, message: 'Login Successful' };
@@ -149,15 +165,28 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
       },
     });
     if ('error' in result) return { status: 400, error: result.error };
-    if (b.AgreedTerms === true) db.prepare('UPDATE members SET agreed_terms = 1 WHERE id = ?').run(result.member.id);
+    if (b.AgreedTerms === true)
+      db.prepare('UPDATE members SET agreed_terms = 1 WHERE id = ?').run(result.member.id);
     const m = result.member;
-    return { status: 200, message: 'Registered', userId: m.id, userIdentifier: m.user_identifier, email: m.email };
+    return {
+      status: 200,
+      message: 'Registered',
+      userId: m.id,
+      userIdentifier: m.user_identifier,
+      email: m.email,
+    };
   });
 
-  app.get(`${api}CheckEmailExists`, async (req) => memberByEmail(db, query(req, 'email')) !== undefined);
+  app.get(
+    `${api}CheckEmailExists`,
+    async (req) => memberByEmail(db, query(req, 'email')) !== undefined,
+  );
   app.get(`${api}CheckMobileExists`, async (req) => {
     const mobile = query(req, 'mobile') ?? '';
-    return mobile !== '' && db.prepare('SELECT 1 FROM members WHERE contact_no = ?').get(mobile) !== undefined;
+    return (
+      mobile !== '' &&
+      db.prepare('SELECT 1 FROM members WHERE contact_no = ?').get(mobile) !== undefined
+    );
   });
 
   app.post(`${api}SendVerificationCode`, async (req, reply) => {
@@ -188,7 +217,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const m = memberByEmail(db, query(req, 'email'));
     if (!m || !checkCode(ctx, m.email, 'reset', query(req, 'verificationCode') ?? ''))
       return { status: 400, errorMessage: TEXTS.invalidCode };
-    db.prepare('UPDATE members SET reset_allowed_until = ? WHERE id = ?').run(ctx.now() + RESET_WINDOW_MS, m.id);
+    db.prepare('UPDATE members SET reset_allowed_until = ? WHERE id = ?').run(
+      ctx.now() + RESET_WINDOW_MS,
+      m.id,
+    );
     return { status: 200, message: 'Verified', userId: m.id, email: m.email };
   });
 
@@ -207,9 +239,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const password = query(req, 'password') ?? '';
     // Only after the reset code was confirmed: the request itself carries no proof of identity.
     if (!m || !m.reset_allowed_until || m.reset_allowed_until < ctx.now())
-      return { status: 400, message: 'Failed', error: 'Please verify the code sent to your email first.' };
-    if (password.length < 6) return { status: 400, message: 'Failed', error: 'Enter min 6 digit New Password' };
-    db.prepare('UPDATE members SET password_hash = ?, reset_allowed_until = NULL WHERE id = ?').run(hashPassword(password), m.id);
+      return {
+        status: 400,
+        message: 'Failed',
+        error: 'Please verify the code sent to your email first.',
+      };
+    if (password.length < 6)
+      return { status: 400, message: 'Failed', error: 'Enter min 6 digit New Password' };
+    db.prepare('UPDATE members SET password_hash = ?, reset_allowed_until = NULL WHERE id = ?').run(
+      hashPassword(password),
+      m.id,
+    );
     return { status: 200, message: TEXTS.resetDone };
   });
 
@@ -217,9 +257,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const m = memberByEmail(db, query(req, 'email'));
     const current = query(req, 'password') ?? '';
     const next = query(req, 'newpassword') ?? '';
-    if (!m || !checkPassword(current, m.password_hash)) return { status: 400, message: 'Your current password is incorrect.' };
+    if (!m || !checkPassword(current, m.password_hash))
+      return { status: 400, message: 'Your current password is incorrect.' };
     if (next.length < 6) return { status: 400, message: 'Enter min 6 digit New Password' };
-    if (next === current) return { status: 400, message: "New password can't be same as current password." };
+    if (next === current)
+      return { status: 400, message: "New password can't be same as current password." };
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(next), m.id);
     // Success carries no `message`: the app then asks the member to sign in again.
     return { status: 200, success: 'Password Changed' };
@@ -233,7 +275,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
   app.post(`${api}AgreeTermCondition`, async (req) => {
     const b = objectBody(req);
     const m = memberById(db, intOf(b?.UserId));
-    if (!m || b?.AgreedTerms !== true) return { status: 400, message: 'The terms and conditions were not accepted' };
+    if (!m || b?.AgreedTerms !== true)
+      return { status: 400, message: 'The terms and conditions were not accepted' };
     db.prepare('UPDATE members SET agreed_terms = 1 WHERE id = ?').run(m.id);
     return { status: 200, message: 'Terms accepted' };
   });
@@ -246,16 +289,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     if (m.agreed_terms !== 1) return refuse('Please accept terms and condition.');
     const first = (textOf(b.FirstName) ?? '').trim();
     const last = (textOf(b.LastName) ?? '').trim();
-    if (!NAME_PATTERN.test(first) || first.length > 50) return refuse('Please enter alphabets for first name.');
-    if (!NAME_PATTERN.test(last) || last.length > 50) return refuse('Please enter alphabets for last name.');
+    if (!NAME_PATTERN.test(first) || first.length > 50)
+      return refuse('Please enter alphabets for first name.');
+    if (!NAME_PATTERN.test(last) || last.length > 50)
+      return refuse('Please enter alphabets for last name.');
     const gender = textOf(b.Gender);
     if (gender !== 'M' && gender !== 'F' && gender !== 'O') return refuse('Select your Gender');
     const dob = parseBirthDate(textOf(b.Dob) ?? '');
     if (!dob) return refuse('Select your DOB');
-    const province = db.prepare('SELECT id FROM provinces WHERE id = ? AND country_id = 99').get(intOf(b.ProvinceId) ?? -1);
+    const province = db
+      .prepare('SELECT id FROM provinces WHERE id = ? AND country_id = 99')
+      .get(intOf(b.ProvinceId) ?? -1);
     if (!province) return refuse('Select your State');
     const cityId = intOf(b.City);
-    if (!db.prepare('SELECT 1 FROM cities WHERE id = ? AND province_id = ?').get(cityId ?? -1, intOf(b.ProvinceId) ?? -1))
+    if (
+      !db
+        .prepare('SELECT 1 FROM cities WHERE id = ? AND province_id = ?')
+        .get(cityId ?? -1, intOf(b.ProvinceId) ?? -1)
+    )
       return refuse('Please select City');
     const zip = textOf(b.ZipCode) ?? '';
     if (!/^\d{6}$/.test(zip)) return refuse('Please enter 6 digit zipcode');
@@ -265,15 +316,33 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const uid = textOf(b.UserIdentifier);
     if (uid && uid !== m.user_identifier) return refuse('The member identifier does not match');
     // The form sends a fixed contact number; the number given at sign-up is kept.
-    const contact = m.contact_no ?? (/^\d{10}$/.test(textOf(b.ContactNo) ?? '') ? textOf(b.ContactNo) : null);
+    const contact =
+      m.contact_no ?? (/^\d{10}$/.test(textOf(b.ContactNo) ?? '') ? textOf(b.ContactNo) : null);
     db.prepare(
       `UPDATE members SET first_name = ?, last_name = ?, gender = ?, dob = ?, province_id = ?, city_id = ?,
          zip_code = ?, contact_no = ?, ip_city = ?, ip_region = ?, ip_country = ?, ip_country_code = ?,
          update_profile = 1 WHERE id = ?`,
-    ).run(first, last, gender, dob, intOf(b.ProvinceId), cityId, zip, contact,
-      textOf(b.IPCity) ?? '', textOf(b.IPRegion) ?? '', textOf(b.IPCountry) ?? '', textOf(b.IPCountryCode) ?? '', m.id);
+    ).run(
+      first,
+      last,
+      gender,
+      dob,
+      intOf(b.ProvinceId),
+      cityId,
+      zip,
+      contact,
+      textOf(b.IPCity) ?? '',
+      textOf(b.IPRegion) ?? '',
+      textOf(b.IPCountry) ?? '',
+      textOf(b.IPCountryCode) ?? '',
+      m.id,
+    );
     ensureMemberRecords(ctx, m.id);
-    return { ...memberAnswer(memberById(db, m.id) as MemberRow), status: 200, message: 'Profile Updated' };
+    return {
+      ...memberAnswer(memberById(db, m.id) as MemberRow),
+      status: 200,
+      message: 'Profile Updated',
+    };
   });
 
   app.get(`${api}GetIPDetails`, async (req) => ipDetails(query(req, 'ip') ?? ''));
@@ -285,8 +354,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const m = memberByEmail(db, query(req, 'Email'));
     if (!m) return { status: 400, message: 'No Records found' };
     const place = db
-      .prepare('SELECT p.name AS provinceName, c.name AS cityName FROM provinces p LEFT JOIN cities c ON c.id = ? WHERE p.id = ?')
-      .get(m.city_id, m.province_id) as { provinceName: string; cityName: string | null } | undefined;
+      .prepare(
+        'SELECT p.name AS provinceName, c.name AS cityName FROM provinces p LEFT JOIN cities c ON c.id = ? WHERE p.id = ?',
+      )
+      .get(m.city_id, m.province_id) as
+      { provinceName: string; cityName: string | null } | undefined;
     return {
       userId: m.id,
       userIdentifier: m.user_identifier,
@@ -311,7 +383,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const upload = db
       .prepare("SELECT member_id FROM uploads WHERE name = ? AND kind = 'profile'")
       .get(imageUrl.replace(/^uploads\//, '')) as { member_id: number | null } | undefined;
-    if (!imageUrl.startsWith('uploads/profile/') || !upload || (upload.member_id !== null && upload.member_id !== m.id))
+    if (
+      !imageUrl.startsWith('uploads/profile/') ||
+      !upload ||
+      (upload.member_id !== null && upload.member_id !== m.id)
+    )
       return { status: 400, message: 'The picture was not uploaded here' };
     db.prepare('UPDATE members SET image_url = ? WHERE id = ?').run(imageUrl, m.id);
     return { status: 200, message: 'Profile picture updated', imageUrl };
@@ -325,7 +401,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const last = (textOf(b.LastName) ?? m.last_name).trim();
     if (!NAME_PATTERN.test(first) || !NAME_PATTERN.test(last))
       return reply.code(400).send({ status: 400, message: 'Please enter alphabets for the name.' });
-    db.prepare('UPDATE members SET first_name = ?, last_name = ? WHERE id = ?').run(first, last, m.id);
+    db.prepare('UPDATE members SET first_name = ?, last_name = ? WHERE id = ?').run(
+      first,
+      last,
+      m.id,
+    );
     return { status: 200, message: 'Profile Updated' };
   });
 
@@ -341,11 +421,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     if (!m) return { status: 400, message: 'Unknown member' };
     if (!db.prepare('SELECT 1 FROM deactivate_reasons WHERE id = ?').get(reasonId ?? -1))
       return { status: 400, message: 'Please Select reason' };
-    if (feedback === '' || feedback.length > 2000) return { status: 400, message: 'Please Enter Feedback' };
+    if (feedback === '' || feedback.length > 2000)
+      return { status: 400, message: 'Please Enter Feedback' };
     // The simulated operator approves every request at once, so the next sign-in is refused.
     db.transaction(() => {
-      db.prepare('INSERT INTO deactivation_requests (member_id, reason_id, feedback, is_approved, created_date) VALUES (?, ?, ?, 1, ?)')
-        .run(m.id, reasonId, feedback, isoLocal(ctx.now()));
+      db.prepare(
+        'INSERT INTO deactivation_requests (member_id, reason_id, feedback, is_approved, created_date) VALUES (?, ?, ?, 1, ?)',
+      ).run(m.id, reasonId, feedback, isoLocal(ctx.now()));
       db.prepare('UPDATE members SET unsubscribed = 1, is_active = 0 WHERE id = ?').run(m.id);
     })();
     return { status: 200, message: 'Your delete account request submitted successfully' };
@@ -353,8 +435,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
 
   app.get(`${api}CheckDeactivateAccountdate`, async (req) => {
     const row = db
-      .prepare('SELECT created_date, is_approved FROM deactivation_requests WHERE member_id = ? ORDER BY id DESC LIMIT 1')
-      .get(intOf(query(req, 'userId')) ?? -1) as { created_date: string; is_approved: number } | undefined;
+      .prepare(
+        'SELECT created_date, is_approved FROM deactivation_requests WHERE member_id = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(intOf(query(req, 'userId')) ?? -1) as
+      { created_date: string; is_approved: number } | undefined;
     return row
       ? { status: true, deactivateDate: row.created_date, isApproved: row.is_approved === 1 }
       : { status: false, deactivateDate: null, isApproved: false };
@@ -364,12 +449,22 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const mob = query(req, 'mob') ?? '';
     if (!/^\d{10}$/.test(mob)) return { status: 400, message: 'Enter min 10 digit Number' };
     const taken = db.prepare('SELECT 1 FROM members WHERE contact_no = ?').get(mob) !== undefined;
-    return { status: 200, isExists: taken, message: taken ? 'Mobile number registered' : 'Mobile number available' };
+    return {
+      status: 200,
+      isExists: taken,
+      message: taken ? 'Mobile number registered' : 'Mobile number available',
+    };
   });
 
-  const external = async () => ({ status: 400, error: 'Sign-in with other providers is not offered by this panel' });
+  const external = async () => ({
+    status: 400,
+    error: 'Sign-in with other providers is not offered by this panel',
+  });
   app.post(`${api}LoginMobileExternal`, external);
   app.post(`${api}LoginLinkedInMobile`, external);
   app.post(`${api}GoogleSignUp`, external);
-  app.get(`${api}CheckGoogleEmail`, async (req) => memberByEmail(db, query(req, 'Email')) !== undefined);
+  app.get(
+    `${api}CheckGoogleEmail`,
+    async (req) => memberByEmail(db, query(req, 'Email')) !== undefined,
+  );
 }

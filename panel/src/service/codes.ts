@@ -13,7 +13,8 @@ export function issueCode(ctx: PanelContext, email: string, purpose: CodePurpose
   ctx.db
     .prepare('INSERT INTO email_codes (email, purpose, code, created_ms) VALUES (?, ?, ?, ?)')
     .run(email, purpose, code, ctx.now());
-  const subject = purpose === 'verify' ? 'Your e-mail verification code' : 'Your password reset code';
+  const subject =
+    purpose === 'verify' ? 'Your e-mail verification code' : 'Your password reset code';
   const body =
     purpose === 'verify'
       ? `Welcome to the panel! Your verification code is ${code}. It is valid for 30 minutes.`
@@ -26,7 +27,12 @@ export function issueCode(ctx: PanelContext, email: string, purpose: CodePurpose
  * Checks a typed code against the codes still open for the address. Any unexpired, unused code
  * is accepted (mails may arrive out of order); five wrong tries void the open codes.
  */
-export function checkCode(ctx: PanelContext, email: string, purpose: CodePurpose, typed: string): boolean {
+export function checkCode(
+  ctx: PanelContext,
+  email: string,
+  purpose: CodePurpose,
+  typed: string,
+): boolean {
   const since = ctx.now() - CODE_TTL_MS;
   const open = ctx.db
     .prepare(
@@ -36,10 +42,14 @@ export function checkCode(ctx: PanelContext, email: string, purpose: CodePurpose
     .all(email, purpose, MAX_ATTEMPTS, since) as { id: number; code: string }[];
   const match = typed !== '' && open.some((c) => c.code === typed.trim());
   if (match) {
-    ctx.db.prepare('UPDATE email_codes SET used = 1 WHERE email = ? AND purpose = ?').run(email, purpose);
+    ctx.db
+      .prepare('UPDATE email_codes SET used = 1 WHERE email = ? AND purpose = ?')
+      .run(email, purpose);
   } else {
     ctx.db
-      .prepare('UPDATE email_codes SET attempts = attempts + 1 WHERE email = ? AND purpose = ? AND used = 0')
+      .prepare(
+        'UPDATE email_codes SET attempts = attempts + 1 WHERE email = ? AND purpose = ? AND used = 0',
+      )
       .run(email, purpose);
   }
   return match;

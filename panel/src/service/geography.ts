@@ -9,11 +9,15 @@ export function registerGeographyRoutes(app: FastifyInstance, ctx: PanelContext)
   const api = '/service/api/';
   const provinces = (countryId: number | undefined) =>
     db
-      .prepare('SELECT id AS provinceId, name AS provinceName, country_id AS countryId FROM provinces WHERE country_id = ? ORDER BY name')
+      .prepare(
+        'SELECT id AS provinceId, name AS provinceName, country_id AS countryId FROM provinces WHERE country_id = ? ORDER BY name',
+      )
       .all(countryId ?? -1);
   const cities = (provinceId: number | undefined) =>
     db
-      .prepare('SELECT id AS cityId, name AS cityName, province_id AS provinceId FROM cities WHERE province_id = ? ORDER BY name')
+      .prepare(
+        'SELECT id AS cityId, name AS cityName, province_id AS provinceId FROM cities WHERE province_id = ? ORDER BY name',
+      )
       .all(provinceId ?? -1);
 
   app.get(`${api}GetCountry`, async () => [COUNTRY]);

@@ -30,15 +30,20 @@ interface OptionRow {
 export const MULTIPLE_CHOICE = 4;
 
 function category(db: Database.Database, id: number | undefined): CategoryRow | undefined {
-  return db.prepare('SELECT * FROM profiling_categories WHERE id = ?').get(id ?? -1) as CategoryRow | undefined;
+  return db.prepare('SELECT * FROM profiling_categories WHERE id = ?').get(id ?? -1) as
+    CategoryRow | undefined;
 }
 
 function questionsOf(db: Database.Database, categoryId: number): QuestionRow[] {
-  return db.prepare('SELECT * FROM profiling_questions WHERE category_id = ? ORDER BY sort, id').all(categoryId) as QuestionRow[];
+  return db
+    .prepare('SELECT * FROM profiling_questions WHERE category_id = ? ORDER BY sort, id')
+    .all(categoryId) as QuestionRow[];
 }
 
 function optionsOf(db: Database.Database, questionId: number): OptionRow[] {
-  return db.prepare('SELECT * FROM profiling_options WHERE question_id = ? ORDER BY sort, id').all(questionId) as OptionRow[];
+  return db
+    .prepare('SELECT * FROM profiling_options WHERE question_id = ? ORDER BY sort, id')
+    .all(questionId) as OptionRow[];
 }
 
 /** How far the member has come in a category: the index of the current question. */
@@ -49,7 +54,12 @@ function position(db: Database.Database, memberId: number, categoryId: number): 
   return row?.position ?? 0;
 }
 
-function setPosition(db: Database.Database, memberId: number, categoryId: number, pos: number): void {
+function setPosition(
+  db: Database.Database,
+  memberId: number,
+  categoryId: number,
+  pos: number,
+): void {
   db.prepare(
     `INSERT INTO profiling_trackers (member_id, category_id, position) VALUES (?, ?, ?)
      ON CONFLICT(member_id, category_id) DO UPDATE SET position = excluded.position`,
@@ -62,12 +72,18 @@ function isComplete(db: Database.Database, memberId: number, categoryId: number)
 
 /** The first mandatory sign-up category the member has not finished, or 0. */
 export function nextSignUpCategory(db: Database.Database, memberId: number): number {
-  const ids = db.prepare('SELECT id FROM profiling_categories WHERE is_sign_up = 1 ORDER BY sort, id').all() as { id: number }[];
+  const ids = db
+    .prepare('SELECT id FROM profiling_categories WHERE is_sign_up = 1 ORDER BY sort, id')
+    .all() as { id: number }[];
   return ids.find((c) => !isComplete(db, memberId, c.id))?.id ?? 0;
 }
 
 /** The current question of a category for the member, or 0 when none is left. */
-function currentQuestion(db: Database.Database, memberId: number, categoryId: number): Record<string, unknown> | 0 {
+function currentQuestion(
+  db: Database.Database,
+  memberId: number,
+  categoryId: number,
+): Record<string, unknown> | 0 {
   const cat = category(db, categoryId);
   if (!cat) return 0;
   const questions = questionsOf(db, categoryId);
@@ -75,7 +91,9 @@ function currentQuestion(db: Database.Database, memberId: number, categoryId: nu
   const q = questions[pos];
   if (!q) return 0;
   const chosen = db
-    .prepare('SELECT option_id FROM profiling_responses WHERE member_id = ? AND question_id = ? ORDER BY option_id')
+    .prepare(
+      'SELECT option_id FROM profiling_responses WHERE member_id = ? AND question_id = ? ORDER BY option_id',
+    )
     .all(memberId, q.id) as { option_id: number }[];
   return {
     questionId: q.id,
@@ -94,11 +112,18 @@ function currentQuestion(db: Database.Database, memberId: number, categoryId: nu
   };
 }
 
-type AnswerCheck = { ok: true; byQuestion: Map<number, { q: QuestionRow; options: Set<number> }>; memberId: number } | { ok: false; message: string };
+type AnswerCheck =
+  | {
+      ok: true;
+      byQuestion: Map<number, { q: QuestionRow; options: Set<number> }>;
+      memberId: number;
+    }
+  | { ok: false; message: string };
 
 /** Validates a list of answer rows before anything is stored. */
 function checkAnswers(db: Database.Database, rows: unknown): AnswerCheck {
-  if (!Array.isArray(rows) || rows.length === 0) return { ok: false, message: 'Send a list of answers' };
+  if (!Array.isArray(rows) || rows.length === 0)
+    return { ok: false, message: 'Send a list of answers' };
   if (rows.length > 200) return { ok: false, message: 'Too many answers in one request' };
   const byQuestion = new Map<number, { q: QuestionRow; options: Set<number> }>();
   let memberId: number | undefined;
@@ -106,10 +131,14 @@ function checkAnswers(db: Database.Database, rows: unknown): AnswerCheck {
     const r = row !== null && typeof row === 'object' ? (row as Record<string, unknown>) : {};
     const userId = intOf(r.UserId);
     if (!memberById(db, userId)) return { ok: false, message: 'Unknown member' };
-    if (memberId !== undefined && memberId !== userId) return { ok: false, message: 'Answers of one member only' };
+    if (memberId !== undefined && memberId !== userId)
+      return { ok: false, message: 'Answers of one member only' };
     memberId = userId;
-    const q = db.prepare('SELECT * FROM profiling_questions WHERE id = ?').get(intOf(r.QuestionId) ?? -1) as QuestionRow | undefined;
-    if (!q || q.category_id !== intOf(r.CategoryId)) return { ok: false, message: 'Unknown question' };
+    const q = db
+      .prepare('SELECT * FROM profiling_questions WHERE id = ?')
+      .get(intOf(r.QuestionId) ?? -1) as QuestionRow | undefined;
+    if (!q || q.category_id !== intOf(r.CategoryId))
+      return { ok: false, message: 'Unknown question' };
     const optionId = intOf(r.Response);
     const option = optionsOf(db, q.id).find((o) => o.id === optionId);
     if (!option) return { ok: false, message: 'Unknown option' };
@@ -155,18 +184,27 @@ export function registerProfilingRoutes(app: FastifyInstance, ctx: PanelContext)
     }
     db.transaction(() => {
       for (const { q, options } of check.byQuestion.values()) {
-        db.prepare('DELETE FROM profiling_responses WHERE member_id = ? AND question_id = ?').run(memberId, q.id);
+        db.prepare('DELETE FROM profiling_responses WHERE member_id = ? AND question_id = ?').run(
+          memberId,
+          q.id,
+        );
         for (const o of options)
-          db.prepare('INSERT INTO profiling_responses (member_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)').run(memberId, q.id, o, at);
+          db.prepare(
+            'INSERT INTO profiling_responses (member_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)',
+          ).run(memberId, q.id, o, at);
         const questions = questionsOf(db, q.category_id);
         setPosition(db, memberId, q.category_id, questions.findIndex((x) => x.id === q.id) + 1);
         const tracker = db
-          .prepare('SELECT position, completed_at FROM profiling_trackers WHERE member_id = ? AND category_id = ?')
+          .prepare(
+            'SELECT position, completed_at FROM profiling_trackers WHERE member_id = ? AND category_id = ?',
+          )
           .get(memberId, q.category_id) as { position: number; completed_at: string | null };
         if (tracker.position >= questions.length && tracker.completed_at === null) {
           // The points of a category are credited once, when it is first completed.
           const cat = category(db, q.category_id) as CategoryRow;
-          db.prepare('UPDATE profiling_trackers SET completed_at = ? WHERE member_id = ? AND category_id = ?').run(at, memberId, cat.id);
+          db.prepare(
+            'UPDATE profiling_trackers SET completed_at = ? WHERE member_id = ? AND category_id = ?',
+          ).run(at, memberId, cat.id);
           db.prepare(
             `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date)
              VALUES (?, 'C', ?, 'Profiling Survey', ?, 'S', ?)`,
@@ -180,7 +218,8 @@ export function registerProfilingRoutes(app: FastifyInstance, ctx: PanelContext)
   app.post(`${api}RemoveProfilingTracker`, async (req, reply) => {
     const m = memberById(db, intOf(query(req, 'userId')));
     const cat = category(db, intOf(query(req, 'categoryId')));
-    if (!m || !cat) return reply.code(400).send({ status: 400, message: 'Unknown member or category' });
+    if (!m || !cat)
+      return reply.code(400).send({ status: 400, message: 'Unknown member or category' });
     const pos = position(db, m.id, cat.id);
     setPosition(db, m.id, cat.id, Math.max(0, pos - 1));
     return { status: 200, message: 'Stepped back', complete: Math.max(0, pos - 1) };
@@ -190,13 +229,16 @@ export function registerProfilingRoutes(app: FastifyInstance, ctx: PanelContext)
     const b = objectBody(req) ?? {};
     const m = memberById(db, intOf(b.userId)) ?? memberByEmail(db, textOf(b.Email));
     if (!m) return { status: 400, message: 'Unknown member' };
-    if (nextSignUpCategory(db, m.id) !== 0) return { status: 400, message: 'The sign-up questions are not all answered yet' };
+    if (nextSignUpCategory(db, m.id) !== 0)
+      return { status: 400, message: 'The sign-up questions are not all answered yet' };
     db.prepare('UPDATE members SET is_sign_up_profiling = 1 WHERE id = ?').run(m.id);
     return { status: 200, message: 'Sign-up profiling completed', isSignUpProfiling: true };
   });
 
   const categoryList = (memberId: number, onlyOpen: boolean) => {
-    const cats = db.prepare('SELECT * FROM profiling_categories WHERE is_sign_up = 0 ORDER BY sort, id').all() as CategoryRow[];
+    const cats = db
+      .prepare('SELECT * FROM profiling_categories WHERE is_sign_up = 0 ORDER BY sort, id')
+      .all() as CategoryRow[];
     return cats
       .filter((c) => !onlyOpen || !isComplete(db, memberId, c.id))
       .map((c) => {
@@ -230,7 +272,11 @@ export function registerProfilingRoutes(app: FastifyInstance, ctx: PanelContext)
     if (!m) return { status: 400, message: 'Unknown member' };
     const cats = db.prepare('SELECT id FROM profiling_categories').all() as { id: number }[];
     const done = cats.filter((c) => isComplete(db, m.id, c.id)).length;
-    return { completedCategories: done, totalCategories: cats.length, percentComplete: Math.round((done / cats.length) * 100) };
+    return {
+      completedCategories: done,
+      totalCategories: cats.length,
+      percentComplete: Math.round((done / cats.length) * 100),
+    };
   });
   // No question of this panel depends on an earlier option.
   app.get(`${api}GetNextQuestionByOption`, async () => 0);

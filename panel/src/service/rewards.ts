@@ -18,7 +18,11 @@ const FEATURE_ICONS: Record<string, string> = {
 };
 
 function hasPending(ctx: PanelContext, memberId: number): boolean {
-  return ctx.db.prepare("SELECT 1 FROM redemptions WHERE member_id = ? AND status = 'Pending'").get(memberId) !== undefined;
+  return (
+    ctx.db
+      .prepare("SELECT 1 FROM redemptions WHERE member_id = ? AND status = 'Pending'")
+      .get(memberId) !== undefined
+  );
 }
 
 interface RedemptionPlan {
@@ -44,30 +48,64 @@ function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unkno
   const method = textOf(b.PaymentMethod);
   if (method === 'UPI') {
     const upi = (textOf(b.upiId) ?? '').trim();
-    if (!UPI_PATTERN.test(upi)) return { ok: false, message: 'Enter your correct UPI ID for redemption' };
+    if (!UPI_PATTERN.test(upi))
+      return { ok: false, message: 'Enter your correct UPI ID for redemption' };
     const points = intOf(b.RedemptionPoints);
-    if (points === undefined || points <= 0) return { ok: false, message: 'Please enter points to redeem' };
-    if (points < REDEMPTION.miniRedeemPoint) return { ok: false, message: `Redeem points should be atleast ${REDEMPTION.miniRedeemPoint}` };
-    if (points > REDEMPTION.maximumPoint) return { ok: false, message: `Redeem points should not be more than ${REDEMPTION.maximumPoint}` };
+    if (points === undefined || points <= 0)
+      return { ok: false, message: 'Please enter points to redeem' };
+    if (points < REDEMPTION.miniRedeemPoint)
+      return {
+        ok: false,
+        message: `Redeem points should be atleast ${REDEMPTION.miniRedeemPoint}`,
+      };
+    if (points > REDEMPTION.maximumPoint)
+      return {
+        ok: false,
+        message: `Redeem points should not be more than ${REDEMPTION.maximumPoint}`,
+      };
     // The processing fee is taken in points on top of the points entered.
     const total = round2(points + (points * REDEMPTION.upi) / 100);
-    return { ok: true, plan: { method, upi, points: total, faceValue: null, utid: null, giftId: null, status: 'Pending', comments: '', label: `${points} points by UPI` } };
+    return {
+      ok: true,
+      plan: {
+        method,
+        upi,
+        points: total,
+        faceValue: null,
+        utid: null,
+        giftId: null,
+        status: 'Pending',
+        comments: '',
+        label: `${points} points by UPI`,
+      },
+    };
   }
   if (method === 'TangoCard') {
     const found = findCatalogItem(textOf(b.UTid) ?? '');
     if (!found) return { ok: false, message: 'This voucher is not in the catalogue' };
     const faceValue = numberOf(b.FaceValue);
     if (found.item.valueType === 'FIXED_VALUE') {
-      if (faceValue !== found.item.faceValue) return { ok: false, message: 'The value does not match this voucher' };
-    } else if (faceValue === undefined || faceValue < (found.item.minValue ?? 0) || faceValue > (found.item.maxValue ?? Infinity)) {
+      if (faceValue !== found.item.faceValue)
+        return { ok: false, message: 'The value does not match this voucher' };
+    } else if (
+      faceValue === undefined ||
+      faceValue < (found.item.minValue ?? 0) ||
+      faceValue > (found.item.maxValue ?? Infinity)
+    ) {
       return { ok: false, message: 'Choose a value for this voucher on the web site' };
     }
     const value = faceValue as number;
     return {
       ok: true,
       plan: {
-        method, upi: `${found.item.rewardName}`, points: pointsForFaceValue(value), faceValue: value,
-        utid: found.item.utid, giftId: null, status: 'Approve', comments: `Voucher code sent to ${m.email}.`,
+        method,
+        upi: `${found.item.rewardName}`,
+        points: pointsForFaceValue(value),
+        faceValue: value,
+        utid: found.item.utid,
+        giftId: null,
+        status: 'Approve',
+        comments: `Voucher code sent to ${m.email}.`,
         label: found.item.rewardName,
       },
     };
@@ -75,13 +113,29 @@ function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unkno
   if (method === 'Gift Reward') {
     const points = intOf(b.RedemptionPoints);
     // The app does not send the gift's id; the gift is recognised by its price when it is missing.
-    const gift = (intOf(b.GiftId) !== undefined
-      ? ctx.db.prepare('SELECT id, title, points FROM gifts WHERE id = ?').get(intOf(b.GiftId))
-      : ctx.db.prepare('SELECT id, title, points FROM gifts WHERE points = ? ORDER BY id LIMIT 1').get(points ?? -1)) as
-      | { id: number; title: string; points: number }
-      | undefined;
-    if (!gift || gift.points !== points) return { ok: false, message: 'This gift is not available' };
-    return { ok: true, plan: { method, upi: gift.title, points: gift.points, faceValue: null, utid: null, giftId: gift.id, status: 'Pending', comments: '', label: gift.title } };
+    const gift = (
+      intOf(b.GiftId) !== undefined
+        ? ctx.db.prepare('SELECT id, title, points FROM gifts WHERE id = ?').get(intOf(b.GiftId))
+        : ctx.db
+            .prepare('SELECT id, title, points FROM gifts WHERE points = ? ORDER BY id LIMIT 1')
+            .get(points ?? -1)
+    ) as { id: number; title: string; points: number } | undefined;
+    if (!gift || gift.points !== points)
+      return { ok: false, message: 'This gift is not available' };
+    return {
+      ok: true,
+      plan: {
+        method,
+        upi: gift.title,
+        points: gift.points,
+        faceValue: null,
+        utid: null,
+        giftId: gift.id,
+        status: 'Pending',
+        comments: '',
+        label: gift.title,
+      },
+    };
   }
   return { ok: false, message: 'This payment method is not available' };
 }
@@ -99,7 +153,8 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
   app.get(`${api}GetUserPaymentDetails`, async (req) => {
     const m = member(query(req, 'userId'));
     const row = m
-      ? (db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as Record<string, string | number> | undefined)
+      ? (db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as
+          Record<string, string | number> | undefined)
       : undefined;
     if (!row) return { message: 'No Records found' };
     return {
@@ -120,9 +175,9 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
     if (!m) return reply.code(400).send({ status: 400, message: 'Unknown member' });
     const text = (v: unknown) => (textOf(v) ?? '').slice(0, 100);
     db.prepare('INSERT OR IGNORE INTO payment_details (member_id) VALUES (?)').run(m.id);
-    db.prepare('UPDATE payment_details SET pay_pal_id = ?, upi_id = COALESCE(NULLIF(?, \'\'), upi_id) WHERE member_id = ?').run(
-      text(b.PayPalId ?? b.payPalId), text(b.UpiId ?? b.upiId), m.id,
-    );
+    db.prepare(
+      "UPDATE payment_details SET pay_pal_id = ?, upi_id = COALESCE(NULLIF(?, ''), upi_id) WHERE member_id = ?",
+    ).run(text(b.PayPalId ?? b.payPalId), text(b.UpiId ?? b.upiId), m.id);
     return { status: 200, message: 'Payment details saved' };
   });
 
@@ -130,41 +185,81 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
     const m = member(query(req, 'userId'));
     if (!m) return { status: false, message: 'Unknown member' };
     const pending = hasPending(ctx, m.id);
-    return { status: pending, message: pending ? 'Your earlier redemption request is still pending' : 'No pending request' };
+    return {
+      status: pending,
+      message: pending ? 'Your earlier redemption request is still pending' : 'No pending request',
+    };
   });
 
   app.post(`${api}PostRedemPoint`, async (req) => {
     const b = objectBody(req) ?? {};
     const m = memberById(db, intOf(b.UserId));
     if (!m || m.unsubscribed === 1) return { status: 400, message: 'Unknown member' };
-    if (hasPending(ctx, m.id)) return { status: 400, message: 'Your earlier redemption request is still pending. Please wait until it is processed.' };
+    if (hasPending(ctx, m.id))
+      return {
+        status: 400,
+        message:
+          'Your earlier redemption request is still pending. Please wait until it is processed.',
+      };
     const planned = planRedemption(ctx, m, b);
     if (!planned.ok) return { status: 400, message: planned.message };
     const plan = planned.plan;
-    if (balanceOf(db, m.id) < plan.points) return { status: 400, message: "You don't have sufficient balance!" };
+    if (balanceOf(db, m.id) < plan.points)
+      return { status: 400, message: "You don't have sufficient balance!" };
     const now = ctx.now();
     const at = isoLocal(now);
-    const reference = plan.status === 'Approve' ? `TC-${randomBytes(4).toString('hex').toUpperCase()}` : '';
+    const reference =
+      plan.status === 'Approve' ? `TC-${randomBytes(4).toString('hex').toUpperCase()}` : '';
     const id = db.transaction(() => {
       const rid = Number(
-        db.prepare(
-          `INSERT INTO redemptions (member_id, payment_method, upi, points, face_value, utid, gift_id, status, created_date,
+        db
+          .prepare(
+            `INSERT INTO redemptions (member_id, payment_method, upi, points, face_value, utid, gift_id, status, created_date,
              expected_date, redemption_date, reference_id, comments) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(m.id, plan.method, plan.upi, plan.points, plan.faceValue, plan.utid, plan.giftId, plan.status, at,
-          isoLocal(now + 7 * DAY_MS), plan.status === 'Approve' ? at : null, reference, plan.comments).lastInsertRowid,
+          )
+          .run(
+            m.id,
+            plan.method,
+            plan.upi,
+            plan.points,
+            plan.faceValue,
+            plan.utid,
+            plan.giftId,
+            plan.status,
+            at,
+            isoLocal(now + 7 * DAY_MS),
+            plan.status === 'Approve' ? at : null,
+            reference,
+            plan.comments,
+          ).lastInsertRowid,
       );
       db.prepare(
         `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date, redemption_id)
          VALUES (?, 'D', ?, 'Redemption', ?, ?, ?, ?)`,
       ).run(m.id, plan.points, plan.method, plan.status === 'Approve' ? 'S' : 'P', at, rid);
-      if (plan.method === 'UPI') db.prepare('UPDATE payment_details SET upi_id = ? WHERE member_id = ?').run(plan.upi, m.id);
+      if (plan.method === 'UPI')
+        db.prepare('UPDATE payment_details SET upi_id = ? WHERE member_id = ?').run(plan.upi, m.id);
       return rid;
     })();
     if (plan.method === 'TangoCard') {
-      const code = randomBytes(6).toString('hex').toUpperCase().replace(/(.{4})/g, '$1-').replace(/-$/, '');
-      ctx.outbox.send(m.email, `Your ${plan.label}`, `Thank you for redeeming your points. Your voucher code is ${code} (reference ${reference}).`);
+      const code = randomBytes(6)
+        .toString('hex')
+        .toUpperCase()
+        .replace(/(.{4})/g, '$1-')
+        .replace(/-$/, '');
+      ctx.outbox.send(
+        m.email,
+        `Your ${plan.label}`,
+        `Thank you for redeeming your points. Your voucher code is ${code} (reference ${reference}).`,
+      );
     }
-    return { status: 200, message: REDEEM_SUCCESS, redemptionId: id, points: plan.points, balancePoint: balanceOf(db, m.id) };
+    return {
+      status: 200,
+      message: REDEEM_SUCCESS,
+      redemptionId: id,
+      points: plan.points,
+      balancePoint: balanceOf(db, m.id),
+    };
   });
 
   app.get(`${api}GetTangoCatalogCountryWise`, async (req) => {
@@ -186,11 +281,17 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
     };
   });
 
-  app.get(`${api}GetCurrencyValueInPoint`, async () => ({ points: REDEMPTION.points, value: REDEMPTION.value, currencyCode: 'INR' }));
+  app.get(`${api}GetCurrencyValueInPoint`, async () => ({
+    points: REDEMPTION.points,
+    value: REDEMPTION.value,
+    currencyCode: 'INR',
+  }));
 
   app.get(`${api}GetGiftById`, async (req) => {
     const gift = db
-      .prepare('SELECT id AS giftId, title, image_path AS imagePath, points, description FROM gifts WHERE id = ?')
+      .prepare(
+        'SELECT id AS giftId, title, image_path AS imagePath, points, description FROM gifts WHERE id = ?',
+      )
       .get(intOf(query(req, 'GiftId')) ?? -1);
     return gift ?? { status: 400, message: 'Gift not found' };
   });
@@ -198,9 +299,19 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
   app.get(`${api}GetRedeemHistroyById`, async (req) => {
     const m = member(query(req, 'userId'));
     if (!m) return [];
-    const rows = db.prepare('SELECT * FROM redemptions WHERE member_id = ? ORDER BY created_date DESC, id DESC').all(m.id) as {
-      id: number; payment_method: string; upi: string; points: number; status: string; created_date: string;
-      expected_date: string | null; redemption_date: string | null; reference_id: string; comments: string;
+    const rows = db
+      .prepare('SELECT * FROM redemptions WHERE member_id = ? ORDER BY created_date DESC, id DESC')
+      .all(m.id) as {
+      id: number;
+      payment_method: string;
+      upi: string;
+      points: number;
+      status: string;
+      created_date: string;
+      expected_date: string | null;
+      redemption_date: string | null;
+      reference_id: string;
+      comments: string;
     }[];
     return rows.map((r) => ({
       redemptionId: r.id,
@@ -220,8 +331,16 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
   app.get(`${api}GetTransHistory`, async (req) => {
     const m = member(query(req, 'UserId'));
     if (!m) return [];
-    const rows = db.prepare('SELECT * FROM transactions WHERE member_id = ? ORDER BY create_date DESC, id DESC').all(m.id) as {
-      id: number; trans_type: string; points: number; source_name: string; category_name: string | null; status: string; create_date: string;
+    const rows = db
+      .prepare('SELECT * FROM transactions WHERE member_id = ? ORDER BY create_date DESC, id DESC')
+      .all(m.id) as {
+      id: number;
+      trans_type: string;
+      points: number;
+      source_name: string;
+      category_name: string | null;
+      status: string;
+      create_date: string;
     }[];
     return rows.map((t) => ({
       transactionId: `TXN${String(t.id).padStart(7, '0')}`,
@@ -241,5 +360,8 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
 
   app.get(`${api}GetDomain`, async (req) => ({ domain: siteBaseOf(req) }));
 
-  app.get(`${api}PostReferral`, async () => ({ status: 200, message: 'Referral links are handled by the web site' }));
+  app.get(`${api}PostReferral`, async () => ({
+    status: 200,
+    message: 'Referral links are handled by the web site',
+  }));
 }

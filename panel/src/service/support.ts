@@ -9,7 +9,8 @@ import { fullName, isRealToken, memberById, memberByToken } from '../members';
 import { isOwnUploadPath } from '../uploads';
 
 export const OPEN_TICKET_WINDOW_MS = 72 * HOUR_MS;
-export const SEVENTY_TWO_HOURS_TEXT = 'you already have opened ticket for this category, try raising again after 72 hours.';
+export const SEVENTY_TWO_HOURS_TEXT =
+  'you already have opened ticket for this category, try raising again after 72 hours.';
 const CLOSED = 4;
 const MEMBER_ROLE = 2;
 
@@ -24,16 +25,31 @@ interface TicketRow {
   created_ms: number;
 }
 
-function filesOf(db: Database.Database, ticketId: number, commentId: number | null): { filePath: string }[] {
-  const rows = (commentId === null
-    ? db.prepare('SELECT file_path FROM ticket_files WHERE ticket_id = ? AND comment_id IS NULL ORDER BY id').all(ticketId)
-    : db.prepare('SELECT file_path FROM ticket_files WHERE ticket_id = ? AND comment_id = ? ORDER BY id').all(ticketId, commentId)) as { file_path: string }[];
+function filesOf(
+  db: Database.Database,
+  ticketId: number,
+  commentId: number | null,
+): { filePath: string }[] {
+  const rows = (
+    commentId === null
+      ? db
+          .prepare(
+            'SELECT file_path FROM ticket_files WHERE ticket_id = ? AND comment_id IS NULL ORDER BY id',
+          )
+          .all(ticketId)
+      : db
+          .prepare(
+            'SELECT file_path FROM ticket_files WHERE ticket_id = ? AND comment_id = ? ORDER BY id',
+          )
+          .all(ticketId, commentId)
+  ) as { file_path: string }[];
   return rows.map((r) => ({ filePath: r.file_path }));
 }
 
 function ticketItem(db: Database.Database, t: TicketRow): Record<string, unknown> {
   const m = memberById(db, t.member_id);
-  const cat = db.prepare('SELECT name FROM ticket_categories WHERE id = ?').get(t.category_id) as { name: string } | undefined;
+  const cat = db.prepare('SELECT name FROM ticket_categories WHERE id = ?').get(t.category_id) as
+    { name: string } | undefined;
   return {
     ticketId: t.id,
     ticketNo: t.ticket_no,
@@ -74,7 +90,9 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
   app.get(`${api}GetTickets`, async (req) => {
     const m = memberById(db, intOf(query(req, 'UserId')));
     const rows = m
-      ? (db.prepare('SELECT * FROM tickets WHERE member_id = ? ORDER BY created_ms DESC, id DESC').all(m.id) as TicketRow[])
+      ? (db
+          .prepare('SELECT * FROM tickets WHERE member_id = ? ORDER BY created_ms DESC, id DESC')
+          .all(m.id) as TicketRow[])
       : [];
     if (rows.length === 0) return { status: 400, message: 'No tickets found' };
     return rows.map((t) => ticketItem(db, t));
@@ -89,38 +107,67 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
     if (!m) return reply.code(422).send({ status: 422, message: 'Unknown member' });
     if (!db.prepare('SELECT 1 FROM ticket_categories WHERE id = ?').get(categoryId ?? -1))
       return reply.code(422).send({ status: 422, message: 'Select Category' });
-    if (description === '' || description.length > 4000) return reply.code(422).send({ status: 422, message: 'Enter your comment' });
+    if (description === '' || description.length > 4000)
+      return reply.code(422).send({ status: 422, message: 'Enter your comment' });
     const urls = ticketUrls(b.TicketsUrl);
-    if (!urls.ok) return reply.code(422).send({ status: 422, message: 'TicketsUrl must list pictures uploaded with TicketImageUpload' });
+    if (!urls.ok)
+      return reply.code(422).send({
+        status: 422,
+        message: 'TicketsUrl must list pictures uploaded with TicketImageUpload',
+      });
     const now = ctx.now();
     const recent = db
-      .prepare('SELECT 1 FROM tickets WHERE member_id = ? AND category_id = ? AND status_id <> ? AND created_ms > ?')
+      .prepare(
+        'SELECT 1 FROM tickets WHERE member_id = ? AND category_id = ? AND status_id <> ? AND created_ms > ?',
+      )
       .get(m.id, categoryId, CLOSED, now - OPEN_TICKET_WINDOW_MS);
     if (recent) return reply.code(400).send({ status: 400, message: SEVENTY_TWO_HOURS_TEXT });
     const ticket = db.transaction(() => {
       const id = Number(
-        db.prepare('INSERT INTO tickets (ticket_no, member_id, category_id, status_id, description, created_date, created_ms) VALUES (?, ?, ?, 1, ?, ?, ?)')
-          .run(`TMP-${now}-${m.id}`, m.id, categoryId, description, isoLocal(now), now).lastInsertRowid,
+        db
+          .prepare(
+            'INSERT INTO tickets (ticket_no, member_id, category_id, status_id, description, created_date, created_ms) VALUES (?, ?, ?, 1, ?, ?, ?)',
+          )
+          .run(`TMP-${now}-${m.id}`, m.id, categoryId, description, isoLocal(now), now)
+          .lastInsertRowid,
       );
       const ticketNo = `TKT${10000 + id}`;
       db.prepare('UPDATE tickets SET ticket_no = ? WHERE id = ?').run(ticketNo, id);
-      for (const url of urls.urls) db.prepare('INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, NULL, ?)').run(id, url);
+      for (const url of urls.urls)
+        db.prepare(
+          'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, NULL, ?)',
+        ).run(id, url);
       return { id, ticketNo };
     })();
-    return { status: 200, message: 'Ticket Successfully Created', ticketId: ticket.id, ticketNo: ticket.ticketNo };
+    return {
+      status: 200,
+      message: 'Ticket Successfully Created',
+      ticketId: ticket.id,
+      ticketNo: ticket.ticketNo,
+    };
   });
 
   app.get(`${api}GetTicketsById`, async (req) => {
-    const t = db.prepare('SELECT * FROM tickets WHERE id = ?').get(intOf(query(req, 'ticketId')) ?? -1) as TicketRow | undefined;
+    const t = db
+      .prepare('SELECT * FROM tickets WHERE id = ?')
+      .get(intOf(query(req, 'ticketId')) ?? -1) as TicketRow | undefined;
     if (!t) return { status: 400, message: 'No ticket found' };
     return { ...ticketItem(db, t), status: 200, file: filesOf(db, t.id, null) };
   });
 
   app.get(`${api}getCommentsMobile`, async (req) => {
-    const t = db.prepare('SELECT * FROM tickets WHERE ticket_no = ?').get(query(req, 'ticketNo') ?? '') as TicketRow | undefined;
+    const t = db
+      .prepare('SELECT * FROM tickets WHERE ticket_no = ?')
+      .get(query(req, 'ticketNo') ?? '') as TicketRow | undefined;
     if (!t) return [];
-    const rows = db.prepare('SELECT * FROM ticket_comments WHERE ticket_id = ? ORDER BY comment_date, id').all(t.id) as {
-      id: number; user_name: string; role_id: number; description: string; comment_date: string;
+    const rows = db
+      .prepare('SELECT * FROM ticket_comments WHERE ticket_id = ? ORDER BY comment_date, id')
+      .all(t.id) as {
+      id: number;
+      user_name: string;
+      role_id: number;
+      description: string;
+      comment_date: string;
     }[];
     return rows.map((c) => ({
       commentId: c.id,
@@ -136,20 +183,34 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
   app.post(`${api}PostTicketComment`, async (req, reply) => {
     const b = objectBody(req) ?? {};
     // The app sends the ticket's id in `commentId`.
-    const t = db.prepare('SELECT * FROM tickets WHERE id = ?').get(intOf(b.commentId) ?? -1) as TicketRow | undefined;
+    const t = db.prepare('SELECT * FROM tickets WHERE id = ?').get(intOf(b.commentId) ?? -1) as
+      TicketRow | undefined;
     const m = memberById(db, intOf(b.userId));
     const description = textOf(b.description) ?? '';
-    if (!t || !m || t.member_id !== m.id) return reply.code(400).send({ status: 400, message: 'Unknown ticket' });
-    if (t.status_id === CLOSED) return reply.code(400).send({ status: 400, message: 'This ticket is closed' });
-    if (description === '' || description.length > 4000) return reply.code(400).send({ status: 400, message: 'Enter your comment' });
+    if (!t || !m || t.member_id !== m.id)
+      return reply.code(400).send({ status: 400, message: 'Unknown ticket' });
+    if (t.status_id === CLOSED)
+      return reply.code(400).send({ status: 400, message: 'This ticket is closed' });
+    if (description === '' || description.length > 4000)
+      return reply.code(400).send({ status: 400, message: 'Enter your comment' });
     const urls = ticketUrls(b.TicketsUrl);
-    if (!urls.ok) return reply.code(400).send({ status: 400, message: 'TicketsUrl must list pictures uploaded with TicketImageUpload' });
+    if (!urls.ok)
+      return reply.code(400).send({
+        status: 400,
+        message: 'TicketsUrl must list pictures uploaded with TicketImageUpload',
+      });
     const id = db.transaction(() => {
       const cid = Number(
-        db.prepare('INSERT INTO ticket_comments (ticket_id, user_name, role_id, description, comment_date) VALUES (?, ?, ?, ?, ?)')
+        db
+          .prepare(
+            'INSERT INTO ticket_comments (ticket_id, user_name, role_id, description, comment_date) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(t.id, fullName(m), MEMBER_ROLE, description, isoLocal(ctx.now())).lastInsertRowid,
       );
-      for (const url of urls.urls) db.prepare('INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, ?, ?)').run(t.id, cid, url);
+      for (const url of urls.urls)
+        db.prepare(
+          'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, ?, ?)',
+        ).run(t.id, cid, url);
       return cid;
     })();
     return { status: 200, message: 'Replied Successfully', commentId: id };
@@ -159,11 +220,21 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
   app.post(`${api}PostImageUrl`, async (req, reply) => {
     const b = typeof req.body === 'string' ? safeJson(req.body) : req.body;
     const o = b !== null && typeof b === 'object' ? (b as Record<string, unknown>) : {};
-    const t = db.prepare('SELECT id FROM tickets WHERE id = ?').get(intOf(o.ticketId ?? o.TicketId) ?? -1) as { id: number } | undefined;
-    const list = Array.isArray(o.TicketsUrl) ? o.TicketsUrl : o.imageUrl !== undefined ? [o.imageUrl] : [];
+    const t = db
+      .prepare('SELECT id FROM tickets WHERE id = ?')
+      .get(intOf(o.ticketId ?? o.TicketId) ?? -1) as { id: number } | undefined;
+    const list = Array.isArray(o.TicketsUrl)
+      ? o.TicketsUrl
+      : o.imageUrl !== undefined
+        ? [o.imageUrl]
+        : [];
     const urls = ticketUrls(list);
-    if (!t || !urls.ok) return reply.code(400).send({ status: 400, message: 'Unknown ticket or picture' });
-    for (const url of urls.urls) db.prepare('INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, NULL, ?)').run(t.id, url);
+    if (!t || !urls.ok)
+      return reply.code(400).send({ status: 400, message: 'Unknown ticket or picture' });
+    for (const url of urls.urls)
+      db.prepare(
+        'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, NULL, ?)',
+      ).run(t.id, url);
     return { status: 200, message: 'Saved' };
   });
 
@@ -176,7 +247,14 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
         `SELECT id, title, body, source, is_seen, created_date FROM notifications
          WHERE (member_id = ? OR device_token = ?) ORDER BY created_date DESC, id DESC`,
       )
-      .all(m?.id ?? -1, token) as { id: number; title: string; body: string; source: string; is_seen: number; created_date: string }[];
+      .all(m?.id ?? -1, token) as {
+      id: number;
+      title: string;
+      body: string;
+      source: string;
+      is_seen: number;
+      created_date: string;
+    }[];
   };
 
   app.get(`${api}GetNotification`, async (req) =>
@@ -192,26 +270,48 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
 
   app.post(`${api}SeenNotification`, async (req) => {
     const token = query(req, 'token');
-    const ids = notificationsFor(token).filter((n) => n.is_seen === 0).map((n) => n.id);
+    const ids = notificationsFor(token)
+      .filter((n) => n.is_seen === 0)
+      .map((n) => n.id);
     const mark = db.prepare('UPDATE notifications SET is_seen = 1 WHERE id = ?');
     db.transaction(() => ids.forEach((id) => mark.run(id)))();
     return { status: 200, message: 'Notifications marked as seen', updated: ids.length };
   });
 
-  const newsItem = (site: string) => (n: { id: number; title: string; description: string; news_start_date: string; link_to_redirect: string; image_path: string }) => ({
-    newsId: n.id,
-    title: n.title,
-    description: n.description,
-    newsStartDate: n.news_start_date,
-    linkToRedirect: n.link_to_redirect === '' || /^https?:/.test(n.link_to_redirect) ? n.link_to_redirect : site + n.link_to_redirect,
-    imagePath: n.image_path,
-  });
+  const newsItem =
+    (site: string) =>
+    (n: {
+      id: number;
+      title: string;
+      description: string;
+      news_start_date: string;
+      link_to_redirect: string;
+      image_path: string;
+    }) => ({
+      newsId: n.id,
+      title: n.title,
+      description: n.description,
+      newsStartDate: n.news_start_date,
+      linkToRedirect:
+        n.link_to_redirect === '' || /^https?:/.test(n.link_to_redirect)
+          ? n.link_to_redirect
+          : site + n.link_to_redirect,
+      imagePath: n.image_path,
+    });
   type NewsRow = Parameters<ReturnType<typeof newsItem>>[0];
   app.get(`${api}GetNews`, async (req) =>
-    (db.prepare('SELECT * FROM news WHERE is_active = 1 ORDER BY news_start_date DESC LIMIT 3').all() as NewsRow[]).map(newsItem(siteBaseOf(req))),
+    (
+      db
+        .prepare('SELECT * FROM news WHERE is_active = 1 ORDER BY news_start_date DESC LIMIT 3')
+        .all() as NewsRow[]
+    ).map(newsItem(siteBaseOf(req))),
   );
   app.get(`${api}GetActiveNews`, async (req) =>
-    (db.prepare('SELECT * FROM news WHERE is_active = 1 ORDER BY news_start_date DESC').all() as NewsRow[]).map(newsItem(siteBaseOf(req))),
+    (
+      db
+        .prepare('SELECT * FROM news WHERE is_active = 1 ORDER BY news_start_date DESC')
+        .all() as NewsRow[]
+    ).map(newsItem(siteBaseOf(req))),
   );
 
   app.get(`${api}GetUserMobileSetting`, async (req) => {
@@ -219,8 +319,14 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
     if (!m) return { status: 400, message: 'Unknown member' };
     db.prepare('INSERT OR IGNORE INTO user_settings (member_id) VALUES (?)').run(m.id);
     db.prepare('INSERT OR IGNORE INTO payment_details (member_id) VALUES (?)').run(m.id);
-    const s = db.prepare('SELECT * FROM user_settings WHERE member_id = ?').get(m.id) as Record<string, number | string | null>;
-    const p = db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as Record<string, number | string>;
+    const s = db.prepare('SELECT * FROM user_settings WHERE member_id = ?').get(m.id) as Record<
+      string,
+      number | string | null
+    >;
+    const p = db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as Record<
+      string,
+      number | string
+    >;
     return {
       userId: m.id,
       userPaymentId: p.id,
@@ -247,22 +353,42 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
     if (!m) return refuse('Unknown member');
     const loi = intOf(b.loi);
     const surveyPoint = intOf(b.surveyPoint);
-    if (loi === undefined || loi < 10 || loi > 60) return refuse('Max Loi must be between 10 and 60 min');
-    if (surveyPoint === undefined || surveyPoint < 0 || surveyPoint > 999) return refuse('Min Cpa must be between 0 and 999');
+    if (loi === undefined || loi < 10 || loi > 60)
+      return refuse('Max Loi must be between 10 and 60 min');
+    if (surveyPoint === undefined || surveyPoint < 0 || surveyPoint > 999)
+      return refuse('Min Cpa must be between 0 and 999');
     const flag = (v: unknown) => (v === true ? 1 : 0);
-    const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v.slice(0, 100) : fallback);
+    const text = (v: unknown, fallback: string) =>
+      typeof v === 'string' ? v.slice(0, 100) : fallback;
     db.prepare('INSERT OR IGNORE INTO user_settings (member_id) VALUES (?)').run(m.id);
     db.prepare('INSERT OR IGNORE INTO payment_details (member_id) VALUES (?)').run(m.id);
-    const p = db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as Record<string, string>;
+    const p = db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as Record<
+      string,
+      string
+    >;
     db.transaction(() => {
       db.prepare(
         `UPDATE user_settings SET is_two_fa_enable = ?, loi = ?, mobile_notification = ?, email_notification = ?,
            number_of_survey = ?, survey_point = ?, time_zone = ? WHERE member_id = ?`,
-      ).run(flag(b.isTwoFaenable), loi, flag(b.mobileNotification), flag(b.emailNotification),
-        intOf(b.numberofSurvey) ?? 0, surveyPoint, text(b.timeZone, 'India Standard Time'), m.id);
-      db.prepare('UPDATE payment_details SET bank_name = ?, account_number = ?, account_holder_name = ?, pay_pal_id = ?, sort_code = ? WHERE member_id = ?').run(
-        text(b.bankName, p.bank_name ?? ''), text(b.accountNumber, p.account_number ?? ''), text(b.accountHolderName, p.account_holder_name ?? ''),
-        text(b.payPalId, p.pay_pal_id ?? ''), text(b.sortCode, p.sort_code ?? ''), m.id,
+      ).run(
+        flag(b.isTwoFaenable),
+        loi,
+        flag(b.mobileNotification),
+        flag(b.emailNotification),
+        intOf(b.numberofSurvey) ?? 0,
+        surveyPoint,
+        text(b.timeZone, 'India Standard Time'),
+        m.id,
+      );
+      db.prepare(
+        'UPDATE payment_details SET bank_name = ?, account_number = ?, account_holder_name = ?, pay_pal_id = ?, sort_code = ? WHERE member_id = ?',
+      ).run(
+        text(b.bankName, p.bank_name ?? ''),
+        text(b.accountNumber, p.account_number ?? ''),
+        text(b.accountHolderName, p.account_holder_name ?? ''),
+        text(b.payPalId, p.pay_pal_id ?? ''),
+        text(b.sortCode, p.sort_code ?? ''),
+        m.id,
       );
     })();
     return { status: 200, message: 'Settings updated successfully.' };

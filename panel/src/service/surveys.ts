@@ -17,9 +17,9 @@ interface SurveyRow {
 
 /** Surveys offered to a member: active, meant for them, not yet finished, within their preferences. */
 export function offersFor(db: Database.Database, m: MemberRow): SurveyRow[] {
-  const prefs = db.prepare('SELECT loi, survey_point FROM user_settings WHERE member_id = ?').get(m.id) as
-    | { loi: number; survey_point: number }
-    | undefined;
+  const prefs = db
+    .prepare('SELECT loi, survey_point FROM user_settings WHERE member_id = ?')
+    .get(m.id) as { loi: number; survey_point: number } | undefined;
   return db
     .prepare(
       `SELECT s.id, s.name, s.code, s.loi, s.points FROM surveys s
@@ -78,7 +78,9 @@ export function percentages(counts: number[]): number[] {
   const exact = counts.map((c) => (c * 100) / total);
   const floors = exact.map(Math.floor);
   let spare = 100 - floors.reduce((a, b) => a + b, 0);
-  const order = exact.map((e, i) => ({ i, r: e - Math.floor(e) })).sort((a, b) => b.r - a.r || a.i - b.i);
+  const order = exact
+    .map((e, i) => ({ i, r: e - Math.floor(e) }))
+    .sort((a, b) => b.r - a.r || a.i - b.i);
   for (const { i } of order) {
     if (spare <= 0) break;
     floors[i] = (floors[i] ?? 0) + 1;
@@ -106,23 +108,34 @@ interface PollRow {
 export function todaysPoll(ctx: PanelContext): PollRow {
   const { db } = ctx;
   const day = dayOf(ctx.now());
-  const existing = db.prepare('SELECT * FROM polls WHERE poll_date = ?').get(day) as PollRow | undefined;
+  const existing = db.prepare('SELECT * FROM polls WHERE poll_date = ?').get(day) as
+    PollRow | undefined;
   if (existing) return existing;
   const template = POLL_POOL[Math.floor(ctx.now() / DAY_MS) % POLL_POOL.length] ?? POLL_POOL[0];
   if (!template) throw new Error('no poll questions');
   return db.transaction(() => {
-    const pollId = Number(db.prepare('INSERT INTO polls (poll_date, question) VALUES (?, ?)').run(day, template.question).lastInsertRowid);
-    const optionIds = template.options.map((text, sort) =>
-      Number(db.prepare('INSERT INTO poll_options (poll_id, text, sort) VALUES (?, ?, ?)').run(pollId, text, sort).lastInsertRowid),
+    const pollId = Number(
+      db
+        .prepare('INSERT INTO polls (poll_date, question) VALUES (?, ?)')
+        .run(day, template.question).lastInsertRowid,
     );
-    const panelists = db.prepare("SELECT id FROM members WHERE email LIKE '%@panel.invalid'").all() as { id: number }[];
+    const optionIds = template.options.map((text, sort) =>
+      Number(
+        db
+          .prepare('INSERT INTO poll_options (poll_id, text, sort) VALUES (?, ?, ?)')
+          .run(pollId, text, sort).lastInsertRowid,
+      ),
+    );
+    const panelists = db
+      .prepare("SELECT id FROM members WHERE email LIKE '%@panel.invalid'")
+      .all() as { id: number }[];
     for (const p of panelists) {
       const h = hash(`${day}:${p.id}`);
       // Skewed towards the first options, as real answers tend to be.
       const index = Math.floor(((h % 1000) / 1000) ** 1.6 * optionIds.length);
-      db.prepare('INSERT INTO poll_answers (poll_id, member_id, option_id, submit_date) VALUES (?, ?, ?, ?)').run(
-        pollId, p.id, optionIds[index], day,
-      );
+      db.prepare(
+        'INSERT INTO poll_answers (poll_id, member_id, option_id, submit_date) VALUES (?, ?, ?, ?)',
+      ).run(pollId, p.id, optionIds[index], day);
     }
     return { id: pollId, poll_date: day, question: template.question };
   })();
@@ -150,15 +163,23 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     const b = objectBody(req) ?? {};
     const m = memberById(db, intOf(b.UserId));
     const tid = intOf(b.SurveyId);
-    if (!m || !offersFor(db, m).some((s) => s.id === tid)) return { status: 400, message: 'This survey is not available for you' };
-    return { status: 200, url: `${siteBaseOf(req)}Navigate?tid=${tid}&uid=${encodeURIComponent(m.user_identifier)}` };
+    if (!m || !offersFor(db, m).some((s) => s.id === tid))
+      return { status: 400, message: 'This survey is not available for you' };
+    return {
+      status: 200,
+      url: `${siteBaseOf(req)}Navigate?tid=${tid}&uid=${encodeURIComponent(m.user_identifier)}`,
+    };
   });
 
   app.get(`${api}GetSurveyInviteUrl`, async (req) => {
     const m = memberById(db, intOf(query(req, 'UserId')));
     const tid = intOf(query(req, 'tid'));
-    if (!m || !offersFor(db, m).some((s) => s.id === tid)) return { status: 400, message: 'This survey is not available for you' };
-    return { status: 200, url: `${siteBaseOf(req)}Navigate?tid=${tid}&uid=${encodeURIComponent(m.user_identifier)}` };
+    if (!m || !offersFor(db, m).some((s) => s.id === tid))
+      return { status: 400, message: 'This survey is not available for you' };
+    return {
+      status: 200,
+      url: `${siteBaseOf(req)}Navigate?tid=${tid}&uid=${encodeURIComponent(m.user_identifier)}`,
+    };
   });
 
   // No third-party survey supplier is connected to this panel.
@@ -173,7 +194,14 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
         `SELECT h.status, s.name, s.code, h.start_date, h.end_date, h.points FROM survey_history h
          JOIN surveys s ON s.id = h.survey_id WHERE h.member_id = ? ORDER BY h.start_date DESC, h.id DESC`,
       )
-      .all(m.id) as { status: string; name: string; code: string; start_date: string; end_date: string | null; points: number }[];
+      .all(m.id) as {
+      status: string;
+      name: string;
+      code: string;
+      start_date: string;
+      end_date: string | null;
+      points: number;
+    }[];
     return rows.map((r) => ({
       status: r.status,
       surveyName: r.name,
@@ -189,7 +217,9 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     const m = memberById(db, intOf(query(req, 'UserId')));
     if (!m) return { status: 400, message: 'Unknown member', balancePoint: 0 };
     const earned = db
-      .prepare("SELECT COALESCE(SUM(points), 0) AS p FROM transactions WHERE member_id = ? AND trans_type = 'C' AND status = 'S'")
+      .prepare(
+        "SELECT COALESCE(SUM(points), 0) AS p FROM transactions WHERE member_id = ? AND trans_type = 'C' AND status = 'S'",
+      )
       .get(m.id) as { p: number };
     return { userId: m.id, balancePoint: balanceOf(db, m.id), totalEarnedPoint: earned.p };
   });
@@ -197,7 +227,12 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
   app.get(`${api}GetBannerList`, async (req) => {
     const site = siteBaseOf(req);
     const rows = db.prepare('SELECT * FROM banners ORDER BY id').all() as {
-      id: number; image_path: string | null; is_active: number; is_mobile: number; position: string; link_to_redirect: string | null;
+      id: number;
+      image_path: string | null;
+      is_active: number;
+      is_mobile: number;
+      position: string;
+      link_to_redirect: string | null;
     }[];
     return rows.map((b) => ({
       bannerId: b.id,
@@ -205,7 +240,12 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
       isActive: b.is_active === 1,
       isMobile: b.is_mobile === 1,
       position: b.position,
-      linkToRedirect: b.link_to_redirect === null ? null : /^https?:/.test(b.link_to_redirect) ? b.link_to_redirect : site + b.link_to_redirect,
+      linkToRedirect:
+        b.link_to_redirect === null
+          ? null
+          : /^https?:/.test(b.link_to_redirect)
+            ? b.link_to_redirect
+            : site + b.link_to_redirect,
     }));
   });
 
@@ -228,9 +268,13 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
   app.get(`${api}GetTodaysPoll`, async (req) => {
     const poll = todaysPoll(ctx);
     const m = memberById(db, intOf(query(req, 'UserId')));
-    const options = db.prepare('SELECT id, text FROM poll_options WHERE poll_id = ? ORDER BY sort').all(poll.id) as { id: number; text: string }[];
+    const options = db
+      .prepare('SELECT id, text FROM poll_options WHERE poll_id = ? ORDER BY sort')
+      .all(poll.id) as { id: number; text: string }[];
     const answered = m
-      ? (db.prepare('SELECT option_id FROM poll_answers WHERE poll_id = ? AND member_id = ?').get(poll.id, m.id) as { option_id: number } | undefined)
+      ? (db
+          .prepare('SELECT option_id FROM poll_answers WHERE poll_id = ? AND member_id = ?')
+          .get(poll.id, m.id) as { option_id: number } | undefined)
       : undefined;
     const answer: Record<string, unknown> = {
       pollId: poll.id,
@@ -240,7 +284,8 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
       answeredOptionId: answered?.option_id ?? null,
     };
     // option1.. carry the option texts while the poll is open to this member.
-    for (let i = 0; i < Math.max(options.length, 4); i++) answer[`option${i + 1}`] = answered ? null : (options[i]?.text ?? null);
+    for (let i = 0; i < Math.max(options.length, 4); i++)
+      answer[`option${i + 1}`] = answered ? null : (options[i]?.text ?? null);
     return answer;
   });
 
@@ -252,12 +297,26 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     if (!m) return refuse('Unknown member');
     if (intOf(b.PollId) !== poll.id) return refuse("This is not today's poll");
     const optionId = intOf(b.OptionId);
-    if (!db.prepare('SELECT 1 FROM poll_options WHERE id = ? AND poll_id = ?').get(optionId ?? -1, poll.id))
+    if (
+      !db
+        .prepare('SELECT 1 FROM poll_options WHERE id = ? AND poll_id = ?')
+        .get(optionId ?? -1, poll.id)
+    )
       return refuse('Please choose any one answer!');
-    if (db.prepare('SELECT 1 FROM poll_answers WHERE poll_id = ? AND member_id = ?').get(poll.id, m.id))
+    if (
+      db
+        .prepare('SELECT 1 FROM poll_answers WHERE poll_id = ? AND member_id = ?')
+        .get(poll.id, m.id)
+    )
       return refuse('You have submitted already!');
-    db.prepare('INSERT INTO poll_answers (poll_id, member_id, option_id, submit_date) VALUES (?, ?, ?, ?)').run(poll.id, m.id, optionId, dayOf(ctx.now()));
-    return { status: 200, message: 'Thank you for your answer', pollTransId: poll.id * 100000 + m.id };
+    db.prepare(
+      'INSERT INTO poll_answers (poll_id, member_id, option_id, submit_date) VALUES (?, ?, ?, ?)',
+    ).run(poll.id, m.id, optionId, dayOf(ctx.now()));
+    return {
+      status: 200,
+      message: 'Thank you for your answer',
+      pollTransId: poll.id * 100000 + m.id,
+    };
   });
 
   app.get(`${api}GetPollTransAverage`, async (req) => {

@@ -13,15 +13,34 @@ import { esc, page } from './html';
 export const UPLOAD_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
 
 const PAGES: Record<string, [string, string]> = {
-  'Home/Aboutus': ['About Us', '<h1>About Us</h1><p>Veltara Panel is an online market-research community. Members share their opinions in surveys and earn points that they redeem for UPI transfers and vouchers.</p>'],
-  faqs: ['FAQ', '<h1>Frequently asked questions</h1><h3>How do I earn points?</h3><p>Complete surveys from the survey wall, answer profiling questions and invite friends.</p><h3>When can I redeem?</h3><p>As soon as your balance is above the minimum redemption value shown on the Redeem screen.</p>'],
-  'Home/Rewards': ['Rewards', '<h1>Rewards</h1><p>100 points are worth ₹1. Redeem by UPI transfer (2&nbsp;% processing fee) or for gift vouchers from Amazon.in, Flipkart, Swiggy and Myntra.</p>'],
-  TermsConditions: ['Terms and Conditions', '<h1>Terms and Conditions</h1><ol><li>Membership is free and open to residents aged 18 or over.</li><li>One account per person; points cannot be transferred.</li><li>Points expire after 24 months without activity.</li><li>The panel may close accounts that give false answers.</li></ol>'],
-  PrivacyPolicy: ['Privacy Policy', '<h1>Privacy Policy</h1><p>Your answers are reported only in aggregate. We never sell your personal details. You can unsubscribe at any time from the app.</p>'],
+  'Home/Aboutus': [
+    'About Us',
+    '<h1>About Us</h1><p>Veltara Panel is an online market-research community. Members share their opinions in surveys and earn points that they redeem for UPI transfers and vouchers.</p>',
+  ],
+  faqs: [
+    'FAQ',
+    '<h1>Frequently asked questions</h1><h3>How do I earn points?</h3><p>Complete surveys from the survey wall, answer profiling questions and invite friends.</p><h3>When can I redeem?</h3><p>As soon as your balance is above the minimum redemption value shown on the Redeem screen.</p>',
+  ],
+  'Home/Rewards': [
+    'Rewards',
+    '<h1>Rewards</h1><p>100 points are worth ₹1. Redeem by UPI transfer (2&nbsp;% processing fee) or for gift vouchers from Amazon.in, Flipkart, Swiggy and Myntra.</p>',
+  ],
+  TermsConditions: [
+    'Terms and Conditions',
+    '<h1>Terms and Conditions</h1><ol><li>Membership is free and open to residents aged 18 or over.</li><li>One account per person; points cannot be transferred.</li><li>Points expire after 24 months without activity.</li><li>The panel may close accounts that give false answers.</li></ol>',
+  ],
+  PrivacyPolicy: [
+    'Privacy Policy',
+    '<h1>Privacy Policy</h1><p>Your answers are reported only in aggregate. We never sell your personal details. You can unsubscribe at any time from the app.</p>',
+  ],
 };
 
 function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(body);
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .send(body);
 }
 
 function formValue(body: unknown, key: string): string {
@@ -34,21 +53,40 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
   const { db } = ctx;
 
   app.get('/site/', async (_req, reply) =>
-    html(reply, page('Veltara Panel', '<h1>Welcome to Veltara Panel</h1><p>Share your opinion, earn points, get rewarded. Download the app to take part.</p>')),
+    html(
+      reply,
+      page(
+        'Veltara Panel',
+        '<h1>Welcome to Veltara Panel</h1><p>Share your opinion, earn points, get rewarded. Download the app to take part.</p>',
+      ),
+    ),
   );
   for (const [path, [title, body]] of Object.entries(PAGES)) {
     app.get(`/site/${path}`, async (_req, reply) => html(reply, page(title, body)));
   }
   app.get('/site/social/:network', async (req, reply) => {
     const network = esc((req.params as { network: string }).network);
-    return html(reply, page(`Veltara Panel on ${network}`, `<h1>Veltara Panel on ${network}</h1><p class="muted">The operator's ${network} page (simulated).</p>`));
+    return html(
+      reply,
+      page(
+        `Veltara Panel on ${network}`,
+        `<h1>Veltara Panel on ${network}</h1><p class="muted">The operator's ${network} page (simulated).</p>`,
+      ),
+    );
   });
   app.get('/site/news/:id', async (req, reply) => {
-    const n = db.prepare('SELECT title, description, news_start_date FROM news WHERE id = ?').get(intOf((req.params as { id: string }).id) ?? -1) as
-      | { title: string; description: string; news_start_date: string }
-      | undefined;
+    const n = db
+      .prepare('SELECT title, description, news_start_date FROM news WHERE id = ?')
+      .get(intOf((req.params as { id: string }).id) ?? -1) as
+      { title: string; description: string; news_start_date: string } | undefined;
     if (!n) return html(reply, page('News', '<h1>Not found</h1>'), 404);
-    return html(reply, page(n.title, `<h1>${esc(n.title)}</h1><p class="muted">${esc(n.news_start_date.slice(0, 10))}</p><p>${esc(n.description)}</p>`));
+    return html(
+      reply,
+      page(
+        n.title,
+        `<h1>${esc(n.title)}</h1><p class="muted">${esc(n.news_start_date.slice(0, 10))}</p><p>${esc(n.description)}</p>`,
+      ),
+    );
   });
 
   // The survey entry page: the member completes or leaves the survey here.
@@ -57,7 +95,15 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
     const tid = intOf(query(req, 'tid'));
     const m = memberByUid(db, uid);
     const survey = m && tid !== undefined ? offersFor(db, m).find((s) => s.id === tid) : undefined;
-    if (!m || !survey) return html(reply, page('Survey', '<h1>Survey not available</h1><p>This survey is closed or was already completed.</p>'), 404);
+    if (!m || !survey)
+      return html(
+        reply,
+        page(
+          'Survey',
+          '<h1>Survey not available</h1><p>This survey is closed or was already completed.</p>',
+        ),
+        404,
+      );
     const hidden = `<input type="hidden" name="tid" value="${survey.id}"><input type="hidden" name="uid" value="${esc(uid)}">`;
     return html(
       reply,
@@ -73,13 +119,26 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
 
   app.post('/site/Navigate', async (req, reply) => {
     const outcome = formValue(req.body, 'outcome') === 'complete' ? 'complete' : 'leave';
-    const result = finishSurvey(ctx, formValue(req.body, 'uid'), intOf(formValue(req.body, 'tid')) ?? -1, outcome);
-    if (!result.ok) return html(reply, page('Survey', `<h1>Survey not available</h1><p>${esc(result.reason)}</p>`), 409);
+    const result = finishSurvey(
+      ctx,
+      formValue(req.body, 'uid'),
+      intOf(formValue(req.body, 'tid')) ?? -1,
+      outcome,
+    );
+    if (!result.ok)
+      return html(
+        reply,
+        page('Survey', `<h1>Survey not available</h1><p>${esc(result.reason)}</p>`),
+        409,
+      );
     const text =
       outcome === 'complete'
         ? `<h1 class="ok">Thank you!</h1><p id="survey-result">${result.survey.points} points have been added to your balance.</p>`
         : `<h1>You left the survey</h1><p id="survey-result">No points were credited. The survey stays on your survey wall.</p>`;
-    return html(reply, page(result.survey.name, `${text}<p class="muted">You can return to the app now.</p>`));
+    return html(
+      reply,
+      page(result.survey.name, `${text}<p class="muted">You can return to the app now.</p>`),
+    );
   });
 
   const signUpForm = (refCode: string, message = '') =>
@@ -91,12 +150,15 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
 <label>Password<input type="password" name="password" minlength="6" required></label><input type="submit" value="Sign Up"></form>`,
     );
 
-  app.get('/site/Account/Index', async (req, reply) => html(reply, signUpForm(query(req, 'refCode') ?? '')));
+  app.get('/site/Account/Index', async (req, reply) =>
+    html(reply, signUpForm(query(req, 'refCode') ?? '')),
+  );
 
   app.post('/site/Account/Index', async (req, reply) => {
     const refCode = formValue(req.body, 'refCode');
     const referrer = refCode
-      ? (db.prepare('SELECT id FROM members WHERE referral_code = ?').get(refCode) as { id: number } | undefined)
+      ? (db.prepare('SELECT id FROM members WHERE referral_code = ?').get(refCode) as
+          { id: number } | undefined)
       : undefined;
     const result = registerAccount(ctx, {
       email: formValue(req.body, 'email'),
@@ -105,23 +167,35 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
       providerName: 'web',
       referredBy: referrer ? memberById(db, referrer.id) : undefined,
     });
-    if ('error' in result) return html(reply, signUpForm(refCode, `<p class="err">${esc(result.error)}</p>`), 400);
-    return html(reply, page('Welcome', `<h1 class="ok">Welcome to the panel!</h1><p>Your account ${esc(result.member.email)} is ready. Open the app and sign in to verify your e-mail address.</p>`));
+    if ('error' in result)
+      return html(reply, signUpForm(refCode, `<p class="err">${esc(result.error)}</p>`), 400);
+    return html(
+      reply,
+      page(
+        'Welcome',
+        `<h1 class="ok">Welcome to the panel!</h1><p>Your account ${esc(result.member.email)} is ready. Open the app and sign in to verify your e-mail address.</p>`,
+      ),
+    );
   });
 
   // Uploads: JSON with the picture as base64 in PostedFile; the answer's url is site-relative.
-  const upload = (kind: 'profile' | 'tickets') => async (req: FastifyRequest, reply: FastifyReply) => {
-    const b = objectBody(req);
-    if (!b) return reply.code(400).send({ status: 400, error: 'The body must be a JSON object with PostedFile' });
-    const userId = intOf(b.UserId);
-    if (b.UserId !== undefined && b.UserId !== null && b.UserId !== '' && !memberById(db, userId))
-      return reply.code(400).send({ status: 400, error: 'Unknown member' });
-    if (kind === 'profile' && userId === undefined) return reply.code(400).send({ status: 400, error: 'UserId is required' });
-    const decoded = decodePostedFile(b.PostedFile);
-    if (!decoded.ok) return reply.code(400).send({ status: 400, error: decoded.error });
-    const url = storeUpload(db, kind, decoded, userId ?? null, ctx.now());
-    return { status: 200, url, fileName: url.split('/').pop() ?? '' };
-  };
+  const upload =
+    (kind: 'profile' | 'tickets') => async (req: FastifyRequest, reply: FastifyReply) => {
+      const b = objectBody(req);
+      if (!b)
+        return reply
+          .code(400)
+          .send({ status: 400, error: 'The body must be a JSON object with PostedFile' });
+      const userId = intOf(b.UserId);
+      if (b.UserId !== undefined && b.UserId !== null && b.UserId !== '' && !memberById(db, userId))
+        return reply.code(400).send({ status: 400, error: 'Unknown member' });
+      if (kind === 'profile' && userId === undefined)
+        return reply.code(400).send({ status: 400, error: 'UserId is required' });
+      const decoded = decodePostedFile(b.PostedFile);
+      if (!decoded.ok) return reply.code(400).send({ status: 400, error: decoded.error });
+      const url = storeUpload(db, kind, decoded, userId ?? null, ctx.now());
+      return { status: 200, url, fileName: url.split('/').pop() ?? '' };
+    };
   app.post('/site/api/ImageUpload', { bodyLimit: UPLOAD_BODY_LIMIT }, upload('profile'));
   app.post('/site/api/TicketImageUpload', { bodyLimit: UPLOAD_BODY_LIMIT }, upload('tickets'));
 
@@ -129,16 +203,27 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
     const name = (req.params as { '*': string })['*'];
     const file = readUpload(db, name);
     if (!file) return reply.code(404).send({ error: 'Not found' });
-    return reply.type(file.content_type).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=86400').send(file.data);
+    return reply
+      .type(file.content_type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(file.data);
   });
 
   const picture = (prefix: string) => async (req: { params: unknown }, reply: FastifyReply) => {
     const path = `${prefix}${(req.params as { '*': string })['*']}`;
-    if (/\.png$/i.test(path)) return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(picturePng(path));
-    if (/\.svg$/i.test(path)) return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(pictureSvg(path));
+    if (/\.png$/i.test(path))
+      return reply
+        .type('image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(picturePng(path));
+    if (/\.svg$/i.test(path))
+      return reply
+        .type('image/svg+xml')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(pictureSvg(path));
     return reply.code(404).send({ error: 'Not found' });
   };
   app.get('/site/images/*', picture('images/'));
   app.get('/news-images/*', picture('news/'));
-
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { checkDuplicateEmail, checkDuplicateNumber, getRegistered, GetIPDetails } from '../../api';
 import type { FakeBackHandler } from '../../app/testing/fakeBackHandler';
@@ -192,7 +192,13 @@ describe('SignUp', () => {
   });
 
   it.each([
-    ['the back key', () => expect(backKey().press()).toBe(true)],
+    [
+      'the back key',
+      () =>
+        act(async () => {
+          expect(backKey().press()).toBe(true);
+        }),
+    ],
     ['the "Sign In" link', () => pressAndSettle(screen.getByTestId('signup-signin'))],
   ])('%s leaves the sign-in screen alone in the stack', async (_case, leave) => {
     const view = await open();

@@ -66,7 +66,9 @@ export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) 
   const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   const below = setup.below ?? [];
-  const initialRoutes = [...below, { name: setup.name, params: setup.params }];
+  // The screen is opened after the routes beneath it, as in the app, so that its back
+  // handler is installed after the navigation container's own.
+  const initialRoutes = below.length > 0 ? below : [{ name: setup.name, params: setup.params }];
   const names = [setup.name, ...TARGETS.filter((t) => t !== setup.name)];
   const ui = (
     <NavigationContainer
@@ -91,6 +93,11 @@ export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) 
       <PlatformProvider services={services}>{children}</PlatformProvider>
     ),
   });
+  if (below.length > 0) {
+    await act(async () => {
+      ref.navigate(setup.name, setup.params);
+    });
+  }
   // Let the work a screen starts when first shown (store reads, requests) settle.
   await flush();
 

@@ -1,0 +1,285 @@
+/**
+ * @jest-environment node
+ */
+import type { Page } from 'playwright-core';
+// jest-expo's global fetch never reaches a server; talk to the simulator with a real one
+import { fetch } from 'undici';
+
+import { settings } from '../src/config';
+import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
+
+const run = browserAvailable() ? describe : describe.skip;
+
+const DEMO = { email: 'demo@example.com', password: 'Passw0rd!', id: 1001 };
+/** The record the e-mail sign-in stores for the demo member. */
+const DEMO_RECORD = {
+  user_name: 'Priya',
+  user_email: DEMO.email,
+  user_pic: '',
+  user_id: DEMO.id,
+  userIdentifier: '7C1D0E52-3B9A-4F16-8E2D-5A4B3C2D1E0F',
+  user_country: 99,
+  user_last_name: 'Sharma',
+  user_contact: '9876543210',
+  gender: 'F',
+  dob: '1990-05-17T00:00:00',
+  providerName: 'android',
+  isActive: true,
+  userStatus: true,
+  updateProfile: true,
+  isSignUpProfiling: true,
+};
+const DASHBOARD_LOADS = ['/service/api/GetPoints', '/service/api/GetTopFan', '/service/api/GetDomain', '/service/api/GetBannerList'];
+
+/** "SurveyWallNew" → "survey-wall-new", as the web build writes routes in the address. */
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+run('main area: dashboard, drawer, tab bar, push notifications', () => {
+  let journey: Journey;
+
+  async function service<T>(path: string): Promise<T> {
+    const response = await fetch(`${journey.panelUrl}/service/api/${path}`, { headers: { ApiKey: settings.apiKey } });
+    return (await response.json()) as T;
+  }
+
+  /** A device where the demo member has signed in before: the store as sign-in leaves it. */
+  async function seedSignedIn(page: Page, token: string) {
+    await page.goto(`${journey.panelUrl}/dev/`);
+    await page.evaluate(
+      ({ record, token: t }) => {
+        localStorage.clear();
+        localStorage.setItem('user_info', JSON.stringify(record));
+        localStorage.setItem('user_email', record.user_email);
+        localStorage.setItem('fcmToken', t);
+        localStorage.setItem('webPushDeviceId', t);
+      },
+      { record: DEMO_RECORD, token },
+    );
+  }
+
+  async function openDashboard(page: Page, token: string, query = '') {
+    await seedSignedIn(page, token);
+    await page.goto(`${journey.panelUrl}/${query}`);
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { state: 'visible', timeout: 20000 });
+  }
+
+  async function headerPoints(page: Page) {
+    return page.locator('[data-testid="dashboard-points"] [data-testid="header-points"]').first().innerText();
+  }
+
+  async function openDrawer(page: Page) {
+    await page.locator('[data-testid="header-menu"]:visible, [data-testid="placeholder-menu"]:visible').first().click();
+  }
+
+  async function sendPush(body: Record<string, string>) {
+    const response = await fetch(`${journey.panelUrl}/dev/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { recorded: number; delivered: number };
+  }
+
+  beforeAll(async () => {
+    journey = await startJourney();
+  }, 60000);
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  test('the demo member lands on the dashboard with the balance, banners and top gainers of the simulator', async () => {
+    const { page, panelUrl } = journey;
+    await page.goto(`${panelUrl}/dev/`);
+    await page.evaluate(() => localStorage.clear());
+    const events: string[] = [];
+    page.on('request', (r) => events.push(`start ${new URL(r.url()).pathname}`));
+    page.on('response', (r) => events.push(`answer ${new URL(r.url()).pathname}`));
+    await page.goto(`${panelUrl}/`);
+    const first = await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 20000);
+    if (first === 'signin-screen') {
+      await page.fill('[data-testid="signin-email"]', DEMO.email);
+      await page.fill('[data-testid="signin-password"]', DEMO.password);
+      await page.click('[data-testid="signin-submit"]');
+    } else {
+      // no sign-in screen in this build yet: start as a device the member signed in on
+      await seedSignedIn(page, 'web-e2e-landing');
+      await page.goto(`${panelUrl}/`);
+    }
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { state: 'visible', timeout: 20000 });
+
+    const { balancePoint } = await service<{ balancePoint: number }>(`GetPoints?UserId=${DEMO.id}`);
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="dashboard-points"] [data-testid="header-points"]')?.textContent?.startsWith(expected),
+      String(balancePoint),
+      { timeout: 10000 },
+    );
+    expect(await headerPoints(page)).toBe(`${balancePoint} Points`);
+    expect(await page.evaluate(() => localStorage.getItem('POINTS'))).toBe(String(balancePoint));
+
+    // two active mobile banners on top: a carousel with two dots and the banners' pictures
+    await page.waitForSelector('[data-testid="banner-carousel"]', { timeout: 10000 });
+    expect(await page.locator('[data-testid^="banner-dot-"]').count()).toBe(2);
+    const pictures = await page.locator('[data-testid="banner-carousel"] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(pictures).toEqual([
+      `${panelUrl}/site/images/banners/festive-rewards.png`,
+      `${panelUrl}/site/images/banners/refer-friends.png`,
+    ]);
+
+    const gainers = await service<{ name: string; points: number }[]>('GetTopFan');
+    expect(gainers.length).toBeGreaterThan(0);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="top-gainer-row"]').length === n, gainers.length, {
+      timeout: 10000,
+    });
+    const rows = await page.locator('[data-testid="top-gainer-row"]').allInnerTexts();
+    rows.forEach((row, i) => {
+      expect(row).toContain(gainers[i]?.name);
+      expect(row).toContain(String(gainers[i]?.points));
+    });
+
+    // the four loads all went out before the first of them was answered
+    const loads = events.filter((e) => DASHBOARD_LOADS.some((p) => e.endsWith(` ${p}`)));
+    const firstAnswer = loads.findIndex((e) => e.startsWith('answer'));
+    expect(firstAnswer).toBeGreaterThanOrEqual(DASHBOARD_LOADS.length);
+    expect(new Set(loads.slice(0, firstAnswer).map((e) => e.replace('start ', '')))).toEqual(new Set(DASHBOARD_LOADS));
+    const journaled = (await journey.requests()).map((e) => e.path);
+    expect(journaled).toEqual(expect.arrayContaining(DASHBOARD_LOADS));
+    page.removeAllListeners('request');
+    page.removeAllListeners('response');
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+
+  test.each([
+    ['View Profile', 'ProfileScreen'],
+    ['Dashboard', 'Dashboard'],
+    ['Survey Wall', 'SurveyWallNew'],
+    ['Profiling Survey', 'ProfilingSurvey'],
+    ['Transaction History', 'TransactionScreen'],
+    ['Survey History', 'SurveyHistory'],
+    ['Add Redemption', 'RedeemScreen'],
+    ['Redemption History', 'RedemptionHistory'],
+    ['Invite Friends', 'Referal'],
+    ['Support', 'Helpdesk'],
+    ['Settings', 'SettingsScreen'],
+    ['Change Password', 'ResetPassword'],
+    ['Unsubscribe', 'Unsubscribe'],
+  ])('the drawer entry "%s" reaches %s', async (label, route) => {
+    const { page } = journey;
+    await openDashboard(page, 'web-e2e-drawer');
+    await openDrawer(page);
+    await page.locator(`[data-testid="drawer-item-${label}"]`).click();
+    await page.waitForFunction((segment) => location.pathname.endsWith(`/${segment}`), kebab(route), { timeout: 10000 });
+    if (route === 'Dashboard') expect(pathOf(page)).toBe('/home/dashboard');
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+
+  test.each([
+    ['Daily Poll', ['daily-poll', 'poll-result']],
+    ['News', ['latest-news']],
+  ])('the drawer entry "%s" opens its screen or says there is none', async (label, segments) => {
+    const { page } = journey;
+    await openDashboard(page, 'web-e2e-drawer');
+    await openDrawer(page);
+    await page.locator(`[data-testid="drawer-item-${label}"]`).click();
+    await page.waitForFunction((s) => s.some((x) => location.pathname.endsWith(`/${x}`)), segments, { timeout: 10000 });
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+
+  test('the first tab button leaves a poll screen of the home tab for the dashboard, the poll screen gone', async () => {
+    const { page } = journey;
+    await openDashboard(page, 'web-e2e-tabs');
+    const onDashboard = new Set(await page.locator('[data-testid]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))));
+    await page.locator('[data-testid="dashboard-tile-3"]').click();
+    await page.waitForFunction(() => /^\/home\/(daily-poll|poll-result)$/.test(location.pathname), undefined, { timeout: 10000 });
+    const onPoll = await page.locator('[data-testid]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const pollOnly = onPoll.filter((id) => id && !onDashboard.has(id) && !id.startsWith('tab-'));
+    expect(pollOnly.length).toBeGreaterThan(0);
+
+    await page.locator('[data-testid="tab-button-1"]:visible').click();
+    await page.waitForFunction(() => location.pathname === '/home/dashboard', undefined, { timeout: 10000 });
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { state: 'visible' });
+    for (const id of pollOnly) expect(await page.locator(`[data-testid="${id}"]`).count()).toBe(0);
+    // a back step does not return to the poll either
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).not.toMatch(/^\/home\/(daily-poll|poll-result)$/);
+  }, 60000);
+
+  test('the badge equals the unseen notifications, and a push sent while the app is open is shown', async () => {
+    const { page } = journey;
+    const token = 'web-e2e-push-device';
+    await sendPush({ title: 'Earlier survey', body: 'Sent before the start', source: 'Survey', token });
+    await sendPush({ title: 'Earlier poll', body: 'Also before the start', source: 'Poll', token });
+    await openDashboard(page, token);
+    const list = await service<{ isSeen?: boolean }[]>(`GetNotification?deviceTokens=${encodeURIComponent(token)}`);
+    const unseen = list.filter((n) => n.isSeen !== true).length;
+    expect(unseen).toBeGreaterThanOrEqual(2);
+    await page.waitForSelector('[data-testid="tab-badge"]:visible', { timeout: 10000 });
+    expect(await page.locator('[data-testid="tab-badge"]:visible').innerText()).toBe(String(unseen));
+
+    // the page listens on the push channel of its token: a push now is shown in the page
+    await page.waitForFunction(() => true);
+    let delivered = 0;
+    for (let i = 0; i < 20 && delivered === 0; i += 1) {
+      ({ delivered } = await sendPush({ title: 'New survey for you', body: 'Earn 40 points in 10 minutes', source: 'Survey', token }));
+      if (delivered === 0) await page.waitForTimeout(250);
+    }
+    expect(delivered).toBe(1);
+    await page.waitForSelector('[data-testid="push-banner"]', { state: 'visible', timeout: 10000 });
+    expect(await page.locator('[data-testid="push-banner-title"]').innerText()).toBe('New survey for you');
+    expect(await page.locator('[data-testid="push-banner-body"]').innerText()).toBe('Earn 40 points in 10 minutes');
+    // a shown notification changes no screen
+    expect(pathOf(page)).toBe('/home/dashboard');
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+
+  test('a start by a "Poll" notification shows the splash, then the daily poll about 3 s after start', async () => {
+    const { page, panelUrl } = journey;
+    await seedSignedIn(page, 'web-e2e-launch');
+    const started = Date.now();
+    await page.goto(`${panelUrl}/?launchSource=Poll`);
+    await page.waitForSelector('[data-testid="splash-screen"]', { timeout: 5000 });
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { state: 'visible', timeout: 10000 });
+    const onDashboard = Date.now() - started;
+    await page.waitForFunction(() => /\/(daily-poll|poll-result)$/.test(location.pathname), undefined, { timeout: 10000 });
+    const elapsed = Date.now() - started;
+    expect(onDashboard).toBeLessThan(2900);
+    expect(elapsed).toBeGreaterThanOrEqual(2900);
+    expect(elapsed).toBeLessThan(7000);
+    // the launch parameter is spent: a reload is a plain start
+    expect(new URL(page.url()).searchParams.get('launchSource')).toBeNull();
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+
+  test('a start by a notification without a signed-in member stays in the sign-in screen', async () => {
+    const { page, panelUrl } = journey;
+    await page.goto(`${panelUrl}/dev/`);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`${panelUrl}/?launchSource=Survey`);
+    await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
+    await page.waitForTimeout(3800);
+    expect(pathOf(page)).toBe('/account/sign-in');
+  }, 60000);
+
+  test('"Logout" then a reload shows the sign-in screen; the store holds only what the wipe leaves', async () => {
+    const { page, panelUrl } = journey;
+    await openDashboard(page, 'web-e2e-logout');
+    await page.waitForFunction(() => localStorage.getItem('POINTS') !== null, undefined, { timeout: 10000 });
+    await openDrawer(page);
+    await page.locator('[data-testid="drawer-item-Logout"]').click();
+    await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
+    await page.reload();
+    await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
+    const store = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+    expect(Object.keys(store).sort()).toEqual(['fcmToken', 'user_email', 'user_info', 'webPushDeviceId']);
+    expect(store.user_info).toBe('');
+    expect(store.user_email).toBe('');
+    // the restored token is this device's fresh installation id
+    expect(store.fcmToken).toBe(store.webPushDeviceId);
+    expect(store.fcmToken).not.toBe('web-e2e-logout');
+    const logout = (await journey.requests()).filter((e) => e.path === '/service/api/Logout');
+    expect(logout.at(-1)?.query).toBe(`userId=${DEMO.id}`);
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+});

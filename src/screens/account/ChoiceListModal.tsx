@@ -1,0 +1,137 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colors } from '../../components/colors';
+import { Images } from '../../components/images';
+import { moderateScale } from '../../components/scale';
+
+export interface ChoiceEntry {
+  id: string | number;
+  name: string;
+}
+
+export interface ChoiceListModalProps {
+  visible: boolean;
+  entries: ChoiceEntry[];
+  /** Id of the current choice, marked with the check mark. */
+  selectedId: string | number | '';
+  onChoose: (entry: ChoiceEntry) => void;
+  /** Called for a tap outside the list or the back key. */
+  onClose: () => void;
+  /** Prefix of the rows' test ids: `${testID}-option-${id}`. */
+  testID: string;
+}
+
+const SLIDE_MS = 500;
+
+/**
+ * A choice list that slides in from the left and out to the right, each in 500 ms. A tap
+ * outside the list or the back key closes it; an empty list shows an empty panel.
+ */
+export function ChoiceListModal({ visible, entries, selectedId, onChoose, onClose, testID }: ChoiceListModalProps) {
+  const width = Dimensions.get('window').width;
+  const offset = useRef(new Animated.Value(-width)).current;
+  // Stays mounted while the panel slides out.
+  const [shown, setShown] = useState(visible);
+
+  useEffect(() => {
+    if (visible) {
+      setShown(true);
+      offset.setValue(-width);
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+      return undefined;
+    }
+    let active = true;
+    Animated.timing(offset, { toValue: width, duration: SLIDE_MS, useNativeDriver: false }).start(() => {
+      if (active) setShown(false);
+    });
+    return () => {
+      active = false;
+    };
+  }, [visible, offset, width]);
+
+  return (
+    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close list"
+          testID={`${testID}-backdrop`}
+        />
+        <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]} testID={`${testID}-list`}>
+          <FlatList
+            data={entries}
+            keyExtractor={(entry) => String(entry.id)}
+            renderItem={({ item }) => {
+              const chosen = String(item.id) === String(selectedId) && selectedId !== '';
+              return (
+                <Pressable
+                  onPress={() => onChoose(item)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  style={styles.row}
+                  testID={`${testID}-option-${item.id}`}
+                >
+                  <View style={styles.markSlot}>
+                    {chosen ? (
+                      <Image source={Images.appCheckListIcon} style={styles.mark} resizeMode="contain" />
+                    ) : null}
+                  </View>
+                  <Text style={styles.name}>{item.name}</Text>
+                </Pressable>
+              );
+            }}
+          />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  panel: {
+    width: '80%',
+    maxHeight: '70%',
+    minHeight: moderateScale(120),
+    backgroundColor: colors.appBackgroundWhite,
+    borderRadius: 8,
+    paddingVertical: moderateScale(8),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(16),
+    paddingVertical: moderateScale(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.appBorderGrey,
+  },
+  markSlot: {
+    width: 24,
+    marginRight: 8,
+  },
+  mark: {
+    width: 18,
+    height: 18,
+  },
+  name: {
+    fontSize: moderateScale(15),
+    color: colors.appBlack,
+  },
+});

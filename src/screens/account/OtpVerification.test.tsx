@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sendVerificationCode, verifyOtp } from '../../api';
+import OtpVerification from './OtpVerification';
+import { pressAndSettle, renderScreen } from './testing/renderScreen';
+
+jest.mock('../../api', () => ({
+  sendVerificationCode: jest.fn(),
+  verifyOtp: jest.fn(),
+}));
+
+const mockedSend = jest.mocked(sendVerificationCode);
+const mockedVerify = jest.mocked(verifyOtp);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(
+    'user_info',
+    JSON.stringify({ userIdentifier: 'UID-51', user_email: 'new@example.com', user_id: 51 }),
+  );
+  mockedSend.mockResolvedValue('Email Sent');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const open = () => renderScreen(OtpVerification, { name: 'OtpVerification', below: [{ name: 'SignIn' }] });
+
+describe('OtpVerification', () => {
+  it('mails a code on first show and offers "Resend OTP" at once', async () => {
+    await open();
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+    expect(mockedSend).toHaveBeenCalledWith('new@example.com');
+    expect(screen.getByText('Resend OTP')).toBeTruthy();
+    expect(screen.queryByTestId('otp-countdown')).toBeNull();
+    expect(screen.getByTestId('otp-code').props.maxLength).toBe(4);
+  });
+
+  it('counts down from 60 to 1 after a resend, then offers the link again', async () => {
+    jest.useFakeTimers();
+    await open();
+    await pressAndSettle(screen.getByTestId('otp-resend'));
+    expect(mockedSend).toHaveBeenCalledTimes(2);
+
+    const seen: string[] = [];
+    for (let second = 0; second < 60; second += 1) {
+      seen.push(screen.getByTestId('otp-countdown').props.children);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+    expect(seen[0]).toBe('60s');
+    expect(seen[1]).toBe('59s');
+    expect(seen[59]).toBe('1s');
+    expect(new Set(seen).size).toBe(60);
+    expect(screen.queryByTestId('otp-countdown')).toBeNull();
+    expect(screen.getByText('Resend OTP')).toBeTruthy();
+
+    await pressAndSettle(screen.getByTestId('otp-resend'));
+    expect(screen.getByTestId('otp-countdown').props.children).toBe('60s');
+    expect(mockedSend).toHaveBeenCalledTimes(3);
+  });
+
+  it('writes the e-mail and opens the registration form on a good code', async () => {
+    mockedVerify.mockResolvedValue({ userId: 51, email: 'new@example.com', countryId: 99 });
+    const view = await open();
+    await fireEvent.changeText(screen.getByTestId('otp-code'), 'AB12');
+    await pressAndSettle(screen.getByTestId('otp-submit'));
+    expect(mockedVerify).toHaveBeenCalledWith({ email: 'new@example.com', emailCode: 'AB12' });
+    expect(view.current()).toEqual({
+      name: 'UserForm',
+      params: { email: 'new@example.com', countryId: 99 },
+    });
+    expect(await AsyncStorage.getItem('user_email')).toBe('new@example.com');
+  });
+
+  it.each([
+    [{ errorMessage: 'Invalid Email Verification Code', status: 400 }, ['Invalid Email Verification Code']],
+    [{ status: 500 }, ['Something went wrong']],
+    [undefined, []],
+  ])('answer %j shows %j and stays', async (answer, messages) => {
+    mockedVerify.mockResolvedValue(answer as never);
+    const view = await open();
+    await fireEvent.changeText(screen.getByTestId('otp-code'), '9999');
+    await pressAndSettle(screen.getByTestId('otp-submit'));
+    expect(view.services.alerts.messages()).toEqual(messages);
+    expect(view.current().name).toBe('OtpVerification');
+    expect(screen.getByTestId('otp-code').props.value).toBe('9999');
+    expect(await AsyncStorage.getItem('user_email')).toBeNull();
+  });
+
+  it('asks the service even with an empty code', async () => {
+    mockedVerify.mockResolvedValue({ errorMessage: 'Invalid Email Verification Code' });
+    await open();
+    await pressAndSettle(screen.getByTestId('otp-submit'));
+    expect(mockedVerify).toHaveBeenCalledWith({ email: 'new@example.com', emailCode: '' });
+  });
+});

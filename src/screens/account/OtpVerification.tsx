@@ -1,0 +1,115 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sendVerificationCode, verifyOtp } from '../../api';
+import { NavConfig } from '../../app/routes';
+import { AppButton } from '../../components/AppButton';
+import { colors } from '../../components/colors';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { moderateScale } from '../../components/scale';
+import { usePlatform } from '../../platform/PlatformContext';
+import { readMemberRecord, StorageKeys, writeValue, type MemberRecord } from '../../storage';
+import { AccountLayout, accountStyles } from './AccountLayout';
+import { countdownText, nextTick, OTP_LENGTH, otpOutcome, RESEND_SECONDS, TICK_MS } from './otpRules';
+import type { AccountScreenProps } from './screenProps';
+
+/**
+ * Proves the member owns the account's e-mail address with the code the service mails. The
+ * screen leaves the back key to the account screen beneath it.
+ */
+export default function OtpVerification({ navigation }: AccountScreenProps) {
+  const { alerts } = usePlatform();
+  const [emailCode, setEmailCode] = useState('');
+  const [timer, setTimer] = useState(0);
+  const [userInfo, setUserInfo] = useState<MemberRecord | undefined>(undefined);
+
+  // The code is mailed when the screen opens; "Resend OTP" is offered at once.
+  useEffect(() => {
+    let active = true;
+    void readMemberRecord().then((record) => {
+      if (!active) return;
+      setUserInfo(record);
+      void sendVerificationCode(record?.user_email);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // One step of the countdown per second while it is above 0; leaving the screen stops it.
+  useEffect(() => {
+    if (timer <= 0) return undefined;
+    const step = setTimeout(() => setTimer(nextTick), TICK_MS);
+    return () => clearTimeout(step);
+  }, [timer]);
+
+  const resendButton = async () => {
+    setTimer(RESEND_SECONDS);
+    const record = await readMemberRecord();
+    void sendVerificationCode(record?.user_email);
+  };
+
+  const otpVerificationForEmailAndMobile = async () => {
+    const email = userInfo?.user_email;
+    const outcome = otpOutcome(await verifyOtp({ email, emailCode }));
+    if (outcome.kind === 'alert') {
+      alerts.showAlert(outcome.message);
+    } else if (outcome.kind === 'verified') {
+      await writeValue(StorageKeys.userEmail, email ?? '');
+      navigation.navigate(NavConfig.UserForm, { email: outcome.email, countryId: outcome.countryId });
+    }
+  };
+
+  const countdown = countdownText(timer);
+
+  return (
+    <AccountLayout footerHeight={240} testID="otp-screen">
+      <Text style={accountStyles.title}>Verification Code </Text>
+      <Text style={styles.line}>We have sent a code to your registered email address</Text>
+      <CustomTextInput
+        label="Verification Code"
+        placeholder="Enter OTP"
+        value={emailCode}
+        onChangeText={setEmailCode}
+        maxLength={OTP_LENGTH}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="otp-code"
+      />
+      <View style={styles.resendRow}>
+        {countdown === undefined ? (
+          <Pressable onPress={() => void resendButton()} accessibilityRole="link" testID="otp-resend">
+            <Text style={accountStyles.link}>Resend OTP</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.countdown} testID="otp-countdown">
+            {countdown}
+          </Text>
+        )}
+      </View>
+      <View style={accountStyles.buttonSlot}>
+        <AppButton
+          title="Submit"
+          onPress={() => void otpVerificationForEmailAndMobile()}
+          customStyle={accountStyles.button}
+          testID="otp-submit"
+        />
+      </View>
+    </AccountLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    color: colors.appTextInputGrey,
+    marginBottom: moderateScale(16),
+  },
+  resendRow: {
+    alignItems: 'flex-end',
+    marginBottom: moderateScale(10),
+  },
+  countdown: {
+    color: colors.appPlaceholderGrey,
+    fontWeight: 'bold',
+  },
+});
