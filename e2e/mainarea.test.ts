@@ -29,7 +29,12 @@ const DEMO_RECORD = {
   updateProfile: true,
   isSignUpProfiling: true,
 };
-const DASHBOARD_LOADS = ['/service/api/GetPoints', '/service/api/GetTopFan', '/service/api/GetDomain', '/service/api/GetBannerList'];
+const DASHBOARD_LOADS = [
+  '/service/api/GetPoints',
+  '/service/api/GetTopFan',
+  '/service/api/GetDomain',
+  '/service/api/GetBannerList',
+];
 
 /** "SurveyWallNew" → "survey-wall-new", as the web build writes routes in the address. */
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
@@ -39,7 +44,9 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
   let journey: Journey;
 
   async function service<T>(path: string): Promise<T> {
-    const response = await fetch(`${journey.panelUrl}/service/api/${path}`, { headers: { ApiKey: settings.apiKey } });
+    const response = await fetch(`${journey.panelUrl}/service/api/${path}`, {
+      headers: { ApiKey: settings.apiKey },
+    });
     return (await response.json()) as T;
   }
 
@@ -61,15 +68,24 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
   async function openDashboard(page: Page, token: string, query = '') {
     await seedSignedIn(page, token);
     await page.goto(`${journey.panelUrl}/${query}`);
-    await page.waitForSelector('[data-testid="dashboard-screen"]', { state: 'visible', timeout: 20000 });
+    await page.waitForSelector('[data-testid="dashboard-screen"]', {
+      state: 'visible',
+      timeout: 20000,
+    });
   }
 
   async function headerPoints(page: Page) {
-    return page.locator('[data-testid="dashboard-points"] [data-testid="header-points"]').first().innerText();
+    return page
+      .locator('[data-testid="dashboard-points"] [data-testid="header-points"]')
+      .first()
+      .innerText();
   }
 
   async function openDrawer(page: Page) {
-    await page.locator('[data-testid="header-menu"]:visible, [data-testid="placeholder-menu"]:visible').first().click();
+    await page
+      .locator('[data-testid="header-menu"]:visible, [data-testid="placeholder-menu"]:visible')
+      .first()
+      .click();
   }
 
   async function sendPush(body: Record<string, string>) {
@@ -106,12 +122,17 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
       await seedSignedIn(page, 'web-e2e-landing');
       await page.goto(`${panelUrl}/`);
     }
-    await page.waitForSelector('[data-testid="dashboard-screen"]', { state: 'visible', timeout: 20000 });
+    await page.waitForSelector('[data-testid="dashboard-screen"]', {
+      state: 'visible',
+      timeout: 20000,
+    });
 
     const { balancePoint } = await service<{ balancePoint: number }>(`GetPoints?UserId=${DEMO.id}`);
     await page.waitForFunction(
       (expected) =>
-        document.querySelector('[data-testid="dashboard-points"] [data-testid="header-points"]')?.textContent?.startsWith(expected),
+        document
+          .querySelector('[data-testid="dashboard-points"] [data-testid="header-points"]')
+          ?.textContent?.startsWith(expected),
       String(balancePoint),
       { timeout: 10000 },
     );
@@ -121,7 +142,9 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     // two active mobile banners on top: a carousel with two dots and the banners' pictures
     await page.waitForSelector('[data-testid="banner-carousel"]', { timeout: 10000 });
     expect(await page.locator('[data-testid^="banner-dot-"]').count()).toBe(2);
-    const pictures = await page.locator('[data-testid="banner-carousel"] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    const pictures = await page
+      .locator('[data-testid="banner-carousel"] img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
     expect(pictures).toEqual([
       `${panelUrl}/site/images/banners/festive-rewards.png`,
       `${panelUrl}/site/images/banners/refer-friends.png`,
@@ -129,9 +152,13 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
 
     const gainers = await service<{ name: string; points: number }[]>('GetTopFan');
     expect(gainers.length).toBeGreaterThan(0);
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="top-gainer-row"]').length === n, gainers.length, {
-      timeout: 10000,
-    });
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="top-gainer-row"]').length === n,
+      gainers.length,
+      {
+        timeout: 10000,
+      },
+    );
     const rows = await page.locator('[data-testid="top-gainer-row"]').allInnerTexts();
     rows.forEach((row, i) => {
       expect(row).toContain(gainers[i]?.name);
@@ -142,7 +169,9 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     const loads = events.filter((e) => DASHBOARD_LOADS.some((p) => e.endsWith(` ${p}`)));
     const firstAnswer = loads.findIndex((e) => e.startsWith('answer'));
     expect(firstAnswer).toBeGreaterThanOrEqual(DASHBOARD_LOADS.length);
-    expect(new Set(loads.slice(0, firstAnswer).map((e) => e.replace('start ', '')))).toEqual(new Set(DASHBOARD_LOADS));
+    expect(new Set(loads.slice(0, firstAnswer).map((e) => e.replace('start ', '')))).toEqual(
+      new Set(DASHBOARD_LOADS),
+    );
     const journaled = (await journey.requests()).map((e) => e.path);
     expect(journaled).toEqual(expect.arrayContaining(DASHBOARD_LOADS));
     page.removeAllListeners('request');
@@ -164,40 +193,68 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     ['Settings', 'SettingsScreen'],
     ['Change Password', 'ResetPassword'],
     ['Unsubscribe', 'Unsubscribe'],
-  ])('the drawer entry "%s" reaches %s', async (label, route) => {
-    const { page } = journey;
-    await openDashboard(page, 'web-e2e-drawer');
-    await openDrawer(page);
-    await page.locator(`[data-testid="drawer-item-${label}"]`).click();
-    await page.waitForFunction((segment) => location.pathname.endsWith(`/${segment}`), kebab(route), { timeout: 10000 });
-    if (route === 'Dashboard') expect(pathOf(page)).toBe('/home/dashboard');
-    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
-  }, 60000);
+  ])(
+    'the drawer entry "%s" reaches %s',
+    async (label, route) => {
+      const { page } = journey;
+      await openDashboard(page, 'web-e2e-drawer');
+      await openDrawer(page);
+      await page.locator(`[data-testid="drawer-item-${label}"]`).click();
+      await page.waitForFunction(
+        (segment) => location.pathname.endsWith(`/${segment}`),
+        kebab(route),
+        { timeout: 10000 },
+      );
+      if (route === 'Dashboard') expect(pathOf(page)).toBe('/home/dashboard');
+      expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+    },
+    60000,
+  );
 
   test.each([
     ['Daily Poll', ['daily-poll', 'poll-result']],
     ['News', ['latest-news']],
-  ])('the drawer entry "%s" opens its screen or says there is none', async (label, segments) => {
-    const { page } = journey;
-    await openDashboard(page, 'web-e2e-drawer');
-    await openDrawer(page);
-    await page.locator(`[data-testid="drawer-item-${label}"]`).click();
-    await page.waitForFunction((s) => s.some((x) => location.pathname.endsWith(`/${x}`)), segments, { timeout: 10000 });
-    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
-  }, 60000);
+  ])(
+    'the drawer entry "%s" opens its screen or says there is none',
+    async (label, segments) => {
+      const { page } = journey;
+      await openDashboard(page, 'web-e2e-drawer');
+      await openDrawer(page);
+      await page.locator(`[data-testid="drawer-item-${label}"]`).click();
+      await page.waitForFunction(
+        (s) => s.some((x) => location.pathname.endsWith(`/${x}`)),
+        segments,
+        { timeout: 10000 },
+      );
+      expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+    },
+    60000,
+  );
 
   test('the first tab button leaves a poll screen of the home tab for the dashboard, the poll screen gone', async () => {
     const { page } = journey;
     await openDashboard(page, 'web-e2e-tabs');
-    const onDashboard = new Set(await page.locator('[data-testid]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))));
+    const onDashboard = new Set(
+      await page
+        .locator('[data-testid]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
+    );
     await page.locator('[data-testid="dashboard-tile-3"]').click();
-    await page.waitForFunction(() => /^\/home\/(daily-poll|poll-result)$/.test(location.pathname), undefined, { timeout: 10000 });
-    const onPoll = await page.locator('[data-testid]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    await page.waitForFunction(
+      () => /^\/home\/(daily-poll|poll-result)$/.test(location.pathname),
+      undefined,
+      { timeout: 10000 },
+    );
+    const onPoll = await page
+      .locator('[data-testid]:visible')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     const pollOnly = onPoll.filter((id) => id && !onDashboard.has(id) && !id.startsWith('tab-'));
     expect(pollOnly.length).toBeGreaterThan(0);
 
     await page.locator('[data-testid="tab-button-1"]:visible').click();
-    await page.waitForFunction(() => location.pathname === '/home/dashboard', undefined, { timeout: 10000 });
+    await page.waitForFunction(() => location.pathname === '/home/dashboard', undefined, {
+      timeout: 10000,
+    });
     await page.waitForSelector('[data-testid="dashboard-screen"]', { state: 'visible' });
     for (const id of pollOnly) expect(await page.locator(`[data-testid="${id}"]`).count()).toBe(0);
     // a back step does not return to the poll either
@@ -209,26 +266,43 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
   test('the badge equals the unseen notifications, and a push sent while the app is open is shown', async () => {
     const { page } = journey;
     const token = 'web-e2e-push-device';
-    await sendPush({ title: 'Earlier survey', body: 'Sent before the start', source: 'Survey', token });
+    await sendPush({
+      title: 'Earlier survey',
+      body: 'Sent before the start',
+      source: 'Survey',
+      token,
+    });
     await sendPush({ title: 'Earlier poll', body: 'Also before the start', source: 'Poll', token });
     await openDashboard(page, token);
-    const list = await service<{ isSeen?: boolean }[]>(`GetNotification?deviceTokens=${encodeURIComponent(token)}`);
+    const list = await service<{ isSeen?: boolean }[]>(
+      `GetNotification?deviceTokens=${encodeURIComponent(token)}`,
+    );
     const unseen = list.filter((n) => n.isSeen !== true).length;
     expect(unseen).toBeGreaterThanOrEqual(2);
     await page.waitForSelector('[data-testid="tab-badge"]:visible', { timeout: 10000 });
-    expect(await page.locator('[data-testid="tab-badge"]:visible').innerText()).toBe(String(unseen));
+    expect(await page.locator('[data-testid="tab-badge"]:visible').innerText()).toBe(
+      String(unseen),
+    );
 
     // the page listens on the push channel of its token: a push now is shown in the page
-    await page.waitForFunction(() => true);
     let delivered = 0;
     for (let i = 0; i < 20 && delivered === 0; i += 1) {
-      ({ delivered } = await sendPush({ title: 'New survey for you', body: 'Earn 40 points in 10 minutes', source: 'Survey', token }));
+      ({ delivered } = await sendPush({
+        title: 'New survey for you',
+        body: 'Earn 40 points in 10 minutes',
+        source: 'Survey',
+        token,
+      }));
       if (delivered === 0) await page.waitForTimeout(250);
     }
     expect(delivered).toBe(1);
     await page.waitForSelector('[data-testid="push-banner"]', { state: 'visible', timeout: 10000 });
-    expect(await page.locator('[data-testid="push-banner-title"]').innerText()).toBe('New survey for you');
-    expect(await page.locator('[data-testid="push-banner-body"]').innerText()).toBe('Earn 40 points in 10 minutes');
+    expect(await page.locator('[data-testid="push-banner-title"]').innerText()).toBe(
+      'New survey for you',
+    );
+    expect(await page.locator('[data-testid="push-banner-body"]').innerText()).toBe(
+      'Earn 40 points in 10 minutes',
+    );
     // a shown notification changes no screen
     expect(pathOf(page)).toBe('/home/dashboard');
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
@@ -240,9 +314,16 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     const started = Date.now();
     await page.goto(`${panelUrl}/?launchSource=Poll`);
     await page.waitForSelector('[data-testid="splash-screen"]', { timeout: 5000 });
-    await page.waitForSelector('[data-testid="dashboard-screen"]', { state: 'visible', timeout: 10000 });
+    await page.waitForSelector('[data-testid="dashboard-screen"]', {
+      state: 'visible',
+      timeout: 10000,
+    });
     const onDashboard = Date.now() - started;
-    await page.waitForFunction(() => /\/(daily-poll|poll-result)$/.test(location.pathname), undefined, { timeout: 10000 });
+    await page.waitForFunction(
+      () => /\/(daily-poll|poll-result)$/.test(location.pathname),
+      undefined,
+      { timeout: 10000 },
+    );
     const elapsed = Date.now() - started;
     expect(onDashboard).toBeLessThan(2900);
     expect(elapsed).toBeGreaterThanOrEqual(2900);
@@ -263,21 +344,44 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
   }, 60000);
 
   test('"Logout" then a reload shows the sign-in screen; the store holds only what the wipe leaves', async () => {
-    const { page, panelUrl } = journey;
+    const { page } = journey;
+    console.log('step 0', Date.now());
     await openDashboard(page, 'web-e2e-logout');
-    await page.waitForFunction(() => localStorage.getItem('POINTS') !== null, undefined, { timeout: 10000 });
+    console.log('step 1', Date.now());
+    await page.waitForFunction(() => localStorage.getItem('POINTS') !== null, undefined, {
+      timeout: 10000,
+    });
+    console.log('step 2', Date.now());
     await openDrawer(page);
+    console.log('step 3', Date.now());
     await page.locator('[data-testid="drawer-item-Logout"]').click();
+    console.log('step 4', Date.now());
     await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
+    console.log('step 5', Date.now());
     await page.reload();
+    console.log('step 6', Date.now());
     await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
-    const store = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
-    expect(Object.keys(store).sort()).toEqual(['fcmToken', 'user_email', 'user_info', 'webPushDeviceId']);
+    console.log('step 7', Date.now());
+    const store = await page.evaluate(() =>
+      Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+    );
+    console.log('step 8', Date.now());
+    expect(Object.keys(store).sort()).toEqual([
+      'fcmToken',
+      'user_email',
+      'user_info',
+      'webPushDeviceId',
+    ]);
+    console.log('step 9', Date.now());
     expect(store.user_info).toBe('');
+    console.log('step 10', Date.now());
     expect(store.user_email).toBe('');
+    console.log('step 11', Date.now());
     // the restored token is this device's fresh installation id
     expect(store.fcmToken).toBe(store.webPushDeviceId);
+    console.log('step 12', Date.now());
     expect(store.fcmToken).not.toBe('web-e2e-logout');
+    console.log('step 13', Date.now());
     const logout = (await journey.requests()).filter((e) => e.path === '/service/api/Logout');
     expect(logout.at(-1)?.query).toBe(`userId=${DEMO.id}`);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);

@@ -22,7 +22,10 @@ describe('lookupPublicIp', () => {
   ])('reads %s', async (_case, body, expected) => {
     global.fetch = jest.fn(async () => answer(body));
     await expect(lookupPublicIp('http://echo.test/ip', 1000)).resolves.toBe(expected);
-    expect(global.fetch).toHaveBeenCalledWith('http://echo.test/ip', expect.objectContaining({ method: 'GET' }));
+    expect(global.fetch).toHaveBeenCalledWith(
+      'http://echo.test/ip',
+      expect.objectContaining({ method: 'GET' }),
+    );
   });
 
   it('yields nothing for an error status or a failed transfer', async () => {

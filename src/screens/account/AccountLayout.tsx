@@ -18,7 +18,12 @@ export interface AccountLayoutProps {
  * The frame of the account screens: the application name logo in a band at the top, then a
  * white scrolling panel with rounded upper corners that ends with the footer artwork.
  */
-export function AccountLayout({ logoBand = '25%', footerHeight, children, testID }: AccountLayoutProps) {
+export function AccountLayout({
+  logoBand = '25%',
+  footerHeight,
+  children,
+  testID,
+}: AccountLayoutProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <View style={[styles.logoBand, { height: logoBand }]}>

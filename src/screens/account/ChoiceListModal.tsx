@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -38,23 +38,36 @@ const SLIDE_MS = 500;
  * A choice list that slides in from the left and out to the right, each in 500 ms. A tap
  * outside the list or the back key closes it; an empty list shows an empty panel.
  */
-export function ChoiceListModal({ visible, entries, selectedId, onChoose, onClose, testID }: ChoiceListModalProps) {
+export function ChoiceListModal({
+  visible,
+  entries,
+  selectedId,
+  onChoose,
+  onClose,
+  testID,
+}: ChoiceListModalProps) {
   const width = Dimensions.get('window').width;
-  const offset = useRef(new Animated.Value(-width)).current;
-  // Stays mounted while the panel slides out.
+  const [offset] = useState(() => new Animated.Value(-width));
+  // Stays shown while the panel slides out.
   const [shown, setShown] = useState(visible);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setShown(true);
+  }
 
   useEffect(() => {
     if (visible) {
-      setShown(true);
       offset.setValue(-width);
       Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
       return undefined;
     }
     let active = true;
-    Animated.timing(offset, { toValue: width, duration: SLIDE_MS, useNativeDriver: false }).start(() => {
-      if (active) setShown(false);
-    });
+    Animated.timing(offset, { toValue: width, duration: SLIDE_MS, useNativeDriver: false }).start(
+      () => {
+        if (active) setShown(false);
+      },
+    );
     return () => {
       active = false;
     };
@@ -69,7 +82,10 @@ export function ChoiceListModal({ visible, entries, selectedId, onChoose, onClos
           accessibilityLabel="Close list"
           testID={`${testID}-backdrop`}
         />
-        <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]} testID={`${testID}-list`}>
+        <Animated.View
+          style={[styles.panel, { transform: [{ translateX: offset }] }]}
+          testID={`${testID}-list`}
+        >
           <FlatList
             data={entries}
             keyExtractor={(entry) => String(entry.id)}
@@ -85,7 +101,11 @@ export function ChoiceListModal({ visible, entries, selectedId, onChoose, onClos
                 >
                   <View style={styles.markSlot}>
                     {chosen ? (
-                      <Image source={Images.appCheckListIcon} style={styles.mark} resizeMode="contain" />
+                      <Image
+                        source={Images.appCheckListIcon}
+                        style={styles.mark}
+                        resizeMode="contain"
+                      />
                     ) : null}
                   </View>
                   <Text style={styles.name}>{item.name}</Text>

@@ -27,7 +27,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = () => renderScreen(OtpVerification, { name: 'OtpVerification', below: [{ name: 'SignIn' }] });
+const open = () =>
+  renderScreen(OtpVerification, { name: 'OtpVerification', below: [{ name: 'SignIn' }] });
 
 describe('OtpVerification', () => {
   it('mails a code on first show and offers "Resend OTP" at once', async () => {
@@ -78,7 +79,10 @@ describe('OtpVerification', () => {
   });
 
   it.each([
-    [{ errorMessage: 'Invalid Email Verification Code', status: 400 }, ['Invalid Email Verification Code']],
+    [
+      { errorMessage: 'Invalid Email Verification Code', status: 400 },
+      ['Invalid Email Verification Code'],
+    ],
     [{ status: 500 }, ['Something went wrong']],
     [undefined, []],
   ])('answer %j shows %j and stays', async (answer, messages) => {

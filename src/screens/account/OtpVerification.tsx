@@ -10,7 +10,14 @@ import { moderateScale } from '../../components/scale';
 import { usePlatform } from '../../platform/PlatformContext';
 import { readMemberRecord, StorageKeys, writeValue, type MemberRecord } from '../../storage';
 import { AccountLayout, accountStyles } from './AccountLayout';
-import { countdownText, nextTick, OTP_LENGTH, otpOutcome, RESEND_SECONDS, TICK_MS } from './otpRules';
+import {
+  countdownText,
+  nextTick,
+  OTP_LENGTH,
+  otpOutcome,
+  RESEND_SECONDS,
+  TICK_MS,
+} from './otpRules';
 import type { AccountScreenProps } from './screenProps';
 
 /**
@@ -56,7 +63,10 @@ export default function OtpVerification({ navigation }: AccountScreenProps) {
       alerts.showAlert(outcome.message);
     } else if (outcome.kind === 'verified') {
       await writeValue(StorageKeys.userEmail, email ?? '');
-      navigation.navigate(NavConfig.UserForm, { email: outcome.email, countryId: outcome.countryId });
+      navigation.navigate(NavConfig.UserForm, {
+        email: outcome.email,
+        countryId: outcome.countryId,
+      });
     }
   };
 
@@ -78,7 +88,11 @@ export default function OtpVerification({ navigation }: AccountScreenProps) {
       />
       <View style={styles.resendRow}>
         {countdown === undefined ? (
-          <Pressable onPress={() => void resendButton()} accessibilityRole="link" testID="otp-resend">
+          <Pressable
+            onPress={() => void resendButton()}
+            accessibilityRole="link"
+            testID="otp-resend"
+          >
             <Text style={accountStyles.link}>Resend OTP</Text>
           </Pressable>
         ) : (

@@ -15,7 +15,7 @@ jest.mock('../../api', () => ({
 }));
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
+  jest.requireActual('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
 );
 
 const backKey = (): FakeBackHandler =>
@@ -69,7 +69,10 @@ describe('SignIn', () => {
 
     await waitFor(() => expect(view.current().name).toBe('HomeScreenTab'));
     expect(view.current().params).toEqual({ screen: 'Dashboard' });
-    expect(mockedDeleteAccount).toHaveBeenCalledWith({ email: 'demo@example.com', password: 'Passw0rd!' });
+    expect(mockedDeleteAccount).toHaveBeenCalledWith({
+      email: 'demo@example.com',
+      password: 'Passw0rd!',
+    });
     expect(mockedLogin).toHaveBeenCalledWith({
       email: 'demo@example.com',
       password: 'Passw0rd!',
@@ -126,8 +129,16 @@ describe('SignIn', () => {
   });
 
   it.each([
-    ['shows the refusal of an unsubscribed account', { error: 'Your account has been unsubscribed.' }, 'Your account has been unsubscribed.'],
-    ['says the server is unreachable when the check yields nothing', undefined, 'Unable to reach the server. Please try again.'],
+    [
+      'shows the refusal of an unsubscribed account',
+      { error: 'Your account has been unsubscribed.' },
+      'Your account has been unsubscribed.',
+    ],
+    [
+      'says the server is unreachable when the check yields nothing',
+      undefined,
+      'Unable to reach the server. Please try again.',
+    ],
   ])('%s and never signs in', async (_case, answer, text) => {
     mockedDeleteAccount.mockResolvedValue(answer);
     const view = await open();
@@ -144,7 +155,9 @@ describe('SignIn', () => {
     const view = await open();
     await type('demo@example.com', 'wrong-pass');
     await submit();
-    await waitFor(() => expect(view.services.alerts.messages()).toEqual(['Invalid email or password']));
+    await waitFor(() =>
+      expect(view.services.alerts.messages()).toEqual(['Invalid email or password']),
+    );
     expect(await AsyncStorage.getItem('user_info')).toBeNull();
     expect(await AsyncStorage.getItem('user_email')).toBeNull();
     expect(view.current().name).toBe('SignIn');

@@ -84,7 +84,7 @@ export default function SignIn({ navigation }: AccountScreenProps) {
       void writeValue(StorageKeys.userEmail, answer.email ?? '');
       void writeValue(StorageKeys.userCountry, JSON.stringify(answer.countryId ?? null));
       const target = routeAfterSignIn(answer, recordText);
-      navigation.navigate(target.name, target.params);
+      navigation.navigate(target.name as string, target.params);
     } finally {
       setLoader(false);
     }
@@ -156,7 +156,12 @@ export default function SignIn({ navigation }: AccountScreenProps) {
       </Pressable>
       <View style={styles.footerLinks}>
         {FOOTER_LINKS.map(({ text, page, testID }) => (
-          <Pressable key={page} onPress={() => openFooterLink(page)} accessibilityRole="link" testID={testID}>
+          <Pressable
+            key={page}
+            onPress={() => openFooterLink(page)}
+            accessibilityRole="link"
+            testID={testID}
+          >
             <Text style={styles.footerLink}>{text}</Text>
           </Pressable>
         ))}

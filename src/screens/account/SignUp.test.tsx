@@ -18,7 +18,7 @@ jest.mock('../../api', () => ({
 }));
 jest.mock('../../platform/publicIp', () => ({ lookupPublicIp: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
+  jest.requireActual('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
 );
 
 const backKey = (): FakeBackHandler =>

@@ -68,7 +68,8 @@ export default function SignUp({ navigation }: AccountScreenProps) {
       const failure = validateSignUp({ email, phone, password });
       if (failure) return refuse(failure);
       if (!isFree(await checkDuplicateEmail({ email }))) return refuse(SIGN_UP_TEXTS.emailTaken);
-      if (!isFree(await checkDuplicateNumber({ mobile: phone }))) return refuse(SIGN_UP_TEXTS.phoneTaken);
+      if (!isFree(await checkDuplicateNumber({ mobile: phone })))
+        return refuse(SIGN_UP_TEXTS.phoneTaken);
       const answer = await getRegistered(
         buildRegistrationBody({
           email,
@@ -140,7 +141,12 @@ export default function SignUp({ navigation }: AccountScreenProps) {
           />
         )}
       </View>
-      <Pressable onPress={backToSignIn} accessibilityRole="link" style={styles.row} testID="signup-signin">
+      <Pressable
+        onPress={backToSignIn}
+        accessibilityRole="link"
+        style={styles.row}
+        testID="signup-signin"
+      >
         <Text style={styles.rowText}>Already Registered?</Text>
         <Text style={accountStyles.link}> Sign In</Text>
       </Pressable>

@@ -27,7 +27,7 @@ jest.mock('../../api', () => ({
 }));
 jest.mock('../../platform/publicIp', () => ({ lookupPublicIp: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
+  jest.requireActual('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
 );
 
 const backKey = (): FakeBackHandler =>
@@ -86,7 +86,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await storeRecord({ userIdentifier: 'UID-41', user_email: 'asha@example.com', user_id: 41 });
   mocked.echo.mockResolvedValue('203.0.113.9');
-  mocked.ipDetails.mockResolvedValue({ city: 'Mumbai', region: 'MH', countryCode: 'IN', country: 'India' });
+  mocked.ipDetails.mockResolvedValue({
+    city: 'Mumbai',
+    region: 'MH',
+    countryCode: 'IN',
+    country: 'India',
+  });
   mocked.countries.mockResolvedValue([{ countryId: 99, countryName: 'India' }]);
   mocked.states.mockResolvedValue([
     { provinceId: 12, provinceName: 'Maharashtra' },
@@ -165,7 +170,9 @@ describe('UserForm', () => {
       ProvinceId: 12,
       City: '301',
     });
-    expect(mocked.terms.mock.invocationCallOrder[0]).toBeLessThan(mocked.details.mock.invocationCallOrder[0] ?? 0);
+    expect(mocked.terms.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.details.mock.invocationCallOrder[0] ?? 0,
+    );
     await waitFor(() => expect(view.current().name).toBe('SignupQuestion'));
     const params = view.current().params as { user_email: string; user_info: string };
     expect(params.user_email).toBe('asha@example.com');
@@ -200,7 +207,9 @@ describe('UserForm', () => {
 
     await chooseCity(401);
     await submit();
-    expect(mocked.details).toHaveBeenCalledWith(expect.objectContaining({ ProvinceId: 14, City: '401' }));
+    expect(mocked.details).toHaveBeenCalledWith(
+      expect.objectContaining({ ProvinceId: 14, City: '401' }),
+    );
   });
 
   it("locks an imported member's names, gender and date, and sends the date as YYYY-MM-DD", async () => {
@@ -242,7 +251,13 @@ describe('UserForm', () => {
   });
 
   it('leaves the date dialog open to an imported member whose record has no birth date', async () => {
-    await storeRecord({ user_id: 78, providerName: 'Import', user_name: 'Ravi', user_last_name: 'K', gender: 'M' });
+    await storeRecord({
+      user_id: 78,
+      providerName: 'Import',
+      user_name: 'Ravi',
+      user_last_name: 'K',
+      gender: 'M',
+    });
     const view = await open();
     await pressAndSettle(screen.getByTestId('userform-dob'));
     expect(view.services.dateRequests).toHaveLength(1);
@@ -290,8 +305,12 @@ describe('UserForm', () => {
     await open();
     await chooseState(14);
     await pressAndSettle(screen.getByTestId('userform-state'));
-    expect(screen.getByTestId('userform-state-option-14').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('userform-state-option-12').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('userform-state-option-14').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('userform-state-option-12').props.accessibilityState).toEqual({
+      selected: false,
+    });
   });
 
   it('opens the terms page and takes at most 6 pin characters', async () => {
@@ -299,7 +318,10 @@ describe('UserForm', () => {
     expect(screen.getByTestId('userform-pin').props.maxLength).toBe(6);
     expect(screen.getByTestId('userform-first-name').props.maxLength).toBe(50);
     await pressAndSettle(screen.getByTestId('userform-terms-link'));
-    expect(view.current()).toEqual({ name: 'TermsAndConditionWebView', params: { url: settings.operatorPages.terms } });
+    expect(view.current()).toEqual({
+      name: 'TermsAndConditionWebView',
+      params: { url: settings.operatorPages.terms },
+    });
   });
 
   it('goes back to the sign-in screen on the back key', async () => {

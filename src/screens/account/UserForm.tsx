@@ -165,7 +165,16 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
   const finalSignUp = async () => {
     setLoader(true);
     try {
-      const values = { firstName, lastName, date, gender, radioSelected, cityName, zipCode, tncChecked };
+      const values = {
+        firstName,
+        lastName,
+        date,
+        gender,
+        radioSelected,
+        cityName,
+        zipCode,
+        tncChecked,
+      };
       const failure = validateUserForm(values);
       if (failure) {
         setLoader(false);
@@ -176,7 +185,14 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
       // Refusals and missing answers stop quietly; the form keeps its values for another try.
       if (isRefused(await AgreeTermCondition(buildTermsBody(userId, tncChecked)))) return;
       const answer = await PostUserDetail(
-        buildDetailsBody({ userId, values, userEmail, record: userInfo, location, cityRadioSelected }),
+        buildDetailsBody({
+          userId,
+          values,
+          userEmail,
+          record: userInfo,
+          location,
+          cityRadioSelected,
+        }),
       );
       if (!answer || isRefused(answer)) return;
       const record = buildRegistrationRecord(answer);
@@ -257,15 +273,33 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
 
       <Text style={styles.caption}>State</Text>
       {hasCountries ? (
-        <Pressable onPress={() => setToggleStateModal(true)} accessibilityRole="button" style={styles.box} testID="userform-state">
-          <Text style={stateName === undefined ? styles.placeholder : styles.value}>{stateName ?? STATE_PLACEHOLDER}</Text>
+        <Pressable
+          onPress={() => setToggleStateModal(true)}
+          accessibilityRole="button"
+          style={styles.box}
+          testID="userform-state"
+        >
+          <Text style={stateName === undefined ? styles.placeholder : styles.value}>
+            {stateName ?? STATE_PLACEHOLDER}
+          </Text>
         </Pressable>
       ) : null}
 
       <Text style={styles.caption}>City</Text>
       {hasCountries ? (
-        <Pressable onPress={() => setToggleCityModal(true)} accessibilityRole="button" style={styles.box} testID="userform-city">
-          <Text style={cityName === undefined || cityName === CITY_PLACEHOLDER ? styles.placeholder : styles.value}>
+        <Pressable
+          onPress={() => setToggleCityModal(true)}
+          accessibilityRole="button"
+          style={styles.box}
+          testID="userform-city"
+        >
+          <Text
+            style={
+              cityName === undefined || cityName === CITY_PLACEHOLDER
+                ? styles.placeholder
+                : styles.value
+            }
+          >
             {cityName ?? CITY_PLACEHOLDER}
           </Text>
         </Pressable>
@@ -291,11 +325,17 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
           style={styles.checkbox}
           testID="userform-terms-check"
         >
-          {tncChecked ? <Image source={Images.appCheckListIcon} style={styles.checkMark} resizeMode="contain" /> : null}
+          {tncChecked ? (
+            <Image source={Images.appCheckListIcon} style={styles.checkMark} resizeMode="contain" />
+          ) : null}
         </Pressable>
         <Text style={styles.value}>I accept the </Text>
         <Pressable
-          onPress={() => navigation.navigate(NavConfig.TermsAndConditionWebView, { url: settings.operatorPages.terms })}
+          onPress={() =>
+            navigation.navigate(NavConfig.TermsAndConditionWebView, {
+              url: settings.operatorPages.terms,
+            })
+          }
           accessibilityRole="link"
           testID="userform-terms-link"
         >
@@ -305,9 +345,18 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
 
       <View style={accountStyles.buttonSlot}>
         {loader ? (
-          <ActivityIndicator size="large" color={colors.appMainButtonBlue} testID="userform-loader" />
+          <ActivityIndicator
+            size="large"
+            color={colors.appMainButtonBlue}
+            testID="userform-loader"
+          />
         ) : (
-          <AppButton title="Submit" onPress={() => void finalSignUp()} customStyle={accountStyles.button} testID="userform-submit" />
+          <AppButton
+            title="Submit"
+            onPress={() => void finalSignUp()}
+            customStyle={accountStyles.button}
+            testID="userform-submit"
+          />
         )}
       </View>
 

@@ -18,7 +18,11 @@ describe('otpOutcome', () => {
       { userId: 3, email: 'a@example.com', countryId: 99 },
       { kind: 'verified', email: 'a@example.com', countryId: 99 },
     ],
-    ['another error text', { errorMessage: 'Expired' }, { kind: 'alert', message: 'Something went wrong' }],
+    [
+      'another error text',
+      { errorMessage: 'Expired' },
+      { kind: 'alert', message: 'Something went wrong' },
+    ],
     ['an empty answer', {}, { kind: 'alert', message: 'Something went wrong' }],
   ])('%s', (_case, answer, expected) => {
     expect(otpOutcome(answer)).toEqual(expected);

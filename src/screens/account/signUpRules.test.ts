@@ -9,13 +9,29 @@ import {
 describe('validateSignUp', () => {
   const ok = { email: 'new@example.com', phone: '9876543210', password: 'secret1' };
   it.each([
-    ['bad e-mail wins over everything', { email: 'new@example', phone: '', password: '' }, 'Enter correct email id'],
-    ['trailing blank in the e-mail', { ...ok, email: 'new@example.com ' }, 'Enter correct email id'],
+    [
+      'bad e-mail wins over everything',
+      { email: 'new@example', phone: '', password: '' },
+      'Enter correct email id',
+    ],
+    [
+      'trailing blank in the e-mail',
+      { ...ok, email: 'new@example.com ' },
+      'Enter correct email id',
+    ],
     ['empty mobile', { ...ok, phone: '' }, 'Enter Mobile Number'],
     ['nine-character mobile', { ...ok, phone: '987654321' }, 'Enter min 10 digit Number'],
-    ['short mobile wins over a missing password', { ...ok, phone: '1', password: '' }, 'Enter min 10 digit Number'],
+    [
+      'short mobile wins over a missing password',
+      { ...ok, phone: '1', password: '' },
+      'Enter min 10 digit Number',
+    ],
     ['empty password', { ...ok, password: '' }, 'Enter Password'],
-    ['five-character password, lower-case text', { ...ok, password: '12345' }, 'Enter min 6 digit password'],
+    [
+      'five-character password, lower-case text',
+      { ...ok, password: '12345' },
+      'Enter min 6 digit password',
+    ],
     ['any keypad characters pass the mobile check', { ...ok, phone: '+91-98765*' }, undefined],
     ['all good', ok, undefined],
   ])('%s', (_case, form, expected) => {
@@ -47,7 +63,12 @@ describe('signUpLocation', () => {
         countryCode: 'XX',
         country: 'Elsewhere',
       }),
-    ).toEqual({ ipCity: 'Mumbai', ipRegionCode: 'MH', ipCountryCode: 'IN', ipCountryName: 'India' });
+    ).toEqual({
+      ipCity: 'Mumbai',
+      ipRegionCode: 'MH',
+      ipCountryCode: 'IN',
+      ipCountryName: 'India',
+    });
   });
 
   it('gives empty texts without an answer or for missing fields', () => {
@@ -65,7 +86,12 @@ describe('buildRegistrationBody', () => {
       token: 'tok',
       platformName: 'android',
       ipAddress: '10.1.2.3',
-      location: { ipCity: 'Mumbai', ipRegionCode: 'MH', ipCountryName: 'India', ipCountryCode: 'IN' },
+      location: {
+        ipCity: 'Mumbai',
+        ipRegionCode: 'MH',
+        ipCountryName: 'India',
+        ipCountryCode: 'IN',
+      },
     });
     expect(Object.entries(body)).toEqual([
       ['Token', 'tok'],

@@ -14,7 +14,9 @@ export interface LocationLookup {
  * when the screen is first shown. Nothing waits for it: the screen sends whatever has arrived.
  * A failed echo stops the lookup with empty fields; a failed location lookup empties them.
  */
-export function useLocationLookup(pick: (details: IpDetails | undefined) => IpLocation): LocationLookup {
+export function useLocationLookup(
+  pick: (details: IpDetails | undefined) => IpLocation,
+): LocationLookup {
   const [ipAddress, setIpAddress] = useState('');
   const [location, setLocation] = useState<IpLocation>(NO_LOCATION);
 

@@ -29,7 +29,11 @@ describe('validateUserForm', () => {
     ['empty first name wins over everything', { ...emptyForm() }, 'Enter your first name'],
     ['first name of blanks only', { firstName: '   ' }, 'Enter your first name'],
     ['empty last name', { lastName: '' }, 'Enter your last name'],
-    ['last name missing wins over a bad first name', { firstName: 'A1', lastName: ' ' }, 'Enter your last name'],
+    [
+      'last name missing wins over a bad first name',
+      { firstName: 'A1', lastName: ' ' },
+      'Enter your last name',
+    ],
     ['digit in the first name', { firstName: 'Asha2' }, 'Please enter alphabets for first name.'],
     ['accented letter', { firstName: 'Renée' }, 'Please enter alphabets for first name.'],
     ['apostrophe', { lastName: "D'Souza" }, 'Please enter alphabets for last name.'],
@@ -46,7 +50,11 @@ describe('validateUserForm', () => {
     ['empty pin', { zipCode: '' }, 'Please enter 6 digit zipcode'],
     ['seven-character pin', { zipCode: '4110011' }, 'Please enter 6 digit zipcode'],
     ['terms not accepted', { tncChecked: false }, 'Please accept terms and condition.'],
-    ['pin checked before the terms', { zipCode: '1', tncChecked: false }, 'Please enter 6 digit zipcode'],
+    [
+      'pin checked before the terms',
+      { zipCode: '1', tncChecked: false },
+      'Please enter 6 digit zipcode',
+    ],
   ])('%s', (_case, change, expected) => {
     expect(validateUserForm({ ...filled, ...change })).toBe(expected);
   });
@@ -129,7 +137,12 @@ describe('userFormLocation', () => {
         country_code: 'XX',
         country_name: 'Elsewhere',
       }),
-    ).toEqual({ ipCity: 'Mumbai', ipRegionCode: 'MH', ipCountryCode: 'IN', ipCountryName: 'India' });
+    ).toEqual({
+      ipCity: 'Mumbai',
+      ipRegionCode: 'MH',
+      ipCountryCode: 'IN',
+      ipCountryName: 'India',
+    });
     expect(userFormLocation(undefined)).toEqual({
       ipCity: '',
       ipRegionCode: '',
@@ -141,9 +154,21 @@ describe('userFormLocation', () => {
 
 describe('cityAfterStateChange', () => {
   it.each([
-    ['a chosen city goes back to "City"', { cityRadioSelected: 5, cityName: 'Pune' }, { cityRadioSelected: '', cityName: 'City' }],
-    ['no city chosen yet stays absent', { cityRadioSelected: '', cityName: undefined }, { cityRadioSelected: '', cityName: undefined }],
-    ['after a reset it stays "City"', { cityRadioSelected: '', cityName: 'City' }, { cityRadioSelected: '', cityName: 'City' }],
+    [
+      'a chosen city goes back to "City"',
+      { cityRadioSelected: 5, cityName: 'Pune' },
+      { cityRadioSelected: '', cityName: 'City' },
+    ],
+    [
+      'no city chosen yet stays absent',
+      { cityRadioSelected: '', cityName: undefined },
+      { cityRadioSelected: '', cityName: undefined },
+    ],
+    [
+      'after a reset it stays "City"',
+      { cityRadioSelected: '', cityName: 'City' },
+      { cityRadioSelected: '', cityName: 'City' },
+    ],
   ] as const)('%s', (_case, current, expected) => {
     expect(cityAfterStateChange(current)).toEqual(expected);
   });
@@ -160,7 +185,12 @@ describe('bodies', () => {
       values: { ...filled, firstName: ' Asha ', lastName: 'Rao ' },
       userEmail: 'asha@example.com',
       record: { user_id: 41, userIdentifier: 'UID-41' },
-      location: { ipCity: 'Mumbai', ipRegionCode: 'MH', ipCountryName: 'India', ipCountryCode: 'IN' },
+      location: {
+        ipCity: 'Mumbai',
+        ipRegionCode: 'MH',
+        ipCountryName: 'India',
+        ipCountryCode: 'IN',
+      },
       cityRadioSelected: 307,
     });
     expect(Object.entries(body)).toEqual([
@@ -191,7 +221,12 @@ describe('bodies', () => {
       location: { ipCity: '', ipRegionCode: '', ipCountryName: '', ipCountryCode: '' },
       cityRadioSelected: '307',
     });
-    expect(body).toMatchObject({ ContactNo: '9000000001', ProvinceId: '12', City: '307', Dob: '1990-03-05' });
+    expect(body).toMatchObject({
+      ContactNo: '9000000001',
+      ProvinceId: '12',
+      City: '307',
+      Dob: '1990-03-05',
+    });
   });
 });
 

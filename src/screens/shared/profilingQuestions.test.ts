@@ -24,11 +24,8 @@ const multiple: ProfilingQuestion = {
   responseList: [],
   progressDetails: { complete: 2, total: 8 },
 };
-const [car, bike, none] = multiple.optionList as [
-  NonNullable<ProfilingQuestion['optionList']>[number],
-  NonNullable<ProfilingQuestion['optionList']>[number],
-  NonNullable<ProfilingQuestion['optionList']>[number],
-];
+type Option = NonNullable<ProfilingQuestion['optionList']>[number];
+const [car, bike, none] = multiple.optionList as [Option, Option, Option];
 
 const single: ProfilingQuestion = {
   questionId: 20,
@@ -42,9 +39,13 @@ const single: ProfilingQuestion = {
   ],
   progressDetails: { complete: 0, total: 8 },
 };
-const [young, older, refuse] = single.optionList as typeof multiple.optionList & object[];
+const [young, older, refuse] = single.optionList as [Option, Option, Option];
 
-function tap(selections: Selections, question: ProfilingQuestion, ...options: object[]): Selections {
+function tap(
+  selections: Selections,
+  question: ProfilingQuestion,
+  ...options: Option[]
+): Selections {
   return options.reduce<Selections>((s, o) => toggleOption(s, question, o), selections);
 }
 
@@ -61,7 +62,7 @@ describe('selectionsFromResponses', () => {
     expect(canGoNext([{ ...multiple }], selections)).toBe(true);
   });
 
-  it('throws nothing away from an earlier list: the map is built from scratch', () => {
+  it('starts a newly served list from its own earlier answers only', () => {
     const first = tap({}, multiple, car);
     const rebuilt = selectionsFromResponses([multiple]);
     expect(first['10']).toEqual({ '101': true });
@@ -130,7 +131,12 @@ describe('canGoNext', () => {
     ['multiple choice with flags all false', multiple, { '10': { '101': false } }, false],
     ['single choice with one', single, { '20': { '202': true } }, true],
     ['single choice with none', single, {}, false],
-    ['single choice with two from earlier answers', single, { '20': { '201': true, '202': true } }, false],
+    [
+      'single choice with two from earlier answers',
+      single,
+      { '20': { '201': true, '202': true } },
+      false,
+    ],
     ['an answer id that is no option', single, { '20': { '999': true } }, false],
   ])('%s', (_case, question, selections, expected) => {
     expect(canGoNext([question], selections)).toBe(expected);

@@ -96,7 +96,10 @@ export function toggleOption(
 }
 
 /** The chosen options of a question, in display order. */
-export function chosenOptions(selections: Selections, question: ProfilingQuestion): ProfilingOption[] {
+export function chosenOptions(
+  selections: Selections,
+  question: ProfilingQuestion,
+): ProfilingOption[] {
   return optionsOf(question).filter((option) => isChosen(selections, question, option));
 }
 

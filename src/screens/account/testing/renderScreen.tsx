@@ -24,7 +24,9 @@ export async function flush(): Promise<void> {
 }
 
 /** Presses an element and lets the work it starts settle. */
-export async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+export async function pressAndSettle(
+  element: Parameters<typeof fireEvent.press>[0],
+): Promise<void> {
   await act(async () => {
     fireEvent.press(element);
   });
@@ -77,11 +79,7 @@ export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) 
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={name === setup.name ? Screen : Probe}
-          />
+          <Stack.Screen key={name} name={name} component={name === setup.name ? Screen : Probe} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

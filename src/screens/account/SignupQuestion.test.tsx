@@ -1,0 +1,194 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  DeleteTracker,
+  GetCategoryId,
+  GetCategoryQuestions,
+  getUserId,
+  mandatorySignUp,
+  postCategoryQuestions,
+  type ProfilingQuestion,
+} from '../../api';
+import SignupQuestion from './SignupQuestion';
+import { pressAndSettle, renderScreen } from './testing/renderScreen';
+
+jest.mock('../../api', () => ({
+  DeleteTracker: jest.fn(),
+  GetCategoryId: jest.fn(),
+  GetCategoryQuestions: jest.fn(),
+  getUserId: jest.fn(),
+  mandatorySignUp: jest.fn(),
+  postCategoryQuestions: jest.fn(),
+}));
+
+const mocked = {
+  tracker: jest.mocked(DeleteTracker),
+  categoryId: jest.mocked(GetCategoryId),
+  question: jest.mocked(GetCategoryQuestions),
+  userId: jest.mocked(getUserId),
+  mandatory: jest.mocked(mandatorySignUp),
+  post: jest.mocked(postCategoryQuestions),
+};
+
+const ownership: ProfilingQuestion = {
+  questionId: 10,
+  questionDesc: 'Which of these do you own?',
+  controlTypeId: 4,
+  categoryID: 3,
+  optionList: [
+    { optionId: 101, optionDesc: 'Car', isNone: false },
+    { optionId: 102, optionDesc: 'Bike', isNone: false },
+    { optionId: 103, optionDesc: 'None of these', isNone: true },
+  ],
+  responseList: [],
+  progressDetails: { complete: 3, total: 8 },
+};
+
+const age: ProfilingQuestion = {
+  questionId: 20,
+  questionDesc: 'Your age group?',
+  controlTypeId: 1,
+  categoryID: 3,
+  optionList: [
+    { optionId: 201, optionDesc: '18-25' },
+    { optionId: 202, optionDesc: '26-35' },
+  ],
+  responseList: [{ id: 202 }],
+  progressDetails: { complete: 0, total: 8 },
+};
+
+const handedRecord = JSON.stringify({ user_name: 'Asha', user_id: 41, userIdentifier: 'UID-41' });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(
+    'user_info',
+    JSON.stringify({ userIdentifier: 'UID-41', user_email: 'asha@example.com', user_id: 41 }),
+  );
+  mocked.userId.mockResolvedValue(9041);
+  mocked.categoryId.mockResolvedValue(3);
+  mocked.question.mockResolvedValue(ownership);
+  mocked.post.mockResolvedValue({ ok: true } as Response);
+  mocked.tracker.mockResolvedValue({ ok: true } as Response);
+  mocked.mandatory.mockResolvedValue({ status: 200 });
+});
+
+const open = () =>
+  renderScreen(SignupQuestion, {
+    name: 'SignupQuestion',
+    params: { user_email: 'asha@example.com', user_info: handedRecord },
+    below: [{ name: 'SignIn' }, { name: 'UserForm' }],
+  });
+
+const option = (id: number) => screen.getByTestId(`question-option-${id}`);
+const state = (id: number) =>
+  option(id).props.accessibilityState as { checked: boolean; disabled: boolean };
+
+describe('SignupQuestion', () => {
+  it('finishes at once when the first category id is 0', async () => {
+    mocked.categoryId.mockResolvedValue(0);
+    const view = await open();
+    await waitFor(() => expect(view.current().name).toBe('HomeScreenTab'));
+    expect(view.current().params).toEqual({ screen: 'Dashboard' });
+    expect(mocked.question).not.toHaveBeenCalled();
+    expect(mocked.mandatory).toHaveBeenCalledWith({ userId: 9041, Email: 'asha@example.com' });
+    expect(await AsyncStorage.getItem('user_info')).toBe(handedRecord);
+    expect(await AsyncStorage.getItem('user_email')).toBe('asha@example.com');
+    expect(await AsyncStorage.getItem('userProfile')).toBe('true');
+  });
+
+  it('shows the question with its progress: 3 of 8 reads 38% over a bar at 37.5%', async () => {
+    await open();
+    expect(mocked.categoryId).toHaveBeenCalledWith('UID-41');
+    expect(mocked.question).toHaveBeenCalledWith({ categoryId: 3, uid: 'UID-41' });
+    expect(screen.getByTestId('question-text').props.children).toBe('Which of these do you own?');
+    expect(screen.getByTestId('question-progress-label').props.children).toBe('38%');
+    expect(StyleSheet.flatten(screen.getByTestId('question-progress-bar').props.style).width).toBe(
+      '37.5%',
+    );
+    expect(screen.getByTestId('question-previous').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('asks for a choice under the title "Alert" and posts nothing', async () => {
+    const view = await open();
+    await pressAndSettle(screen.getByTestId('question-next'));
+    expect(view.services.alerts.shown.map((a) => [a.title, a.message])).toEqual([
+      ['Alert', 'Please select an option.'],
+    ]);
+    expect(mocked.post).not.toHaveBeenCalled();
+  });
+
+  it('lets the none option clear and disable the others, and posts only it', async () => {
+    await open();
+    await fireEvent.press(option(101));
+    await fireEvent.press(option(102));
+    await fireEvent.press(option(103));
+    expect([state(101), state(102), state(103)]).toEqual([
+      { checked: false, disabled: true },
+      { checked: false, disabled: true },
+      { checked: true, disabled: false },
+    ]);
+    await fireEvent.press(option(101));
+    expect(state(101).checked).toBe(false);
+
+    mocked.question.mockResolvedValue(age);
+    await pressAndSettle(screen.getByTestId('question-next'));
+    expect(mocked.post).toHaveBeenCalledWith([
+      {
+        UserId: 9041,
+        CategoryId: 3,
+        QuestionId: 10,
+        Response: '103',
+        ResponseText: 'None of these',
+        Ipaddress: '',
+        BrowserDetails: '',
+        DeviceId: '',
+      },
+    ]);
+    // The next question arrives with its earlier answer chosen and "Previous" disabled.
+    await waitFor(() =>
+      expect(screen.getByTestId('question-text').props.children).toBe('Your age group?'),
+    );
+    expect(state(202).checked).toBe(true);
+    expect(screen.getByTestId('question-previous').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('question-progress-label').props.children).toBe('0%');
+  });
+
+  it('unchoosing the none option leaves nothing chosen and the others enabled', async () => {
+    await open();
+    await fireEvent.press(option(103));
+    await fireEvent.press(option(103));
+    expect([state(101), state(102), state(103)]).toEqual([
+      { checked: false, disabled: false },
+      { checked: false, disabled: false },
+      { checked: false, disabled: false },
+    ]);
+  });
+
+  it('steps back with the tracker and shows what the service serves then', async () => {
+    await open();
+    mocked.question.mockResolvedValue({ ...age, progressDetails: { complete: 2, total: 8 } });
+    await pressAndSettle(screen.getByTestId('question-previous'));
+    expect(mocked.tracker).toHaveBeenCalledWith({ userId: 41, categoryId: 3 });
+    expect(mocked.categoryId).toHaveBeenCalledTimes(3);
+    await waitFor(() =>
+      expect(screen.getByTestId('question-text').props.children).toBe('Your age group?'),
+    );
+    expect(screen.getByTestId('question-progress-label').props.children).toBe('25%');
+  });
+
+  it('keeps the question and stops the indicator when the service stops answering', async () => {
+    const view = await open();
+    await fireEvent.press(option(101));
+    mocked.post.mockResolvedValue(undefined);
+    mocked.categoryId.mockResolvedValue(undefined);
+    await pressAndSettle(screen.getByTestId('question-next'));
+    expect(screen.queryByTestId('question-loader')).toBeNull();
+    expect(screen.getByTestId('question-text').props.children).toBe('Which of these do you own?');
+    expect(state(101).checked).toBe(true);
+    expect(view.current().name).toBe('SignupQuestion');
+  });
+});

@@ -1,0 +1,386 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import {
+  DeleteTracker,
+  GetCategoryId,
+  GetCategoryQuestions,
+  getUserId,
+  mandatorySignUp,
+  postCategoryQuestions,
+  type Id,
+} from '../../api';
+import { NavConfig } from '../../app/routes';
+import { AppButton } from '../../components/AppButton';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import { Images } from '../../components/images';
+import { moderateScale } from '../../components/scale';
+import { usePlatform } from '../../platform/PlatformContext';
+import {
+  readMemberRecord,
+  StorageKeys,
+  writeMemberRecordText,
+  writeValue,
+  type MemberRecord,
+} from '../../storage';
+import {
+  buildAnswerRows,
+  canGoNext,
+  isChosen,
+  isMultipleChoice,
+  isOptionDisabled,
+  isPreviousDisabled,
+  progressOf,
+  PROFILING_TEXTS,
+  selectionsFromResponses,
+  toggleOption,
+  type ProfilingOption,
+  type ProfilingQuestion,
+  type Selections,
+} from '../shared/profilingQuestions';
+import { textParam, type AccountScreenProps } from './screenProps';
+
+/** A question answer, or nothing for 0, no answer or anything that is not a question. */
+function asQuestion(answer: unknown): ProfilingQuestion | undefined {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as ProfilingQuestion)
+    : undefined;
+}
+
+/**
+ * The mandatory sign-up profiling: one question at a time from the category the service names,
+ * until it names none; then the member record handed over is stored and the dashboard opens.
+ * The screen leaves the back key to the account screen beneath it.
+ */
+export default function SignupQuestion({ navigation, route }: AccountScreenProps) {
+  const { alerts } = usePlatform();
+  const [questions, setQuestions] = useState<ProfilingQuestion[]>([]);
+  const [selections, setSelections] = useState<Selections>({});
+  const [loading, setLoading] = useState(true);
+  // The member number; rows and the final request wait for it rather than go without it.
+  const memberNumber = useRef<Promise<Id | undefined> | undefined>(undefined);
+  const finishing = useRef(false);
+  const paramEmail = textParam(route, 'user_email');
+  const paramRecord = textParam(route, 'user_info');
+
+  const finish = useCallback(async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    setLoading(true);
+    const record = await readMemberRecord();
+    await mandatorySignUp({ userId: await memberNumber.current, Email: record?.user_email });
+    // Whatever the outcome: store what the previous screen handed over, then the dashboard.
+    const writes = [writeValue(StorageKeys.userProfile, 'true')];
+    if (paramEmail !== '') writes.push(writeValue(StorageKeys.userEmail, paramEmail));
+    if (paramRecord !== '') writes.push(writeMemberRecordText(paramRecord));
+    await Promise.all(writes);
+    setLoading(false);
+    navigation.navigate(NavConfig.HomeScreenTab, { screen: NavConfig.Dashboard });
+  }, [navigation, paramEmail, paramRecord]);
+
+  // Asks which category is next and serves its current question; finishes when none is left.
+  const requestNext = useCallback(
+    async (record: MemberRecord | undefined) => {
+      const uid = record?.userIdentifier;
+      const categoryId = await GetCategoryId(uid);
+      setLoading(false);
+      // No answer: the current question stays and the member may try again.
+      if (categoryId === undefined || categoryId === null) return;
+      if (Number(categoryId) === 0) {
+        await finish();
+        return;
+      }
+      const question = asQuestion(await GetCategoryQuestions({ categoryId, uid }));
+      if (!question) return;
+      setQuestions([question]);
+      setSelections(selectionsFromResponses([question]));
+    },
+    [finish],
+  );
+
+  const loadNext = async () => {
+    setLoading(true);
+    await requestNext(await readMemberRecord());
+  };
+
+  // The first question and the member number are asked for together; loading shows meanwhile.
+  useEffect(() => {
+    const stored = readMemberRecord();
+    memberNumber.current = stored.then((record) => getUserId(record?.userIdentifier));
+    void stored.then(requestNext);
+  }, [requestNext]);
+
+  const onNext = async () => {
+    if (loading) return;
+    setLoading(true);
+    if (!canGoNext(questions, selections)) {
+      alerts.showTitledAlert(PROFILING_TEXTS.alertTitle, PROFILING_TEXTS.noSelection);
+      setLoading(false);
+      return;
+    }
+    const rows = buildAnswerRows(questions, selections, await memberNumber.current);
+    await postCategoryQuestions(rows);
+    setLoading(false);
+    await loadNext();
+  };
+
+  const onPrevious = async () => {
+    if (loading) return;
+    setLoading(true);
+    const record = await readMemberRecord();
+    const categoryId = await GetCategoryId(record?.userIdentifier);
+    // Steps the service back one question in that category; the reload shows it.
+    await DeleteTracker({ userId: record?.user_id, categoryId });
+    await loadNext();
+  };
+
+  const onOption = (question: ProfilingQuestion, option: ProfilingOption) => {
+    setSelections((current) => toggleOption(current, question, option));
+  };
+
+  const shown = questions[0];
+  const progress = progressOf(shown);
+  const previousDisabled = isPreviousDisabled(shown);
+
+  return (
+    <View style={styles.screen} testID="question-screen">
+      <CommonHeader hidePoints />
+      <View style={styles.band}>
+        <Text style={styles.bandTitle}>Profiling</Text>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        <Text style={styles.percent} testID="question-progress-label">
+          {progress.label}
+        </Text>
+        <View style={styles.track}>
+          <View
+            style={[styles.fill, { width: `${progress.fill}%` }]}
+            testID="question-progress-bar"
+          />
+        </View>
+        {shown ? (
+          <Text style={styles.question} testID="question-text">
+            {shown.questionDesc}
+          </Text>
+        ) : null}
+        {questions.map((question) =>
+          (question.optionList ?? []).map((option) => (
+            <OptionRow
+              key={`${String(question.questionId)}-${String(option.optionId)}`}
+              option={option}
+              multiple={isMultipleChoice(question)}
+              chosen={isChosen(selections, question, option)}
+              disabled={isOptionDisabled(selections, question, option)}
+              onPress={() => onOption(question, option)}
+            />
+          )),
+        )}
+        <View style={styles.buttons}>
+          <AppButton
+            title="Previous"
+            onPress={() => void onPrevious()}
+            disabled={previousDisabled}
+            customStyle={styles.button}
+            testID="question-previous"
+          />
+          <AppButton
+            title="Next"
+            onPress={() => void onNext()}
+            customStyle={styles.button}
+            testID="question-next"
+          />
+        </View>
+        {loading ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.appMainButtonBlue}
+            style={styles.loader}
+            testID="question-loader"
+          />
+        ) : null}
+      </ScrollView>
+      <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+    </View>
+  );
+}
+
+function OptionRow({
+  option,
+  multiple,
+  chosen,
+  disabled,
+  onPress,
+}: {
+  option: ProfilingOption;
+  multiple: boolean;
+  chosen: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const marked = chosen && !disabled;
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
+      accessibilityState={{ checked: marked, disabled }}
+      style={[styles.option, marked && styles.optionChosen]}
+      testID={`question-option-${String(option.optionId)}`}
+    >
+      <View
+        style={[
+          multiple ? styles.checkbox : styles.radio,
+          marked && styles.markChosen,
+          disabled && styles.markDisabled,
+        ]}
+      >
+        {marked && multiple ? (
+          <Image source={Images.appCheckListIcon} style={styles.checkMark} resizeMode="contain" />
+        ) : null}
+        {marked && !multiple ? <View style={styles.radioDot} /> : null}
+      </View>
+      <Text
+        style={[
+          styles.optionText,
+          marked && styles.optionTextChosen,
+          disabled && styles.optionTextDisabled,
+        ]}
+      >
+        {option.optionDesc}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundWhite,
+  },
+  band: {
+    backgroundColor: colors.appBackgroundGrey,
+    paddingVertical: moderateScale(12),
+    paddingHorizontal: moderateScale(16),
+  },
+  bandTitle: {
+    fontSize: moderateScale(18),
+    fontWeight: 'bold',
+    color: colors.appBlack,
+  },
+  scroll: {
+    flex: 1,
+  },
+  body: {
+    paddingBottom: moderateScale(16),
+    paddingHorizontal: moderateScale(16),
+    paddingTop: moderateScale(12),
+  },
+  percent: {
+    alignSelf: 'flex-end',
+    fontWeight: 'bold',
+    color: colors.appMainButtonBlue,
+    marginBottom: 4,
+  },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.appBorderGrey,
+    overflow: 'hidden',
+    marginBottom: moderateScale(16),
+  },
+  fill: {
+    height: '100%',
+    backgroundColor: colors.appMainButtonBlue,
+  },
+  question: {
+    fontSize: moderateScale(16),
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    marginBottom: moderateScale(12),
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: moderateScale(10),
+    paddingHorizontal: moderateScale(12),
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.appBorderGrey,
+    marginBottom: moderateScale(8),
+  },
+  optionChosen: {
+    backgroundColor: colors.appMainButtonBlue,
+    borderColor: colors.appMainButtonBlue,
+  },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderWidth: 1.5,
+    borderColor: colors.appTextInputGrey,
+    backgroundColor: colors.appBackgroundWhite,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: colors.appTextInputGrey,
+    backgroundColor: colors.appBackgroundWhite,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markChosen: {
+    borderColor: colors.appBackgroundWhite,
+  },
+  markDisabled: {
+    borderColor: '#bbb',
+  },
+  checkMark: {
+    width: 14,
+    height: 14,
+  },
+  radioDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colors.appMainButtonBlue,
+  },
+  optionText: {
+    flex: 1,
+    color: colors.appBlack,
+  },
+  optionTextChosen: {
+    color: colors.appBackgroundWhite,
+  },
+  optionTextDisabled: {
+    color: '#999',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: moderateScale(12),
+  },
+  button: {
+    width: '45%',
+  },
+  loader: {
+    marginTop: moderateScale(16),
+  },
+  footer: {
+    width: '100%',
+    height: moderateScale(100),
+  },
+});
