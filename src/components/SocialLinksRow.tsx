@@ -9,9 +9,9 @@ type SocialPage = keyof typeof settings.socialPages;
 
 const ENTRIES: { page: SocialPage; image: ImageKey; label: string }[] = [
   { page: 'facebook', image: 'dashboardLinkingFacebookIcon', label: 'Facebook' },
+  { page: 'instagram', image: 'dashboardLinkingInstagramIcon', label: 'Instagram' },
   { page: 'twitter', image: 'dashboardLinkingTwitterIcon', label: 'Twitter' },
   { page: 'linkedIn', image: 'dashboardLinkingLinkedInIcon', label: 'LinkedIn' },
-  { page: 'instagram', image: 'dashboardLinkingInstagramIcon', label: 'Instagram' },
 ];
 
 export interface SocialLinksRowProps {

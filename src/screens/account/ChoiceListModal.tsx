@@ -94,8 +94,8 @@ export function ChoiceListModal({
               return (
                 <Pressable
                   onPress={() => onChoose(item)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  role="button"
+                  aria-selected={chosen}
                   style={styles.row}
                   testID={`${testID}-option-${item.id}`}
                 >

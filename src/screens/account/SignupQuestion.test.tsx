@@ -12,7 +12,7 @@ import {
   type ProfilingQuestion,
 } from '../../api';
 import SignupQuestion from './SignupQuestion';
-import { pressAndSettle, renderScreen } from './testing/renderScreen';
+import { a11yState, pressAndSettle, renderScreen } from './testing/renderScreen';
 
 jest.mock('../../api', () => ({
   DeleteTracker: jest.fn(),
@@ -84,8 +84,10 @@ const open = () =>
   });
 
 const option = (id: number) => screen.getByTestId(`question-option-${id}`);
-const state = (id: number) =>
-  option(id).props.accessibilityState as { checked: boolean; disabled: boolean };
+const state = (id: number) => {
+  const { checked, disabled } = a11yState(option(id));
+  return { checked, disabled };
+};
 
 describe('SignupQuestion', () => {
   it('finishes at once when the first category id is 0', async () => {

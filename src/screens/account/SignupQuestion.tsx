@@ -231,8 +231,9 @@ function OptionRow({
     <Pressable
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: marked, disabled }}
+      role={multiple ? 'checkbox' : 'radio'}
+      aria-checked={marked}
+      aria-disabled={disabled}
       style={[styles.option, marked && styles.optionChosen]}
       testID={`question-option-${String(option.optionId)}`}
     >

@@ -14,7 +14,7 @@ import type { FakeBackHandler } from '../../app/testing/fakeBackHandler';
 import { settings } from '../../config';
 import { createFakeServices } from '../../platform/fakes';
 import { lookupPublicIp } from '../../platform/publicIp';
-import { pressAndSettle, renderScreen } from './testing/renderScreen';
+import { a11yState, pressAndSettle, renderScreen } from './testing/renderScreen';
 import UserForm from './UserForm';
 
 jest.mock('../../api', () => ({
@@ -231,6 +231,11 @@ describe('UserForm', () => {
     await pressAndSettle(screen.getByTestId('userform-dob'));
     expect(view.services.dateRequests).toEqual([]);
     await fireEvent.press(screen.getByTestId('userform-gender-F'));
+    expect(a11yState(screen.getByTestId('userform-gender-M'))).toEqual({
+      checked: true,
+      disabled: true,
+    });
+    expect(a11yState(screen.getByTestId('userform-gender-F')).checked).toBe(false);
 
     await chooseState(12);
     await chooseCity(302);

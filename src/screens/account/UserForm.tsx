@@ -259,8 +259,9 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
               key={value}
               onPress={locks.gender ? undefined : () => setGender(value)}
               disabled={locks.gender}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen, disabled: locks.gender }}
+              role="radio"
+              aria-checked={chosen}
+              aria-disabled={locks.gender}
               style={styles.radioItem}
               testID={`userform-gender-${value}`}
             >
@@ -318,8 +319,8 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
       <View style={styles.termsRow}>
         <Pressable
           onPress={() => setTncChecked((checked) => !checked)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: tncChecked }}
+          role="checkbox"
+          aria-checked={tncChecked}
           accessibilityLabel="I accept the Terms and Condition"
           hitSlop={8}
           style={styles.checkbox}

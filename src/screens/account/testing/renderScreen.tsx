@@ -33,6 +33,15 @@ export async function pressAndSettle(
   await flush();
 }
 
+/** The accessibility state a host element carries (the aria-* props of a Pressable end here). */
+export function a11yState(element: { props: Record<string, unknown> }): {
+  checked?: boolean | 'mixed';
+  disabled?: boolean;
+  selected?: boolean;
+} {
+  return (element.props.accessibilityState as ReturnType<typeof a11yState> | undefined) ?? {};
+}
+
 /** Stands in for every route the screen under test may open; shows its name and parameters. */
 function Probe() {
   const route = useRoute();
