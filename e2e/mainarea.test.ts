@@ -100,6 +100,8 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
   beforeAll(async () => {
     journey = await startJourney();
   }, 60000);
+  beforeEach(() => console.log('begin', expect.getState().currentTestName, Date.now()));
+  afterEach(() => console.log('end', expect.getState().currentTestName, Date.now()));
   afterAll(async () => {
     await journey?.close();
   });

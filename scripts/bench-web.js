@@ -45,7 +45,9 @@ async function main() {
   const chunks = fs
     .readdirSync(path.join(dist, '_expo/static/js/web'))
     .filter((f) => f.endsWith('.js'));
-  console.log(`first-page JavaScript: ${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`);
+  console.log(
+    `first-page JavaScript: ${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`,
+  );
   console.log(`JavaScript files in the build: ${chunks.length}`);
 
   const { launchBrowser } = require('./browser');
@@ -59,9 +61,12 @@ async function main() {
       const page = await context.newPage();
       const start = Date.now();
       await page.goto(panel.url + '/');
-      await page.waitForSelector('[data-testid="signin-email"], [data-testid="placeholder-SignIn"]', {
-        timeout: 30000,
-      });
+      await page.waitForSelector(
+        '[data-testid="signin-email"], [data-testid="placeholder-SignIn"]',
+        {
+          timeout: 30000,
+        },
+      );
       times.push(Date.now() - start);
       await context.close();
     }
@@ -71,7 +76,9 @@ async function main() {
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
-  console.log(`page load to sign-in screen (includes the 1 s splash): median ${median} ms over ${runs} runs [${times.join(', ')}]`);
+  console.log(
+    `page load to sign-in screen (includes the 1 s splash): median ${median} ms over ${runs} runs [${times.join(', ')}]`,
+  );
 }
 
 async function loadPanel() {

@@ -42,7 +42,7 @@ async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
-      'Chromium not found: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH',
+      "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
     );
   }
   const { chromium } = require('playwright-core');

@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global __dirname */
 // `npm run dev`: the panel simulator plus the Expo dev server for live editing. The app runs
 // from the dev server's port and reaches the simulator through EXPO_PUBLIC_PANEL_ORIGIN.
 const { spawn } = require('node:child_process');

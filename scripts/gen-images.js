@@ -8,7 +8,6 @@
  * Every icon is drawn on a 24-unit grid with round 2-unit strokes so the set looks of one
  * hand. Run `node scripts/gen-images.js` after changing a drawing and commit the PNG files.
  */
-/* global __dirname */
 const fs = require('fs');
 const path = require('path');
 const { Resvg } = require('@resvg/resvg-js');

@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global __dirname */
 // `npm start`: builds the web app when dist/ is missing or older than the sources, then runs
 // the panel simulator, which serves the app, the service and the operator site on one origin.
 const { spawn, spawnSync } = require('node:child_process');

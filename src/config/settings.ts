@@ -97,7 +97,9 @@ export function buildSettings(env: Env, origin?: string): Settings {
     },
     ipEchoUrl: env.EXPO_PUBLIC_IP_ECHO_URL || `${panelOrigin}/echo/ip?format=json`,
     ipEchoTimeoutMs: num(env.EXPO_PUBLIC_IP_ECHO_TIMEOUT_MS, 5000),
-    newsImageBaseUrl: withSlash(env.EXPO_PUBLIC_NEWS_IMAGE_BASE_URL || `${panelOrigin}/news-images/`),
+    newsImageBaseUrl: withSlash(
+      env.EXPO_PUBLIC_NEWS_IMAGE_BASE_URL || `${panelOrigin}/news-images/`,
+    ),
     googleTranslateApiKey: env.EXPO_PUBLIC_GOOGLE_TRANSLATE_KEY || '',
     googleTranslateHost: withSlash(
       env.EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST || 'https://translation.googleapis.com/',

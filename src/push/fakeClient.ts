@@ -1,4 +1,9 @@
-import type { IncomingNotification, LocalNotification, NotificationChannel, PushClient } from './types';
+import type {
+  IncomingNotification,
+  LocalNotification,
+  NotificationChannel,
+  PushClient,
+} from './types';
 
 export interface FakePushClient extends PushClient {
   permitted: boolean;
