@@ -88,6 +88,17 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
       .click();
   }
 
+  /** The simulator's journal of service requests, oldest first. */
+  async function journal(): Promise<{ path: string; query: string }[]> {
+    const t0 = Date.now();
+    const response = await fetch(`${journey.panelUrl}/dev/requests`);
+    console.log('journal headers after', Date.now() - t0, response.status, response.headers.get('content-length'));
+    const text = await response.text();
+    console.log('journal body after', Date.now() - t0, text.length);
+    return JSON.parse(text) as { path: string; query: string }[];
+    return (await response.json()) as { path: string; query: string }[];
+  }
+
   async function sendPush(body: Record<string, string>) {
     const response = await fetch(`${journey.panelUrl}/dev/push`, {
       method: 'POST',
@@ -100,8 +111,6 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
   beforeAll(async () => {
     journey = await startJourney();
   }, 60000);
-  beforeEach(() => console.log('begin', expect.getState().currentTestName, Date.now()));
-  afterEach(() => console.log('end', expect.getState().currentTestName, Date.now()));
   afterAll(async () => {
     await journey?.close();
   });
@@ -174,7 +183,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     expect(new Set(loads.slice(0, firstAnswer).map((e) => e.replace('start ', '')))).toEqual(
       new Set(DASHBOARD_LOADS),
     );
-    const journaled = (await journey.requests()).map((e) => e.path);
+    const journaled = (await journal()).map((e) => e.path);
     expect(journaled).toEqual(expect.arrayContaining(DASHBOARD_LOADS));
     page.removeAllListeners('request');
     page.removeAllListeners('response');
@@ -347,44 +356,31 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
 
   test('"Logout" then a reload shows the sign-in screen; the store holds only what the wipe leaves', async () => {
     const { page } = journey;
-    console.log('step 0', Date.now());
+    console.log('pre', (await journal()).length);
     await openDashboard(page, 'web-e2e-logout');
-    console.log('step 1', Date.now());
     await page.waitForFunction(() => localStorage.getItem('POINTS') !== null, undefined, {
       timeout: 10000,
     });
-    console.log('step 2', Date.now());
     await openDrawer(page);
-    console.log('step 3', Date.now());
     await page.locator('[data-testid="drawer-item-Logout"]').click();
-    console.log('step 4', Date.now());
     await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
-    console.log('step 5', Date.now());
     await page.reload();
-    console.log('step 6', Date.now());
     await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
-    console.log('step 7', Date.now());
     const store = await page.evaluate(() =>
       Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
     );
-    console.log('step 8', Date.now());
     expect(Object.keys(store).sort()).toEqual([
       'fcmToken',
       'user_email',
       'user_info',
       'webPushDeviceId',
     ]);
-    console.log('step 9', Date.now());
     expect(store.user_info).toBe('');
-    console.log('step 10', Date.now());
     expect(store.user_email).toBe('');
-    console.log('step 11', Date.now());
     // the restored token is this device's fresh installation id
     expect(store.fcmToken).toBe(store.webPushDeviceId);
-    console.log('step 12', Date.now());
     expect(store.fcmToken).not.toBe('web-e2e-logout');
-    console.log('step 13', Date.now());
-    const logout = (await journey.requests()).filter((e) => e.path === '/service/api/Logout');
+    const logout = (await journal()).filter((e) => e.path === '/service/api/Logout');
     expect(logout.at(-1)?.query).toBe(`userId=${DEMO.id}`);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
