@@ -88,15 +88,14 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
       .click();
   }
 
-  /** The simulator's journal of service requests, oldest first. */
+  /**
+   * The simulator's journal of service requests, oldest first. Read through the page: in this
+   * test process a response body larger than about 16 KB never completes.
+   */
   async function journal(): Promise<{ path: string; query: string }[]> {
-    const t0 = Date.now();
-    const response = await fetch(`${journey.panelUrl}/dev/requests`);
-    console.log('journal headers after', Date.now() - t0, response.status, response.headers.get('content-length'));
-    const text = await response.text();
-    console.log('journal body after', Date.now() - t0, text.length);
-    return JSON.parse(text) as { path: string; query: string }[];
-    return (await response.json()) as { path: string; query: string }[];
+    // given as text: the test's own compiled helpers and imports do not exist in the page
+    const url = JSON.stringify(`${journey.panelUrl}/dev/requests`);
+    return journey.page.evaluate(`fetch(${url}).then((r) => r.json())`);
   }
 
   async function sendPush(body: Record<string, string>) {
@@ -356,7 +355,6 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
 
   test('"Logout" then a reload shows the sign-in screen; the store holds only what the wipe leaves', async () => {
     const { page } = journey;
-    console.log('pre', (await journal()).length);
     await openDashboard(page, 'web-e2e-logout');
     await page.waitForFunction(() => localStorage.getItem('POINTS') !== null, undefined, {
       timeout: 10000,

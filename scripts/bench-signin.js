@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global __dirname */
 // Sign-in benchmark: the time from pressing "Sign In" as the demo member to the dashboard
 // showing the member's points, over several runs in headless Chromium against the simulator
 // serving the web build. Prints every run and the median.

@@ -172,10 +172,12 @@ export function createWebPushClient(env: WebPushEnvironment = browserEnvironment
     async displayNotification(local: LocalNotification) {
       if (env.Notification && env.Notification.permission === 'granted') {
         try {
-          new env.Notification(local.title, {
+          const shown = new env.Notification(local.title, {
             body: local.body,
             ...(local.id ? { tag: local.id } : {}),
-          });
+          }) as { onclick?: (() => void) | null };
+          // a click only brings the page forward; no screen changes
+          shown.onclick = () => (globalThis as { focus?: () => void }).focus?.();
           return;
         } catch (error) {
           console.warn('push: the browser refused to show the notification', error);
