@@ -5,10 +5,10 @@
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { fetch as undiciFetch } from 'undici';
 
 import type { JournalEntry } from '../panel/src/journal';
 import type { Mail } from '../panel/src/mail';
@@ -86,8 +86,7 @@ export async function startJourney(): Promise<Journey> {
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
-    // The test environment's global fetch never reaches a server.
-    const getJson = async (p: string) => (await undiciFetch(`${panel.url}${p}`)).json();
+    const getJson = (p: string) => readJson(`${panel.url}${p}`);
     const opened = browser;
     return {
       page,
@@ -105,6 +104,29 @@ export async function startJourney(): Promise<Journey> {
     await panel.close();
     throw error;
   }
+}
+
+/**
+ * GET and parse a JSON answer with node's own HTTP client: in the test environment the global
+ * fetch never reaches a server, and undici's stalls on answers of more than a few kilobytes.
+ */
+export function readJson(url: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        try {
+          resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+        } catch (error) {
+          reject(error);
+        }
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.setTimeout(15000, () => request.destroy(new Error(`no answer from ${url}`)));
+  });
 }
 
 /** Waits for the first of several test ids to be shown; answers the one that appeared. */

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
 import { settings } from '../src/config';
-import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
+import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -122,16 +122,10 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     page.on('request', (r) => events.push(`start ${new URL(r.url()).pathname}`));
     page.on('response', (r) => events.push(`answer ${new URL(r.url()).pathname}`));
     await page.goto(`${panelUrl}/`);
-    const first = await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 20000);
-    if (first === 'signin-screen') {
-      await page.fill('[data-testid="signin-email"]', DEMO.email);
-      await page.fill('[data-testid="signin-password"]', DEMO.password);
-      await page.click('[data-testid="signin-submit"]');
-    } else {
-      // no sign-in screen in this build yet: start as a device the member signed in on
-      await seedSignedIn(page, 'web-e2e-landing');
-      await page.goto(`${panelUrl}/`);
-    }
+    await page.waitForSelector('[data-testid="signin-screen"]', { timeout: 20000 });
+    await page.fill('[data-testid="signin-email"]', DEMO.email);
+    await page.fill('[data-testid="signin-password"]', DEMO.password);
+    await page.click('[data-testid="signin-submit"]');
     await page.waitForSelector('[data-testid="dashboard-screen"]', {
       state: 'visible',
       timeout: 20000,
@@ -348,7 +342,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     await page.goto(`${panelUrl}/dev/`);
     await page.evaluate(() => localStorage.clear());
     await page.goto(`${panelUrl}/?launchSource=Survey`);
-    await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
+    await page.waitForSelector('[data-testid="signin-screen"]', { timeout: 10000 });
     await page.waitForTimeout(3800);
     expect(pathOf(page)).toBe('/account/sign-in');
   }, 60000);
@@ -361,9 +355,9 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     });
     await openDrawer(page);
     await page.locator('[data-testid="drawer-item-Logout"]').click();
-    await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
+    await page.waitForSelector('[data-testid="signin-screen"]', { timeout: 10000 });
     await page.reload();
-    await firstShown(page, ['signin-screen', 'placeholder-SignIn'], 10000);
+    await page.waitForSelector('[data-testid="signin-screen"]', { timeout: 10000 });
     const store = await page.evaluate(() =>
       Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
     );

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
-const HOME = ['dashboard-screen', 'placeholder-Dashboard'];
+const HOME = ['dashboard-screen'];
 
 const byId = (id: string) => `[data-testid="${id}"]`;
 
@@ -53,7 +53,7 @@ async function freshStart(journey: Journey): Promise<string> {
   await page.goto(`${panelUrl}/`);
   await page.evaluate(() => localStorage.clear());
   await page.goto(`${panelUrl}/`);
-  return firstShown(page, ['signin-screen', 'placeholder-SignIn']);
+  return firstShown(page, ['signin-screen']);
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
+import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -16,22 +16,19 @@ run('first start and sign-in of the demo member', () => {
 
   test('the splash screen leads to sign-in; the demo member reaches the dashboard', async () => {
     const { page, panelUrl } = journey;
+    const started = Date.now();
     await page.goto(`${panelUrl}/`);
-    // A fresh device: no member record, so the splash screen hands over to the sign-in screen.
-    const signIn = await firstShown(page, ['signin-screen', 'placeholder-SignIn']);
-    if (signIn === 'placeholder-SignIn') {
-      // The sign-in screen is not registered in this build yet: the route itself is the journey.
-      expect(await page.textContent('[data-testid="placeholder-SignIn"]')).toContain('SignIn');
-      expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
-      return;
-    }
+    // A fresh device: the splash picture first, then, after about a second, the sign-in screen.
+    await page.waitForSelector('[data-testid="splash-screen"]', { state: 'visible' });
+    await page.waitForSelector('[data-testid="signin-screen"]', { state: 'visible' });
+    const splashShownFor = Date.now() - started;
+    expect(splashShownFor).toBeGreaterThanOrEqual(1000);
 
     await page.fill('[data-testid="signin-email"]', 'demo@example.com');
     await page.fill('[data-testid="signin-password"]', 'Passw0rd!');
     await page.click('[data-testid="signin-submit"]');
 
-    const home = await firstShown(page, ['dashboard-screen', 'placeholder-Dashboard'], 20000);
-    expect(['dashboard-screen', 'placeholder-Dashboard']).toContain(home);
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
 
     const journal = await journey.requests();
     const paths = journal.map((e) => e.path);
@@ -44,12 +41,10 @@ run('first start and sign-in of the demo member', () => {
     const loginEntry = journal.find((e) => e.path === '/service/api/Login');
     expect(loginEntry?.query).toMatch(/^email=demo%40example\.com&password=\*\*\*&Token=/);
     expect(journal.every((e) => e.status !== 401)).toBe(true);
-    if (home === 'dashboard-screen') {
-      expect(paths).toEqual(expect.arrayContaining(['/service/api/GetPoints']));
-      await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, {
-        timeout: 10000,
-      });
-    }
+    expect(paths).toEqual(expect.arrayContaining(['/service/api/GetPoints']));
+    await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, {
+      timeout: 10000,
+    });
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 
@@ -81,11 +76,7 @@ run('first start and sign-in of the demo member', () => {
     await context.close();
     await page.goto(`${panelUrl}/`);
     // The splash screen finds a complete sign-in and opens the main area.
-    const home = await firstShown(page, ['dashboard-screen', 'placeholder-Dashboard'], 20000);
-    if (home === 'placeholder-Dashboard') {
-      expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
-      return;
-    }
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
     await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, {
       timeout: 10000,
     });
@@ -97,6 +88,33 @@ run('first start and sign-in of the demo member', () => {
         '/service/api/GetTopFan 200',
       ]),
     );
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+
+  test('the menu button opens the drawer from the left edge', async () => {
+    const { page } = journey;
+    await page.reload();
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
+    const item = page.locator('[data-testid="drawer-item-View Profile"]');
+    const width = page.viewportSize()?.width ?? 0;
+    // Closed, the drawer lies off screen to the left.
+    const closed = await item.boundingBox();
+    expect(closed === null || closed.x + closed.width <= 0).toBe(true);
+
+    await page.click('[data-testid="header-menu"]');
+    await page.waitForFunction(
+      () => {
+        const box = document
+          .querySelector('[data-testid="drawer-item-View Profile"]')
+          ?.getBoundingClientRect();
+        return box !== undefined && box.x >= 0 && box.width > 0;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    const open = await item.boundingBox();
+    expect(open?.x).toBeGreaterThanOrEqual(0);
+    expect((open?.x ?? width) + (open?.width ?? 0)).toBeLessThanOrEqual(width * 0.6 + 1);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 });

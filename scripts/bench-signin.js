@@ -4,30 +4,14 @@
 // serving the web build. Prints every run and the median.
 //
 //   node scripts/bench-signin.js [--no-build]      BENCH_RUNS=9 to change the number of runs
-const { spawnSync } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+const { launchBrowser } = require('./browser');
+const { root, ensureWebBuild, startSimulator, median } = require('./bench-common');
+
 const runs = Number(process.env.BENCH_RUNS || 7);
 const DEMO = { email: 'demo@example.com', password: 'Passw0rd!' };
 const POINTS = '[data-testid="dashboard-points"] [data-testid="header-points"]';
-
-function build() {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-async function loadPanel() {
-  // The simulator is TypeScript; tsx's loader lets this plain script import it.
-  require('tsx/cjs');
-  return require(path.join(root, 'panel/src/server.ts'));
-}
 
 /** The balance the simulator holds for the demo member, as the dashboard must show it. */
 async function demoBalance(panelUrl) {
@@ -44,12 +28,7 @@ async function oneRun(browser, panelUrl, balance) {
   try {
     const page = await context.newPage();
     await page.goto(`${panelUrl}/`);
-    await page.waitForSelector('[data-testid="signin-email"], [data-testid="placeholder-SignIn"]', {
-      timeout: 30000,
-    });
-    if (await page.$('[data-testid="placeholder-SignIn"]')) {
-      throw new Error('this build has no sign-in screen yet: nothing to measure');
-    }
+    await page.waitForSelector('[data-testid="signin-email"]', { timeout: 30000 });
     await page.fill('[data-testid="signin-email"]', DEMO.email);
     await page.fill('[data-testid="signin-password"]', DEMO.password);
     const button = await page.waitForSelector('[data-testid="signin-submit"]');
@@ -70,14 +49,8 @@ async function oneRun(browser, panelUrl, balance) {
 }
 
 async function main() {
-  if (process.argv.includes('--no-build') && fs.existsSync(path.join(dist, 'index.html'))) {
-    console.log('using the existing dist/');
-  } else {
-    build();
-  }
-  const { launchBrowser } = require('./browser');
-  const { startPanel } = await loadPanel();
-  const panel = await startPanel({ port: 0, distDir: dist, log: false });
+  ensureWebBuild();
+  const panel = await startSimulator();
   const browser = await launchBrowser();
   const times = [];
   try {
@@ -90,14 +63,10 @@ async function main() {
     await panel.close();
   }
   const sorted = [...times].sort((a, b) => a - b);
-  const median =
-    sorted.length % 2 === 1
-      ? sorted[(sorted.length - 1) / 2]
-      : Math.round((sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2);
   console.log(`runs (ms): ${times.join(', ')}`);
   console.log(`min ${sorted[0]} ms, max ${sorted[sorted.length - 1]} ms`);
   console.log(
-    `"Sign In" pressed to the dashboard showing the points: median ${median} ms over ${runs} runs`,
+    `"Sign In" pressed to the dashboard showing the points: median ${median(times)} ms over ${runs} runs`,
   );
 }
 

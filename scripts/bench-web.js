@@ -1,23 +1,14 @@
 #!/usr/bin/env node
 // Web benchmark: builds the app, prints the gzip size of the JavaScript the first page loads,
 // and the median time from page load to the sign-in screen in headless Chromium.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
-const runs = Number(process.env.BENCH_RUNS || 7);
+const { launchBrowser } = require('./browser');
+const { dist, ensureWebBuild, startSimulator, median } = require('./bench-common');
 
-function build() {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+const runs = Number(process.env.BENCH_RUNS || 7);
 
 function firstPageScripts() {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -29,11 +20,7 @@ function gzipSize(file) {
 }
 
 async function main() {
-  if (process.argv.includes('--no-build') && fs.existsSync(dist)) {
-    console.log('using the existing dist/');
-  } else {
-    build();
-  }
+  ensureWebBuild();
   const scripts = firstPageScripts();
   let raw = 0;
   let gz = 0;
@@ -50,9 +37,7 @@ async function main() {
   );
   console.log(`JavaScript files in the build: ${chunks.length}`);
 
-  const { launchBrowser } = require('./browser');
-  const { startPanel } = await loadPanel();
-  const panel = await startPanel({ port: 0, distDir: dist, log: false });
+  const panel = await startSimulator();
   const browser = await launchBrowser();
   const times = [];
   try {
@@ -61,12 +46,9 @@ async function main() {
       const page = await context.newPage();
       const start = Date.now();
       await page.goto(panel.url + '/');
-      await page.waitForSelector(
-        '[data-testid="signin-email"], [data-testid="placeholder-SignIn"]',
-        {
-          timeout: 30000,
-        },
-      );
+      await page.waitForSelector('[data-testid="signin-email"]', {
+        timeout: 30000,
+      });
       times.push(Date.now() - start);
       await context.close();
     }
@@ -74,17 +56,9 @@ async function main() {
     await browser.close();
     await panel.close();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
   console.log(
-    `page load to sign-in screen (includes the 1 s splash): median ${median} ms over ${runs} runs [${times.join(', ')}]`,
+    `page load to sign-in screen (includes the 1 s splash): median ${median(times)} ms over ${runs} runs [${times.join(', ')}]`,
   );
-}
-
-async function loadPanel() {
-  // The simulator is TypeScript; tsx's loader lets this plain script import it.
-  require('tsx/cjs');
-  return require(path.join(root, 'panel/src/server.ts'));
 }
 
 main().catch((error) => {

@@ -1,19 +1,19 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { settings } from '../config';
 import { registerBackgroundMessageTask } from '../push/backgroundTask';
 import { setPushClient } from '../push/client';
 import { createPlatformPushClient } from '../push/pushPlatform';
+import { GestureRoot } from './GestureRoot';
 import Root from './Root';
 
-function GestureRoot() {
+function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <Root />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -22,9 +22,9 @@ export function registerRootApp(): void {
   // The platform's push client, in place before the root component starts the push set-up.
   setPushClient(createPlatformPushClient());
   // The native shell of an Expo build starts "main"; the registered name is kept as well.
-  registerRootComponent(GestureRoot);
+  registerRootComponent(App);
   if (settings.appName !== 'main') {
-    AppRegistry.registerComponent(settings.appName, () => GestureRoot);
+    AppRegistry.registerComponent(settings.appName, () => App);
   }
   registerBackgroundMessageTask();
 }

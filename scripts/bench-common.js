@@ -1,0 +1,37 @@
+// Shared pieces of the benchmark scripts: the web build, the simulator and the median.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+
+/** Builds the web app, unless --no-build is given and a build exists. */
+function ensureWebBuild() {
+  if (process.argv.includes('--no-build') && fs.existsSync(path.join(dist, 'index.html'))) {
+    console.log('using the existing dist/');
+    return;
+  }
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** Starts a simulator with fresh in-memory data serving dist/ on a free port. */
+function startSimulator() {
+  // The simulator is TypeScript; tsx's loader lets these plain scripts import it.
+  require('tsx/cjs');
+  const { startPanel } = require(path.join(root, 'panel/src/server.ts'));
+  return startPanel({ port: 0, distDir: dist, log: false });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
+}
+
+module.exports = { root, dist, ensureWebBuild, startSimulator, median };
