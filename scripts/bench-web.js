@@ -40,12 +40,16 @@ async function main() {
   const panel = await startSimulator();
   const browser = await launchBrowser();
   const times = [];
+  const splashTimes = [];
   try {
     for (let i = 0; i < runs; i += 1) {
       const context = await browser.newContext();
       const page = await context.newPage();
       const start = Date.now();
       await page.goto(panel.url + '/');
+      // the first picture shown: the splash screen
+      await page.waitForSelector('[data-testid="splash-screen"]', { timeout: 30000 });
+      splashTimes.push(Date.now() - start);
       await page.waitForSelector('[data-testid="signin-email"]', {
         timeout: 30000,
       });
@@ -56,6 +60,9 @@ async function main() {
     await browser.close();
     await panel.close();
   }
+  console.log(
+    `page load to the splash screen: median ${median(splashTimes)} ms over ${runs} runs [${splashTimes.join(', ')}]`,
+  );
   console.log(
     `page load to sign-in screen (includes the 1 s splash): median ${median(times)} ms over ${runs} runs [${times.join(', ')}]`,
   );
