@@ -3,37 +3,21 @@
  * serving the exported web app from dist/, and Debian's Chromium driven by playwright-core.
  * The browser is never downloaded: it is found through CHROMIUM_PATH or on PATH.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { findChromium, launchBrowser } from './browser';
 import type { JournalEntry } from '../panel/src/journal';
 import type { Mail } from '../panel/src/mail';
 import { startPanel } from '../panel/src/server';
 
+export { findChromium };
+
 const ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(ROOT, 'dist');
-
-/** The real binary behind Debian's launcher script, which adds flags of its own. */
-const DEBIAN_BINARY = '/usr/lib/chromium/chromium';
-
-export function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return fs.existsSync(configured) ? configured : undefined;
-  if (fs.existsSync(DEBIAN_BINARY)) return DEBIAN_BINARY;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 /**
  * Whether this run can drive a browser. In CI a missing browser is a failure, never a skip;
@@ -61,27 +45,12 @@ export interface Journey {
 }
 
 export async function startJourney(): Promise<Journey> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   if (!fs.existsSync(path.join(DIST_DIR, 'index.html')))
     throw new Error('dist/ holds no web build: run `npm run build:web` (npm test does it first)');
   const panel = await startPanel({ port: 0, distDir: DIST_DIR });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-        '--disable-quic',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
-    });
+    browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     const pageErrors: Error[] = [];

@@ -28,10 +28,16 @@ function startSimulator() {
   return startPanel({ port: 0, distDir: dist, log: false });
 }
 
+/** The browser launcher the browser journeys use (TypeScript, loaded through tsx). */
+function browser() {
+  require('tsx/cjs');
+  return require(path.join(root, 'e2e/browser.ts'));
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
 }
 
-module.exports = { root, dist, ensureWebBuild, startSimulator, median };
+module.exports = { root, dist, ensureWebBuild, startSimulator, median, browser };

@@ -6,8 +6,9 @@
 //   node scripts/bench-signin.js [--no-build]      BENCH_RUNS=9 to change the number of runs
 const path = require('node:path');
 
-const { launchBrowser } = require('./browser');
-const { root, ensureWebBuild, startSimulator, median } = require('./bench-common');
+const { root, ensureWebBuild, startSimulator, median, browser } = require('./bench-common');
+
+const { launchBrowser } = browser();
 
 const runs = Number(process.env.BENCH_RUNS || 7);
 const DEMO = { email: 'demo@example.com', password: 'Passw0rd!' };

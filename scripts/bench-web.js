@@ -5,8 +5,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { launchBrowser } = require('./browser');
-const { dist, ensureWebBuild, startSimulator, median } = require('./bench-common');
+const { dist, ensureWebBuild, startSimulator, median, browser } = require('./bench-common');
+
+const { launchBrowser } = browser();
 
 const runs = Number(process.env.BENCH_RUNS || 7);
 

@@ -4,7 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { PanelContext } from './context';
 import { isoLocal } from './dates';
@@ -55,6 +55,15 @@ export interface RunningPanel {
 const RESERVED = ['/service', '/site', '/dev', '/echo', '/news-images'];
 const KEY_CHECKED = ['/service/', '/site/api/'];
 const JOURNALED = KEY_CHECKED;
+
+/**
+ * The path a request was routed by. The router decodes percent-escapes ("/%73ervice/..."
+ * reaches the "/service/..." routes), so the key check and the journal go by the matched route
+ * and fall back to the raw path only when no route matched.
+ */
+function routedPath(request: FastifyRequest): string {
+  return request.routeOptions.url ?? pathOnly(request.url);
+}
 
 function sameKey(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;
@@ -155,7 +164,8 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
-    if (!KEY_CHECKED.some((p) => request.url.startsWith(p))) return;
+    const routed = routedPath(request);
+    if (!KEY_CHECKED.some((p) => routed.startsWith(p))) return;
     if (!sameKey(request.headers.apikey, ctx.apiKey)) {
       return reply.code(401).send({ status: 401, error: 'Missing or wrong ApiKey header' });
     }
@@ -165,11 +175,13 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
     log(
       `${request.method} ${pathOnly(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
-    if (request.method === 'OPTIONS' || !JOURNALED.some((p) => request.url.startsWith(p))) return;
+    const routed = routedPath(request);
+    if (request.method === 'OPTIONS' || !JOURNALED.some((p) => routed.startsWith(p))) return;
+    const q = request.url.indexOf('?');
     ctx.journal.record({
       at: isoLocal(now()),
       method: request.method,
-      url: request.url,
+      url: q < 0 ? routed : `${routed}${request.url.slice(q)}`,
       contentType: request.headers['content-type'],
       body: request.body,
       status: reply.statusCode,

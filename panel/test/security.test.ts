@@ -106,6 +106,25 @@ test.each([
 );
 
 test.each([
+  ['GET', '/service/api/GetReason'],
+  ['GET', '/%73ervice/api/GetReason'],
+  ['GET', '/service/%61pi/GetReason'],
+  ['GET', '/service/api/Get%52eason'],
+  ['POST', '/%73ite/api/TicketImageUpload'],
+  ['POST', '/site/api/ImageUpload'],
+])('%s %s without the ApiKey is refused however the path is spelled', async (method, p) => {
+  const before = counts();
+  const res = await undiciFetch(`${panel.url}${p}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify({ PostedFile: 'iVBORw0KGgo=', UserId: 1001 }) : null,
+  });
+  expect(res.status).toBe(401);
+  expect(((await res.json()) as { error: string }).error).toMatch(/ApiKey/);
+  expect(counts()).toEqual(before);
+});
+
+test.each([
   ['plain text', Buffer.from('just some text, not a picture').toString('base64')],
   [
     'a script claiming to be a PNG',
