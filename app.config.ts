@@ -5,7 +5,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings of the native shell, from the build's environment.
 const variant = process.env.APP_VARIANT ?? 'production';
-const displayName = process.env.EXPO_PUBLIC_APP_DISPLAY_NAME || 'Panel Member';
+// The display name is also the name the root component is registered under (src/config).
+const displayName = process.env.EXPO_PUBLIC_APP_NAME || 'Panel Member';
 const androidPackage = process.env.ANDROID_PACKAGE || 'com.panel.member';
 // Firebase Cloud Messaging needs the project's google-services.json; a build without it
 // still works, only without remote push.

@@ -108,7 +108,7 @@ export function buildSettings(env: Env, origin?: string): Settings {
       env.EXPO_PUBLIC_MICROSOFT_TRANSLATE_HOST || 'https://api.microsofttranslator.com/',
     ),
     profilePlaceholderEmail: env.EXPO_PUBLIC_PROFILE_PLACEHOLDER_EMAIL || 'member@example.com',
-    appName: env.EXPO_PUBLIC_APP_NAME || 'PanelMember',
+    appName: env.EXPO_PUBLIC_APP_NAME || 'Panel Member',
   };
 }
 

@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 
 import { deleteAccount, login } from '../../api';
 import type { FakeBackHandler } from '../../app/testing/fakeBackHandler';
@@ -207,6 +213,23 @@ describe('SignIn', () => {
     const view = await open();
     expect(backKey().press()).toBe(true);
     expect(view.services.exitCount()).toBe(1);
+  });
+
+  // Each text exactly as shown, blanks included.
+  const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+  it.each([
+    'Sign In to your Account',
+    'Forgot Password? ',
+    "Don't have an account ?",
+    'Sign Up ',
+    'About Us',
+    'FAQ',
+    'Reward',
+    'T&C',
+    'Privacy Policy',
+  ])('shows the text "%s"', async (text) => {
+    await open();
+    expect(screen.getByText(text, asShown)).toBeTruthy();
   });
 
   it('toggles the password mask with the eye icon', async () => {

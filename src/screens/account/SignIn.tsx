@@ -152,7 +152,7 @@ export default function SignIn({ navigation }: AccountScreenProps) {
         testID="signin-signup"
       >
         <Text style={styles.rowText}>Don&apos;t have an account ?</Text>
-        <Text style={accountStyles.link}> Sign Up </Text>
+        <Text style={[accountStyles.link, styles.linkGap]}>Sign Up </Text>
       </Pressable>
       <View style={styles.footerLinks}>
         {FOOTER_LINKS.map(({ text, page, testID }) => (
@@ -183,6 +183,10 @@ const styles = StyleSheet.create({
   },
   rowText: {
     color: colors.appPlaceholderGrey,
+  },
+  // the blank between the question and its link is drawn, not typed into either text
+  linkGap: {
+    marginLeft: 4,
   },
   footerLinks: {
     flexDirection: 'row',

@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 
 import { checkDuplicateEmail, checkDuplicateNumber, getRegistered, GetIPDetails } from '../../api';
 import type { FakeBackHandler } from '../../app/testing/fakeBackHandler';
@@ -184,6 +190,15 @@ describe('SignUp', () => {
       expect.objectContaining({ IpAddress: '203.0.113.9', IPCity: '', IPCountry: '' }),
     );
   });
+
+  it.each(['Get Started', 'Already Registered?', 'Sign In'])(
+    'shows the text "%s" exactly, blanks included',
+    async (text) => {
+      await open();
+      const asShown = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+      expect(screen.getByText(text, { normalizer: asShown })).toBeTruthy();
+    },
+  );
 
   it('takes at most 10 characters of mobile number', async () => {
     await open();

@@ -148,7 +148,7 @@ export default function SignUp({ navigation }: AccountScreenProps) {
         testID="signup-signin"
       >
         <Text style={styles.rowText}>Already Registered?</Text>
-        <Text style={accountStyles.link}> Sign In</Text>
+        <Text style={[accountStyles.link, styles.linkGap]}>Sign In</Text>
       </Pressable>
       <SocialLinksRow style={styles.social} iconSize={34} />
     </AccountLayout>
@@ -163,6 +163,10 @@ const styles = StyleSheet.create({
   },
   rowText: {
     color: colors.appPlaceholderGrey,
+  },
+  // the blank between the question and its link is drawn, not typed into either text
+  linkGap: {
+    marginLeft: 4,
   },
   social: {
     width: '80%',

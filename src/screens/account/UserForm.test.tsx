@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
 import {
@@ -297,6 +303,20 @@ describe('UserForm', () => {
     expect(boxText('userform-city')).toBe('Pune');
     await submit();
     expect(mocked.terms).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    'User Details',
+    'Date Of Birth',
+    'Select DOB',
+    'State',
+    'City',
+    'I accept the',
+    'Terms and Condition',
+  ])('shows the text "%s" exactly, blanks included', async (text) => {
+    await open();
+    const asShown = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+    expect(screen.getAllByText(text, { normalizer: asShown }).length).toBeGreaterThan(0);
   });
 
   it('hides the state and city boxes without a country list', async () => {

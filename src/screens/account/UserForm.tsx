@@ -330,7 +330,7 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
             <Image source={Images.appCheckListIcon} style={styles.checkMark} resizeMode="contain" />
           ) : null}
         </Pressable>
-        <Text style={styles.value}>I accept the </Text>
+        <Text style={[styles.value, styles.termsGap]}>I accept the</Text>
         <Pressable
           onPress={() =>
             navigation.navigate(NavConfig.TermsAndConditionWebView, {
@@ -463,5 +463,9 @@ const styles = StyleSheet.create({
   checkMark: {
     width: 16,
     height: 16,
+  },
+  // the blank before the link is drawn, not typed into the text
+  termsGap: {
+    marginRight: 4,
   },
 });
