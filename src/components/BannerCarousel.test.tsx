@@ -86,6 +86,21 @@ describe('BannerCarousel', () => {
     expect(currentDot()).toBe(0);
   });
 
+  it('takes the page when scroll events pause, where no momentum end is reported', async () => {
+    await renderWithProviders(<BannerCarousel entries={three} />);
+    const strip = screen.getByTestId('banner-strip');
+    const width = StyleSheet.flatten(strip.props.style).width as number;
+    for (const x of [width * 0.4, width * 0.9, width]) {
+      await act(async () =>
+        fireEvent(strip, 'scroll', { nativeEvent: { contentOffset: { x, y: 0 } } }),
+      );
+      await tick(50);
+    }
+    expect(currentDot()).toBe(0);
+    await tick(150);
+    expect(currentDot()).toBe(1);
+  });
+
   it('opens the link of the tapped page, "#" included', async () => {
     const { services } = await renderWithProviders(<BannerCarousel entries={three} />);
     await fireEvent.press(screen.getByTestId('banner-page-1'));

@@ -21,6 +21,8 @@ export const BANNER_INTERVAL_MS = 3000;
 const SIDE_MARGINS = 40;
 const DOT_CURRENT = '#006591';
 const DOT_OTHER = '#888';
+/** How long scroll events must pause before a manual scroll counts as come to rest. */
+const SCROLL_SETTLE_MS = 150;
 
 export interface BannerCarouselProps {
   entries: readonly BannerEntry[];
@@ -53,9 +55,26 @@ export function BannerCarousel({ entries }: BannerCarouselProps) {
     return () => clearInterval(timer);
   }, [index, count, touched, pageWidth]);
 
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
   const onScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      clearTimeout(settleTimer.current);
       setIndex(indexFromOffset(event.nativeEvent.contentOffset.x, pageWidth, count));
+    },
+    [pageWidth, count],
+  );
+
+  // Browsers report no end of a scroll's momentum: a pause in the scroll events stands for it.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(
+        () => setIndex(indexFromOffset(offset, pageWidth, count)),
+        SCROLL_SETTLE_MS,
+      );
     },
     [pageWidth, count],
   );
@@ -77,6 +96,8 @@ export function BannerCarousel({ entries }: BannerCarouselProps) {
         onTouchEnd={() => setTouched(false)}
         onTouchCancel={() => setTouched(false)}
         onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         testID="banner-strip"
       >
         {entries.map((entry, i) => (
