@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deleteAccount, login } from '../../api';
 import { NavConfig } from '../../app/routes';
 import { useBackHandler } from '../../app/useBackHandler';
-import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
@@ -13,7 +12,7 @@ import { settings } from '../../config';
 import { usePlatform } from '../../platform/PlatformContext';
 import { ensureStoredPushToken } from '../../push/token';
 import { buildSignInRecord, StorageKeys, writeValue } from '../../storage';
-import { AccountLayout, accountStyles } from './AccountLayout';
+import { AccountLayout, accountStyles, BusyButton } from './AccountLayout';
 import { askPushToken } from './pushToken';
 import type { AccountScreenProps } from './screenProps';
 import { routeAfterSignIn, subscriptionRefusal, validateSignIn } from './signInRules';
@@ -133,18 +132,12 @@ export default function SignIn({ navigation }: AccountScreenProps) {
       >
         <Text style={accountStyles.link}>Forgot Password? </Text>
       </Pressable>
-      <View style={accountStyles.buttonSlot}>
-        {loader ? (
-          <ActivityIndicator size="large" color={colors.appMainButtonBlue} testID="signin-loader" />
-        ) : (
-          <AppButton
-            title="Sign In"
-            onPress={() => void signinSimple()}
-            customStyle={accountStyles.button}
-            testID="signin-submit"
-          />
-        )}
-      </View>
+      <BusyButton
+        title="Sign In"
+        busy={loader}
+        onPress={() => void signinSimple()}
+        testID="signin"
+      />
       <Pressable
         onPress={() => navigation.navigate(NavConfig.SignUp)}
         accessibilityRole="link"

@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { checkDuplicateEmail, checkDuplicateNumber, getRegistered } from '../../api';
 import { NavConfig } from '../../app/routes';
 import { useBackHandler } from '../../app/useBackHandler';
-import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
@@ -12,7 +11,7 @@ import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { usePlatform } from '../../platform/PlatformContext';
 import { ensureStoredPushToken } from '../../push/token';
 import { buildSignUpRecord, StorageKeys, writeMemberRecord, writeValue } from '../../storage';
-import { AccountLayout, accountStyles } from './AccountLayout';
+import { AccountLayout, accountStyles, BusyButton } from './AccountLayout';
 import type { AccountScreenProps } from './screenProps';
 import { isSet } from './signInRules';
 import {
@@ -129,18 +128,7 @@ export default function SignUp({ navigation }: AccountScreenProps) {
         autoCorrect={false}
         testID="signup-password"
       />
-      <View style={accountStyles.buttonSlot}>
-        {loader ? (
-          <ActivityIndicator size="large" color={colors.appMainButtonBlue} testID="signup-loader" />
-        ) : (
-          <AppButton
-            title="Sign Up"
-            onPress={() => void signup()}
-            customStyle={accountStyles.button}
-            testID="signup-submit"
-          />
-        )}
-      </View>
+      <BusyButton title="Sign Up" busy={loader} onPress={() => void signup()} testID="signup" />
       <Pressable
         onPress={backToSignIn}
         accessibilityRole="link"

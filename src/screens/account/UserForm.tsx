@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AgreeTermCondition,
@@ -13,7 +13,6 @@ import {
 } from '../../api';
 import { NavConfig } from '../../app/routes';
 import { useBackHandler } from '../../app/useBackHandler';
-import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
@@ -22,7 +21,7 @@ import { textStyles } from '../../components/textStyles';
 import { COUNTRY_ID, settings } from '../../config';
 import { usePlatform } from '../../platform/PlatformContext';
 import { buildRegistrationRecord, readMemberRecord, type MemberRecord } from '../../storage';
-import { AccountLayout, accountStyles } from './AccountLayout';
+import { AccountLayout, accountStyles, BusyButton } from './AccountLayout';
 import { ChoiceListModal, type ChoiceEntry } from './ChoiceListModal';
 import { textParam, type AccountScreenProps } from './screenProps';
 import { textOf } from './signUpRules';
@@ -344,22 +343,12 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
         </Pressable>
       </View>
 
-      <View style={accountStyles.buttonSlot}>
-        {loader ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.appMainButtonBlue}
-            testID="userform-loader"
-          />
-        ) : (
-          <AppButton
-            title="Submit"
-            onPress={() => void finalSignUp()}
-            customStyle={accountStyles.button}
-            testID="userform-submit"
-          />
-        )}
-      </View>
+      <BusyButton
+        title="Submit"
+        busy={loader}
+        onPress={() => void finalSignUp()}
+        testID="userform"
+      />
 
       <ChoiceListModal
         visible={toggleStateModal}
