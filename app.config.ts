@@ -75,6 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         icon: './assets/notification-icon.png',
         color: '#000000',
         defaultChannel: 'fcm_FirebaseNotifiction_default_channel',
+        // the sound of the "Brisol Message" channel, drawn by scripts/gen-sound.js
+        sounds: ['./assets/sounds/sampleaudio.wav'],
       },
     ],
     ['./plugins/withNetworkSecurityConfig', { allowLocalCleartext: variant === 'development' }],
