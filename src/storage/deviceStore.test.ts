@@ -42,6 +42,26 @@ describe('sign-out wipe', () => {
     await expect(AsyncStorage.getItem('fcmToken')).resolves.toBe('tok-2');
   });
 
+  it('clears first, then empties user_info before user_email, then stores the token', async () => {
+    setPushClient(createFakePushClient({ token: 'tok-3' }));
+    const steps: string[] = [];
+    const clear = jest.spyOn(AsyncStorage, 'clear').mockImplementation(async () => {
+      steps.push('clear');
+    });
+    const setItem = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation(async (key: string, value: string) => {
+        steps.push(`${key}=${value}`);
+      });
+    try {
+      await signOutWipe();
+    } finally {
+      clear.mockRestore();
+      setItem.mockRestore();
+    }
+    expect(steps).toEqual(['clear', 'user_info=', 'user_email=', 'fcmToken=tok-3']);
+  });
+
   it('stores no token when the push client gives none', async () => {
     setPushClient(createFakePushClient({ token: undefined }));
     await signOutWipe();
