@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { DEMO, DEMO_RECORD } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
@@ -24,8 +25,8 @@ run('first start and sign-in of the demo member', () => {
     const splashShownFor = Date.now() - started;
     expect(splashShownFor).toBeGreaterThanOrEqual(1000);
 
-    await page.fill('[data-testid="signin-email"]', 'demo@example.com');
-    await page.fill('[data-testid="signin-password"]', 'Passw0rd!');
+    await page.fill('[data-testid="signin-email"]', DEMO.email);
+    await page.fill('[data-testid="signin-password"]', DEMO.password);
     await page.click('[data-testid="signin-submit"]');
 
     await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
@@ -50,23 +51,7 @@ run('first start and sign-in of the demo member', () => {
 
   test('a device with a stored sign-in opens the dashboard with the balance from the simulator', async () => {
     const { page, panelUrl } = journey;
-    const record = {
-      user_name: 'Priya',
-      user_email: 'demo@example.com',
-      user_pic: '',
-      user_id: 1001,
-      userIdentifier: '7C1D0E52-3B9A-4F16-8E2D-5A4B3C2D1E0F',
-      user_country: 99,
-      user_last_name: 'Sharma',
-      user_contact: '9876543210',
-      gender: 'F',
-      dob: '1990-05-17T00:00:00',
-      providerName: 'android',
-      isActive: true,
-      userStatus: true,
-      updateProfile: true,
-      isSignUpProfiling: true,
-    };
+    const record = DEMO_RECORD;
     const context = await page.context().newPage();
     await context.goto(`${panelUrl}/dev/`);
     await context.evaluate((r) => {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { CustomTextInput } from '../../components/CustomTextInput';
 
 import { colors } from '../../components/colors';
 import { Images } from '../../components/images';
@@ -84,6 +85,31 @@ export function BusyButton(props: {
         />
       )}
     </View>
+  );
+}
+
+/** The "Password" field of the sign-in and sign-up forms, masked while `hidden`, with its eye. */
+export function PasswordField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  onToggleHidden: () => void;
+  testID: string;
+}) {
+  return (
+    <CustomTextInput
+      label="Password"
+      placeholder="Enter Password"
+      value={props.value}
+      onChangeText={props.onChangeText}
+      secureTextEntry={props.hidden}
+      showEyeIcon
+      isPassword={props.hidden}
+      onEyePress={props.onToggleHidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      testID={props.testID}
+    />
   );
 }
 

@@ -12,7 +12,7 @@ import { settings } from '../../config';
 import { usePlatform } from '../../platform/PlatformContext';
 import { ensureStoredPushToken } from '../../push/token';
 import { buildSignInRecord, StorageKeys, writeValue } from '../../storage';
-import { AccountLayout, accountStyles, BusyButton } from './AccountLayout';
+import { AccountLayout, accountStyles, BusyButton, PasswordField } from './AccountLayout';
 import { askPushToken } from './pushToken';
 import type { AccountScreenProps } from './screenProps';
 import { routeAfterSignIn, subscriptionRefusal, validateSignIn } from './signInRules';
@@ -111,17 +111,11 @@ export default function SignIn({ navigation }: AccountScreenProps) {
         autoCorrect={false}
         testID="signin-email"
       />
-      <CustomTextInput
-        label="Password"
-        placeholder="Enter Password"
+      <PasswordField
         value={password}
         onChangeText={setPassword}
-        secureTextEntry={isPassword}
-        showEyeIcon
-        isPassword={isPassword}
-        onEyePress={() => setIsPassword((hidden) => !hidden)}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={isPassword}
+        onToggleHidden={() => setIsPassword((hidden) => !hidden)}
         testID="signin-password"
       />
       <Pressable

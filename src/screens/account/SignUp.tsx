@@ -11,7 +11,7 @@ import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { usePlatform } from '../../platform/PlatformContext';
 import { ensureStoredPushToken } from '../../push/token';
 import { buildSignUpRecord, StorageKeys, writeMemberRecord, writeValue } from '../../storage';
-import { AccountLayout, accountStyles, BusyButton } from './AccountLayout';
+import { AccountLayout, accountStyles, BusyButton, PasswordField } from './AccountLayout';
 import type { AccountScreenProps } from './screenProps';
 import { isSet } from './signInRules';
 import {
@@ -115,17 +115,11 @@ export default function SignUp({ navigation }: AccountScreenProps) {
         maxLength={MOBILE_LENGTH}
         testID="signup-mobile"
       />
-      <CustomTextInput
-        label="Password"
-        placeholder="Enter Password"
+      <PasswordField
         value={password}
         onChangeText={setPassword}
-        secureTextEntry={isPassword}
-        showEyeIcon
-        isPassword={isPassword}
-        onEyePress={() => setIsPassword((hidden) => !hidden)}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={isPassword}
+        onToggleHidden={() => setIsPassword((hidden) => !hidden)}
         testID="signup-password"
       />
       <BusyButton title="Sign Up" busy={loader} onPress={() => void signup()} testID="signup" />
