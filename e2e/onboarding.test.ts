@@ -76,7 +76,7 @@ run('account onboarding in the browser', () => {
 
   test('a new person signs up, verifies, registers, answers the profiling and reaches the dashboard', async () => {
     const { page } = journey;
-    if ((await freshStart(journey)) !== 'signin-screen') return;
+    await freshStart(journey);
     const email = `newcomer${Date.now()}@example.com`;
     const mobile = `9${String(Date.now()).slice(-9)}`;
 
@@ -199,7 +199,7 @@ run('account onboarding in the browser', () => {
     '%s signs in and is sent on to the right step',
     async (email, password, expected) => {
       const { page } = journey;
-      if ((await freshStart(journey)) !== 'signin-screen') return;
+      await freshStart(journey);
       await signIn(page, email, password);
       const shown = await firstShown(page, expected === 'home' ? HOME : [expected], 20000);
       expect(expected === 'home' ? HOME : [expected]).toContain(shown);
@@ -225,7 +225,7 @@ run('account onboarding in the browser', () => {
     '%s',
     async (_case, email, password, text) => {
       const { page } = journey;
-      if ((await freshStart(journey)) !== 'signin-screen') return;
+      await freshStart(journey);
       await signIn(page, email, password);
       expect(await alertMessage(page)).toBe(text);
       // The indicator is gone and the form keeps what was typed.
@@ -238,7 +238,7 @@ run('account onboarding in the browser', () => {
 
   test('a validation alert shows its exact text and nothing reaches the service', async () => {
     const { page } = journey;
-    if ((await freshStart(journey)) !== 'signin-screen') return;
+    await freshStart(journey);
     const before = (await journey.requests()).length;
     await signIn(page, 'demo@example', 'Passw0rd!');
     expect(await alertMessage(page)).toBe('Enter correct email id');
@@ -258,7 +258,7 @@ run('account onboarding in the browser', () => {
 
   test('the screens stop their indicators and keep the typing when the service is gone', async () => {
     const { page } = journey;
-    if ((await freshStart(journey)) !== 'signin-screen') return;
+    await freshStart(journey);
     // Every service request fails from here on, as when the simulator is stopped.
     await page.route('**/service/**', (route) => route.abort('connectionrefused'));
     try {
