@@ -95,6 +95,8 @@ run('account onboarding in the browser', () => {
     }
     expect(code).toMatch(/^\d{4}$/);
     await page.fill(byId('otp-code'), code ?? '');
+    // The form loads its state list on arrival; the list is opened once it has come.
+    const provinces = page.waitForResponse((r) => r.url().includes('/api/GetProvinceByCountryId'));
     await tap(page, 'otp-submit');
 
     await page.waitForSelector(byId('userform-screen'), { timeout: 15000 });
@@ -105,11 +107,14 @@ run('account onboarding in the browser', () => {
     await tap(page, 'date-dialog-confirm');
     expect(await page.textContent(byId('userform-dob-text'))).toBe(' 24-Aug-1991');
     await tap(page, 'userform-gender-F');
+    expect((await provinces).ok()).toBe(true);
     await tap(page, 'userform-state');
+    const cities = page.waitForResponse((r) => r.url().includes('/api/GetCityByProvinceId'));
     await page
       .getByTestId(/^userform-state-option-/)
       .filter({ hasText: 'Maharashtra' })
       .click();
+    expect((await cities).ok()).toBe(true);
     await tap(page, 'userform-city');
     await page
       .getByTestId(/^userform-city-option-/)
