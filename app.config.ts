@@ -80,5 +80,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./plugins/withNetworkSecurityConfig', { allowLocalCleartext: variant === 'development' }],
+    ['./plugins/withMainComponentName', { name: displayName }],
   ],
 });
