@@ -1,6 +1,6 @@
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { readValue, StorageKeys } from '../storage';
 import { colors } from './colors';
@@ -63,37 +63,21 @@ export function CommonHeader({
   let left: React.ReactNode = null;
   if (showHamburger) {
     left = (
-      <Pressable
+      <HeaderButton
+        label="Menu"
+        icon={Images.commonHeaderAppHamburgerIcon}
         onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        hitSlop={10}
-        style={styles.leftButton}
         testID="header-menu"
-      >
-        <Image
-          source={Images.commonHeaderAppHamburgerIcon}
-          style={styles.leftIcon}
-          resizeMode="contain"
-        />
-      </Pressable>
+      />
     );
   } else if (onBackPress) {
     left = (
-      <Pressable
+      <HeaderButton
+        label="Back"
+        icon={Images.commonHeaderAppBackIcon}
         onPress={onBackPress}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        style={styles.leftButton}
         testID="header-back"
-      >
-        <Image
-          source={Images.commonHeaderAppBackIcon}
-          style={styles.leftIcon}
-          resizeMode="contain"
-        />
-      </Pressable>
+      />
     );
   }
 
@@ -128,6 +112,27 @@ export function CommonHeader({
 }
 
 export default CommonHeader;
+
+/** The left item of the bar: a picture button. */
+function HeaderButton(props: {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={10}
+      style={styles.leftButton}
+      testID={props.testID}
+    >
+      <Image source={props.icon} style={styles.leftIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: {

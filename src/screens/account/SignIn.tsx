@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deleteAccount, login } from '../../api';
@@ -10,10 +10,9 @@ import { moderateScale } from '../../components/scale';
 import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { settings } from '../../config';
 import { usePlatform } from '../../platform/PlatformContext';
-import { ensureStoredPushToken } from '../../push/token';
 import { buildSignInRecord, StorageKeys, writeValue } from '../../storage';
 import { AccountLayout, accountStyles, BusyButton, PasswordField } from './AccountLayout';
-import { askPushToken } from './pushToken';
+import { askPushToken, useStoredPushToken } from './pushToken';
 import type { AccountScreenProps } from './screenProps';
 import { routeAfterSignIn, subscriptionRefusal, validateSignIn } from './signInRules';
 
@@ -35,7 +34,7 @@ export default function SignIn({ navigation }: AccountScreenProps) {
   const [password, setPassword] = useState('');
   const [isPassword, setIsPassword] = useState(true);
   const [loader, setLoader] = useState(false);
-  const [ftoken, setFtoken] = useState('');
+  const ftoken = useStoredPushToken();
 
   // Back on the sign-in screen closes the app.
   useBackHandler(
@@ -44,16 +43,6 @@ export default function SignIn({ navigation }: AccountScreenProps) {
       return true;
     }, [lifecycle]),
   );
-
-  useEffect(() => {
-    let active = true;
-    void ensureStoredPushToken().then((token) => {
-      if (active) setFtoken(token ?? '');
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const signinSimple = async () => {
     const failure = validateSignIn(email, password);

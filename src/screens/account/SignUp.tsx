@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { checkDuplicateEmail, checkDuplicateNumber, getRegistered } from '../../api';
@@ -9,8 +9,8 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
 import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { usePlatform } from '../../platform/PlatformContext';
-import { ensureStoredPushToken } from '../../push/token';
 import { buildSignUpRecord, StorageKeys, writeMemberRecord, writeValue } from '../../storage';
+import { useStoredPushToken } from './pushToken';
 import { AccountLayout, accountStyles, BusyButton, PasswordField } from './AccountLayout';
 import type { AccountScreenProps } from './screenProps';
 import { isSet } from './signInRules';
@@ -32,7 +32,7 @@ export default function SignUp({ navigation }: AccountScreenProps) {
   const [password, setPassword] = useState('');
   const [isPassword, setIsPassword] = useState(true);
   const [loader, setLoader] = useState(false);
-  const [ftoken, setFtoken] = useState('');
+  const ftoken = useStoredPushToken();
   const { ipAddress, location } = useLocationLookup(signUpLocation);
 
   const backToSignIn = useCallback(() => {
@@ -45,16 +45,6 @@ export default function SignUp({ navigation }: AccountScreenProps) {
       return true;
     }, [backToSignIn]),
   );
-
-  useEffect(() => {
-    let active = true;
-    void ensureStoredPushToken().then((token) => {
-      if (active) setFtoken(token ?? '');
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const refuse = (message: string) => {
     setLoader(false);

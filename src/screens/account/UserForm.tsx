@@ -273,36 +273,22 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
 
       <Text style={styles.caption}>State</Text>
       {hasCountries ? (
-        <Pressable
+        <ChoiceBox
+          text={stateName}
+          placeholder={STATE_PLACEHOLDER}
           onPress={() => setToggleStateModal(true)}
-          accessibilityRole="button"
-          style={styles.box}
           testID="userform-state"
-        >
-          <Text style={stateName === undefined ? styles.placeholder : styles.value}>
-            {stateName ?? STATE_PLACEHOLDER}
-          </Text>
-        </Pressable>
+        />
       ) : null}
 
       <Text style={styles.caption}>City</Text>
       {hasCountries ? (
-        <Pressable
+        <ChoiceBox
+          text={cityName}
+          placeholder={CITY_PLACEHOLDER}
           onPress={() => setToggleCityModal(true)}
-          accessibilityRole="button"
-          style={styles.box}
           testID="userform-city"
-        >
-          <Text
-            style={
-              cityName === undefined || cityName === CITY_PLACEHOLDER
-                ? styles.placeholder
-                : styles.value
-            }
-          >
-            {cityName ?? CITY_PLACEHOLDER}
-          </Text>
-        </Pressable>
+        />
       ) : null}
 
       <CustomTextInput
@@ -367,6 +353,28 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
         testID="userform-city"
       />
     </AccountLayout>
+  );
+}
+
+/** The bordered box of a choice list: the current choice, or its placeholder in grey. */
+function ChoiceBox(props: {
+  text: string | undefined;
+  placeholder: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const empty = props.text === undefined || props.text === props.placeholder;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      style={styles.box}
+      testID={props.testID}
+    >
+      <Text style={empty ? styles.placeholder : styles.value}>
+        {props.text ?? props.placeholder}
+      </Text>
+    </Pressable>
   );
 }
 

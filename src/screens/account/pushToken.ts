@@ -1,4 +1,7 @@
+import { useEffect, useState } from 'react';
+
 import { getPushClient } from '../../push/client';
+import { ensureStoredPushToken } from '../../push/token';
 
 /** How long a sign-in or sign-up waits for the push client before going on without a token. */
 export const PUSH_TOKEN_WAIT_MS = 5000;
@@ -21,4 +24,22 @@ export async function askPushToken(waitMs: number = PUSH_TOKEN_WAIT_MS): Promise
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * The push token of the sign-in and sign-up screens: on first show, the stored token, or the
+ * push client's (then stored); empty text until known or when there is none.
+ */
+export function useStoredPushToken(): string {
+  const [ftoken, setFtoken] = useState('');
+  useEffect(() => {
+    let active = true;
+    void ensureStoredPushToken().then((token) => {
+      if (active) setFtoken(token ?? '');
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return ftoken;
 }
