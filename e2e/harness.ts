@@ -17,7 +17,10 @@ import { startPanel } from '../panel/src/server';
 export { findChromium };
 
 const ROOT = path.resolve(__dirname, '..');
-export const DIST_DIR = path.join(ROOT, 'dist');
+// E2E_DIST_DIR lets several working copies of the build be journeyed side by side.
+export const DIST_DIR = process.env.E2E_DIST_DIR
+  ? path.resolve(process.env.E2E_DIST_DIR)
+  : path.join(ROOT, 'dist');
 
 /**
  * Whether this run can drive a browser. In CI a missing browser is a failure, never a skip;
