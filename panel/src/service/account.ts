@@ -27,6 +27,8 @@ export const TEXTS = {
   emailSent: 'Email Sent',
   resetDone: 'Your Password Successfully Changed',
   notRegistered: 'This email address is not registered with us',
+  passwordChanged: 'Your password has been changed successfully.',
+  deactivationFiled: 'Your delete account request submitted successfully',
 };
 
 const RESET_WINDOW_MS = 15 * 60 * 1000;
@@ -121,9 +123,9 @@ export function ipDetails(ip: string): Record<string, string> {
   };
 }
 
+/** A registered member has survey settings; payment details exist only once some were saved. */
 function ensureMemberRecords(ctx: PanelContext, memberId: number): void {
   ctx.db.prepare('INSERT OR IGNORE INTO user_settings (member_id) VALUES (?)').run(memberId);
-  ctx.db.prepare('INSERT OR IGNORE INTO payment_details (member_id) VALUES (?)').run(memberId);
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): void {
@@ -263,8 +265,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     if (next === current)
       return { status: 400, message: "New password can't be same as current password." };
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(next), m.id);
-    // Success carries no `message`: the app then asks the member to sign in again.
-    return { status: 200, success: 'Password Changed' };
+    // Success and refusal both come as `message`: the screen shows it and the member stays.
+    return { status: 200, message: TEXTS.passwordChanged };
   });
 
   app.post(`${api}Logout`, async (req) => {
@@ -377,7 +379,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
   });
 
   app.post(`${api}PostUserProfilePicture`, async (req) => {
-    const m = memberById(db, intOf(query(req, 'userid') ?? query(req, 'userId')));
+    // The picture link names the member with the lower-case key `userid` only.
+    const m = memberById(db, intOf(query(req, 'userid')));
     const imageUrl = query(req, 'imageUrl') ?? '';
     if (!m) return { status: 400, message: 'Unknown member' };
     const upload = db
@@ -423,14 +426,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
       return { status: 400, message: 'Please Select reason' };
     if (feedback === '' || feedback.length > 2000)
       return { status: 400, message: 'Please Enter Feedback' };
-    // The simulated operator approves every request at once, so the next sign-in is refused.
+    // The request is filed as not yet approved; the account no longer counts as subscribed, so
+    // the next sign-in check answers the refusal text.
     db.transaction(() => {
       db.prepare(
-        'INSERT INTO deactivation_requests (member_id, reason_id, feedback, is_approved, created_date) VALUES (?, ?, ?, 1, ?)',
+        'INSERT INTO deactivation_requests (member_id, reason_id, feedback, is_approved, created_date) VALUES (?, ?, ?, 0, ?)',
       ).run(m.id, reasonId, feedback, isoLocal(ctx.now()));
       db.prepare('UPDATE members SET unsubscribed = 1, is_active = 0 WHERE id = ?').run(m.id);
     })();
-    return { status: 200, message: 'Your delete account request submitted successfully' };
+    return { status: 200, message: TEXTS.deactivationFiled };
   });
 
   app.get(`${api}CheckDeactivateAccountdate`, async (req) => {
