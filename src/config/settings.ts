@@ -36,7 +36,9 @@ export interface Settings {
   ipEchoTimeoutMs: number;
   /** Base address of news pictures. */
   newsImageBaseUrl: string;
+  /** Google translation API key used by the news detail view. */
   googleTranslateApiKey: string;
+  /** Absolute addresses ending in "/": hosts of the two translation providers. */
   googleTranslateHost: string;
   microsoftTranslateHost: string;
   /** E-mail shown by the profile when the service gives none. */
@@ -50,6 +52,8 @@ export const COUNTRY_ID = 99;
 
 const DEFAULT_PANEL_ORIGIN = 'http://127.0.0.1:8080';
 const DEFAULT_API_KEY = '5C6B2F1E-8A4D-4B7C-9E3F-1A2B3C4D5E6F';
+/** A key of the Google key form (39 characters) that the simulator's translation endpoint takes. */
+const DEFAULT_GOOGLE_TRANSLATE_KEY = 'Panel-simulator-translation-key-0000001';
 
 type Env = Record<string, string | undefined>;
 
@@ -100,12 +104,13 @@ export function buildSettings(env: Env, origin?: string): Settings {
     newsImageBaseUrl: withSlash(
       env.EXPO_PUBLIC_NEWS_IMAGE_BASE_URL || `${panelOrigin}/news-images/`,
     ),
-    googleTranslateApiKey: env.EXPO_PUBLIC_GOOGLE_TRANSLATE_KEY || '',
+    googleTranslateApiKey: env.EXPO_PUBLIC_GOOGLE_TRANSLATE_KEY || DEFAULT_GOOGLE_TRANSLATE_KEY,
+    // The real hosts are https://translation.googleapis.com/ and https://api.microsofttranslator.com/.
     googleTranslateHost: withSlash(
-      env.EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST || 'https://translation.googleapis.com/',
+      env.EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST || `${panelOrigin}/translate/google/`,
     ),
     microsoftTranslateHost: withSlash(
-      env.EXPO_PUBLIC_MICROSOFT_TRANSLATE_HOST || 'https://api.microsofttranslator.com/',
+      env.EXPO_PUBLIC_MICROSOFT_TRANSLATE_HOST || `${panelOrigin}/translate/microsoft/`,
     ),
     profilePlaceholderEmail: env.EXPO_PUBLIC_PROFILE_PLACEHOLDER_EMAIL || 'member@example.com',
     appName: env.EXPO_PUBLIC_APP_NAME || 'Panel Member',
