@@ -48,6 +48,11 @@ CREATE TABLE IF NOT EXISTS email_codes (
   code TEXT NOT NULL, created_ms INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0,
   attempts INTEGER NOT NULL DEFAULT 0);
 
+-- Wrong code guesses per address and purpose in the current window.
+CREATE TABLE IF NOT EXISTS code_guesses (
+  email TEXT NOT NULL COLLATE NOCASE, purpose TEXT NOT NULL, window_start_ms INTEGER NOT NULL,
+  wrong INTEGER NOT NULL, PRIMARY KEY (email, purpose));
+
 CREATE TABLE IF NOT EXISTS mails (
   id INTEGER PRIMARY KEY, recipient TEXT NOT NULL COLLATE NOCASE, subject TEXT NOT NULL,
   body TEXT NOT NULL, code TEXT, sent_at TEXT NOT NULL);
@@ -83,13 +88,20 @@ CREATE TABLE IF NOT EXISTS survey_history (
   id INTEGER PRIMARY KEY, member_id INTEGER NOT NULL REFERENCES members(id),
   survey_id INTEGER NOT NULL REFERENCES surveys(id), status TEXT NOT NULL, points INTEGER NOT NULL,
   start_date TEXT NOT NULL, end_date TEXT, device_type TEXT NOT NULL DEFAULT '',
-  ip_address TEXT NOT NULL DEFAULT '');
+  ip_address TEXT NOT NULL DEFAULT '', redemption_points REAL);
 
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY, member_id INTEGER NOT NULL REFERENCES members(id),
   trans_type TEXT NOT NULL, points REAL NOT NULL, source_name TEXT NOT NULL,
   category_name TEXT, status TEXT NOT NULL, create_date TEXT NOT NULL,
   redemption_id INTEGER);
+
+-- One referral per new member; its two credits stay pending until the e-mail is verified.
+CREATE TABLE IF NOT EXISTS referrals (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  referrer_id INTEGER NOT NULL REFERENCES members(id),
+  member_transaction_id INTEGER NOT NULL, referrer_transaction_id INTEGER NOT NULL,
+  settled_at TEXT);
 
 CREATE TABLE IF NOT EXISTS payment_details (
   id INTEGER PRIMARY KEY, member_id INTEGER NOT NULL UNIQUE REFERENCES members(id),
@@ -105,7 +117,7 @@ CREATE TABLE IF NOT EXISTS redemptions (
   payment_method TEXT NOT NULL, upi TEXT NOT NULL DEFAULT '', points REAL NOT NULL,
   face_value REAL, utid TEXT, gift_id INTEGER, status TEXT NOT NULL, created_date TEXT NOT NULL,
   expected_date TEXT, redemption_date TEXT, reference_id TEXT NOT NULL DEFAULT '',
-  comments TEXT NOT NULL DEFAULT '');
+  comments TEXT NOT NULL DEFAULT '', feature_icon TEXT);
 
 CREATE TABLE IF NOT EXISTS polls (
   id INTEGER PRIMARY KEY, poll_date TEXT NOT NULL UNIQUE, question TEXT NOT NULL);

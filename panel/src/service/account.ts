@@ -230,6 +230,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const m = memberByEmail(db, query(req, 'Email'));
     if (!m) return { error: TEXTS.notRegistered };
     if (m.unsubscribed === 1) return { error: TEXTS.unsubscribed };
+    // A new reset starts over: a code confirmed for an earlier one no longer opens the change.
+    db.prepare('UPDATE members SET reset_allowed_until = NULL WHERE id = ?').run(m.id);
     issueCode(ctx, m.email, 'reset');
     return { success: TEXTS.emailSent, userIdentifier: m.user_identifier };
   };
