@@ -10,7 +10,7 @@ import { PushBanner } from '../push/PushBanner';
 import { startPushSetup } from '../push/setup';
 import '../screens/registerAll';
 import { configureStore, type AppStore } from '../state';
-import { RootNavigator } from './navigation/RootNavigator';
+import { RootNavigator } from '../navigation/RootNavigator';
 
 /** The app's one state container, created when this module loads. */
 const appStore = configureStore();

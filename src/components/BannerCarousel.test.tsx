@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../test-utils/render';
+import { renderWithProviders } from '../testing/render';
 import { BannerCarousel } from './BannerCarousel';
 
 const three = [

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { settings } from '../config';
-import { renderWithProviders } from '../test-utils/render';
+import { renderWithProviders } from '../testing/render';
 import { SocialLinksRow } from './SocialLinksRow';
 
 describe('SocialLinksRow', () => {

@@ -1,4 +1,6 @@
-// Every screen registers itself by route name before the navigators are first drawn.
-import '../app/onboarding/register';
+// Every screen binds itself to its route before the navigators are first drawn.
+import './splash/register';
+import './placeholder/register';
+import './onboarding/register';
 import './account/register';
 import './surveys/register';

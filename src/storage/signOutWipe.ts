@@ -1,9 +1,15 @@
 import { ensureStoredPushToken } from '../push/token';
+import { endSession } from '../session/generation';
 import { StorageKeys } from './keys';
 import { removeAll, writeValue } from './deviceStore';
 
-/** Steps 1 and 2 of signing out: remove every key, then store empty text for the two facts. */
+/**
+ * Steps 1 and 2 of signing out: end the session, remove every key, then store empty text for
+ * the two facts.
+ */
 export async function wipeStore(): Promise<void> {
+  // Answers of the member's requests still under way must not be stored after the wipe.
+  endSession();
   await removeAll();
   await writeValue(StorageKeys.userInfo, '');
   await writeValue(StorageKeys.userEmail, '');

@@ -8,14 +8,16 @@ import { BackHandler, Text, View } from 'react-native';
 import { createFakeServices, type FakeServices } from '../../platform/fakes';
 import { configureStore } from '../../state';
 import { StorageKeys } from '../../storage';
-import { isTabBarShown } from '../navigation/routeTree';
-import { getCurrentRoutePath, getRootState } from '../navigationService';
+import { isTabBarShown } from '../../navigation/routeTree';
+import { getCurrentRoutePath, getRootState } from '../../navigation/navigationService';
 import { AppShell } from '../Root';
-import { NavConfig, type RouteName } from '../routes';
-import { screenRegistry } from '../screenRegistry';
-import { resetStartupState } from '../startupState';
-import { useBackHandler } from '../useBackHandler';
-import type { FakeBackHandler } from './fakeBackHandler';
+// The real splash decides the start even where a test replaces every other screen.
+import '../../screens/splash/register';
+import { NavConfig, type RouteName } from '../../navigation/routes';
+import { screenRegistry } from '../../navigation/screenRegistry';
+import { resetStartupState } from '../../navigation/startupState';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 
 /** The navigation handle of every probe screen, by route name, as last rendered. */
 export const handles = new Map<string, NavigationProp<ParamListBase>>();

@@ -4,10 +4,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as api from '../../api';
-import { navigate, navigationReset } from '../../app/navigationService';
+import { navigate, navigationReset } from '../../navigation/navigationService';
 import { setPushClient } from '../../push/client';
 import { createFakePushClient } from '../../push/fakeClient';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { DrawerMenu } from './DrawerMenu';
 import { DRAWER_ENTRIES } from './drawerRules';
 
@@ -16,7 +16,7 @@ jest.mock('../../api', () => ({
   getLatestNews: jest.fn(),
   logout: jest.fn(),
 }));
-jest.mock('../../app/navigationService', () => ({
+jest.mock('../../navigation/navigationService', () => ({
   navigate: jest.fn(),
   navigationReset: jest.fn(),
 }));

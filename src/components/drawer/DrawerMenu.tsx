@@ -2,11 +2,12 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getLatestNews, getPollQuestion, logout } from '../../api';
-import { navigate, navigationReset } from '../../app/navigationService';
-import { NavConfig } from '../../app/routes';
+import { getLatestNews, getPollQuestion } from '../../api';
+import { navigate, navigationReset } from '../../navigation/navigationService';
+import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
-import { readMemberRecord, restorePushToken, wipeStore, type MemberRecord } from '../../storage';
+import { performLogout } from '../../session';
+import { readMemberRecord, type MemberRecord } from '../../storage';
 import { colors } from '../colors';
 import { Images } from '../images';
 import { moderateScale, responsiveFontSize } from '../scale';
@@ -14,7 +15,6 @@ import {
   DRAWER_ENTRIES,
   drawerNewsOutcome,
   drawerPollOutcome,
-  runLogout,
   type DrawerEntry,
   type DrawerOutcome,
 } from './drawerRules';
@@ -71,15 +71,9 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
           return;
         case 'logout': {
           const member = await memberRecord();
-          await runLogout(member?.user_id, {
-            wipe: wipeStore,
-            sendLogout: (id) => logout({ id }),
-            restoreToken: restorePushToken,
-            forgetRecord: () => {
-              record.current = undefined;
-            },
-            goToAuth: () => navigate(NavConfig.Auth),
-          });
+          // A later sign-in in the same run reads the new member's record afresh.
+          record.current = undefined;
+          await performLogout(member?.user_id);
         }
       }
     },

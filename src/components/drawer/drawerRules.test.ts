@@ -1,10 +1,4 @@
-import {
-  DRAWER_ENTRIES,
-  drawerNewsOutcome,
-  drawerPollOutcome,
-  runLogout,
-  type LogoutSteps,
-} from './drawerRules';
+import { DRAWER_ENTRIES, drawerNewsOutcome, drawerPollOutcome } from './drawerRules';
 
 describe('drawer entries', () => {
   it('has the sixteen labels in order with their targets', () => {
@@ -57,52 +51,5 @@ describe('drawer daily poll and news', () => {
     [[], { kind: 'go', route: 'LatestNews' }],
   ])('news answer %p', (answer, outcome) => {
     expect(drawerNewsOutcome(answer)).toEqual(outcome);
-  });
-});
-
-describe('logout sequence', () => {
-  function recordingSteps(over: Partial<LogoutSteps> = {}) {
-    const order: string[] = [];
-    const steps: LogoutSteps = {
-      wipe: async () => void order.push('wipe'),
-      sendLogout: (id) => {
-        order.push(`logout:${String(id)}`);
-        // never answers: the sequence must not wait for it
-        return new Promise(() => undefined);
-      },
-      restoreToken: async () => void order.push('restoreToken'),
-      forgetRecord: () => void order.push('forget'),
-      goToAuth: () => void order.push('Auth'),
-      ...over,
-    };
-    return { order, steps };
-  }
-
-  it('wipes, sends logout with the id, restores the token, then opens Auth', async () => {
-    const { order, steps } = recordingSteps();
-    await runLogout(77, steps);
-    expect(order).toEqual(['wipe', 'logout:77', 'restoreToken', 'forget', 'Auth']);
-  });
-
-  it('opens Auth even when the logout request fails at once', async () => {
-    const { order, steps } = recordingSteps({
-      sendLogout: () => {
-        throw new Error('offline');
-      },
-    });
-    await runLogout(77, steps);
-    expect(order).toEqual(['wipe', 'restoreToken', 'forget', 'Auth']);
-  });
-
-  it('opens Auth even when a later step fails', async () => {
-    const { order, steps } = recordingSteps({
-      restoreToken: async () => {
-        throw new Error('push client gone');
-      },
-    });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await runLogout(77, steps);
-    warn.mockRestore();
-    expect(order).toEqual(['wipe', 'logout:77', 'forget', 'Auth']);
   });
 });

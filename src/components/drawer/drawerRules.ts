@@ -1,5 +1,5 @@
-import type { MemberId, Poll } from '../../api';
-import { NavConfig, type RouteName } from '../../app/routes';
+import type { Poll } from '../../api';
+import { NavConfig, type RouteName } from '../../navigation/routes';
 import type { ImageKey } from '../images';
 
 export type DrawerAction =
@@ -78,39 +78,4 @@ export function drawerPollOutcome(answer: Poll | null | undefined): DrawerOutcom
 export function drawerNewsOutcome(answer: unknown): DrawerOutcome {
   if (answer === undefined || answer === null) return { kind: 'alert', message: NO_NEWS_TEXT };
   return { kind: 'go', route: NavConfig.LatestNews };
-}
-
-/** The steps of signing out, handed in so that the order can be checked on its own. */
-export interface LogoutSteps {
-  wipe(): Promise<void>;
-  sendLogout(id: MemberId): unknown;
-  restoreToken(): Promise<void>;
-  forgetRecord(): void;
-  goToAuth(): void;
-}
-
-/**
- * Signs out: the store is wiped first, the logout request goes out with the member id taken
- * from the menu's own copy of the record (its answer is not waited for), the push token is
- * restored, and the account area opens whatever happened before.
- */
-export async function runLogout(memberId: MemberId, steps: LogoutSteps): Promise<void> {
-  try {
-    await steps.wipe();
-  } catch (error) {
-    console.warn('sign-out: wipe failed', error);
-  }
-  try {
-    // A request that fails must not keep the member signed in on this device.
-    Promise.resolve(steps.sendLogout(memberId)).catch(() => undefined);
-  } catch {
-    // ignored: the account area opens regardless
-  }
-  try {
-    await steps.restoreToken();
-  } catch (error) {
-    console.warn('sign-out: push token not restored', error);
-  }
-  steps.forgetRecord();
-  steps.goToAuth();
 }

@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as api from '../../api';
-import { navigate, navigationReset } from '../../app/navigationService';
-import { renderWithProviders } from '../../test-utils/render';
+import { navigate, navigationReset } from '../../navigation/navigationService';
+import { renderWithProviders } from '../../testing/render';
 import { TabBar } from './TabBar';
 
 jest.mock('../../api', () => ({ GetNotifications: jest.fn() }));
-jest.mock('../../app/navigationService', () => ({
+jest.mock('../../navigation/navigationService', () => ({
   navigate: jest.fn(),
   navigationReset: jest.fn(),
 }));

@@ -3,9 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GetNotifications } from '../../api';
-import { navigate, navigationReset } from '../../app/navigationService';
-import { NavConfig } from '../../app/routes';
-import { isTabBarShown } from '../../app/tabBarRules';
+import { navigate, navigationReset } from '../../navigation/navigationService';
+import { NavConfig } from '../../navigation/routes';
+import { isTabBarShown } from '../../navigation/routeTree';
 import { readValue, StorageKeys } from '../../storage';
 import { colors } from '../colors';
 import { Images } from '../images';

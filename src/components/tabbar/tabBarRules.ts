@@ -1,5 +1,5 @@
 import type { PanelNotification } from '../../api';
-import { NavConfig, type RouteName } from '../../app/routes';
+import { NavConfig, type RouteName } from '../../navigation/routes';
 import type { ImageKey } from '../images';
 
 export interface TabButton {

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendVerificationCode, verifyOtp } from '../../api';
-import { NavConfig } from '../../app/routes';
+import { NavConfig } from '../../navigation/routes';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
@@ -18,13 +18,13 @@ import {
   RESEND_SECONDS,
   TICK_MS,
 } from './otpRules';
-import type { AccountScreenProps } from './screenProps';
+import type { ScreenProps } from '../../navigation/routeParams';
 
 /**
  * Proves the member owns the account's e-mail address with the code the service mails. The
  * screen leaves the back key to the account screen beneath it.
  */
-export default function OtpVerification({ navigation }: AccountScreenProps) {
+export default function OtpVerification({ navigation }: ScreenProps<'OtpVerification'>) {
   const { alerts } = usePlatform();
   const [emailCode, setEmailCode] = useState('');
   const [timer, setTimer] = useState(0);
@@ -64,8 +64,8 @@ export default function OtpVerification({ navigation }: AccountScreenProps) {
     } else if (outcome.kind === 'verified') {
       await writeValue(StorageKeys.userEmail, email ?? '');
       navigation.navigate(NavConfig.UserForm, {
-        email: outcome.email,
-        countryId: outcome.countryId,
+        email: outcome.email ?? '',
+        countryId: outcome.countryId ?? '',
       });
     }
   };

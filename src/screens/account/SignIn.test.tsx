@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 
 import { deleteAccount, login } from '../../api';
-import type { FakeBackHandler } from '../../app/testing/fakeBackHandler';
+import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { settings } from '../../config';
 import { setPushClient } from '../../push/client';
 import { createFakePushClient } from '../../push/fakeClient';
@@ -21,7 +21,7 @@ jest.mock('../../api', () => ({
 }));
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
+  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
 );
 
 const backKey = (): FakeBackHandler =>
@@ -181,7 +181,10 @@ describe('SignIn', () => {
     expect(screen.getByTestId('signin-submit')).toBeTruthy();
     expect(screen.getByTestId('signin-email').props.value).toBe('demo@example.com');
     expect(screen.getByTestId('signin-password').props.value).toBe('Passw0rd!');
-    expect(view.services.alerts.messages()).toEqual([]);
+    // A sign-in that ends in silence looks like a frozen button: say the service is away.
+    expect(view.services.alerts.messages()).toEqual([
+      'Unable to reach the server. Please try again.',
+    ]);
     expect(view.current().name).toBe('SignIn');
   });
 

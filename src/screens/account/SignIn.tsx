@@ -1,20 +1,19 @@
+import { CommonActions } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deleteAccount, login } from '../../api';
-import { NavConfig } from '../../app/routes';
-import { useBackHandler } from '../../app/useBackHandler';
+import { NavConfig } from '../../navigation/routes';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
 import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { settings } from '../../config';
 import { usePlatform } from '../../platform/PlatformContext';
-import { buildSignInRecord, StorageKeys, writeValue } from '../../storage';
 import { AccountLayout, accountStyles, BusyButton, PasswordField } from './AccountLayout';
-import { askPushToken, useStoredPushToken } from './pushToken';
-import type { AccountScreenProps } from './screenProps';
-import { routeAfterSignIn, subscriptionRefusal, validateSignIn } from './signInRules';
+import { signIn, useStoredPushToken } from '../../session';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { validateSignIn } from './signInRules';
 
 type OperatorPage = keyof typeof settings.operatorPages;
 
@@ -28,7 +27,7 @@ const FOOTER_LINKS: { text: string; page: OperatorPage; testID: string }[] = [
 ];
 
 /** The first screen of the account area: e-mail and password sign-in. */
-export default function SignIn({ navigation }: AccountScreenProps) {
+export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const { alerts, links, lifecycle } = usePlatform();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -52,27 +51,14 @@ export default function SignIn({ navigation }: AccountScreenProps) {
     }
     setLoader(true);
     try {
-      const token = ftoken || (await askPushToken());
-      const refusal = subscriptionRefusal(await deleteAccount({ email, password }));
-      if (refusal !== undefined) {
-        setLoader(false);
-        alerts.showAlert(refusal);
-        return;
-      }
-      const answer = await login({ email, password, Token: token });
+      // Not tied to the screen: a sign-in under way still lands when its answers arrive.
+      const outcome = await signIn({ email, password, pushToken: ftoken });
       setLoader(false);
-      // No answer (the service cannot be reached): the member may simply try again.
-      if (answer === undefined || answer === null) return;
-      if (answer.error !== undefined && answer.error !== null) {
-        alerts.showAlert(String(answer.error));
+      if (outcome.kind === 'refused') {
+        alerts.showAlert(outcome.message);
         return;
       }
-      const recordText = JSON.stringify(buildSignInRecord(answer));
-      void writeValue(StorageKeys.userInfo, recordText);
-      void writeValue(StorageKeys.userEmail, answer.email ?? '');
-      void writeValue(StorageKeys.userCountry, JSON.stringify(answer.countryId ?? null));
-      const target = routeAfterSignIn(answer, recordText);
-      navigation.navigate(target.name as string, target.params);
+      navigation.dispatch(CommonActions.navigate(outcome.target));
     } finally {
       setLoader(false);
     }

@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 
 import { checkDuplicateEmail, checkDuplicateNumber, getRegistered, GetIPDetails } from '../../api';
-import type { FakeBackHandler } from '../../app/testing/fakeBackHandler';
+import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { createFakeServices } from '../../platform/fakes';
 import { lookupPublicIp } from '../../platform/publicIp';
 import { setPushClient } from '../../push/client';
@@ -24,7 +24,7 @@ jest.mock('../../api', () => ({
 }));
 jest.mock('../../platform/publicIp', () => ({ lookupPublicIp: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
+  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
 );
 
 const backKey = (): FakeBackHandler =>

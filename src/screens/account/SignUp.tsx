@@ -2,18 +2,18 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { checkDuplicateEmail, checkDuplicateNumber, getRegistered } from '../../api';
-import { NavConfig } from '../../app/routes';
-import { useBackHandler } from '../../app/useBackHandler';
+import { NavConfig } from '../../navigation/routes';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
 import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { usePlatform } from '../../platform/PlatformContext';
 import { buildSignUpRecord, StorageKeys, writeMemberRecord, writeValue } from '../../storage';
-import { useStoredPushToken } from './pushToken';
+import { useStoredPushToken } from '../../session';
 import { AccountLayout, accountStyles, BusyButton, PasswordField } from './AccountLayout';
-import type { AccountScreenProps } from './screenProps';
-import { isSet } from './signInRules';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { isSet } from '../../rules/accountRules';
 import {
   buildRegistrationBody,
   isFree,
@@ -25,7 +25,7 @@ import {
 import { useLocationLookup } from './useLocationLookup';
 
 /** Creates a panel account and hands over to the e-mail code check. */
-export default function SignUp({ navigation }: AccountScreenProps) {
+export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const { alerts, device } = usePlatform();
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');

@@ -18,7 +18,7 @@ import {
   postCategoryQuestions,
   type Id,
 } from '../../api';
-import { NavConfig } from '../../app/routes';
+import { NavConfig } from '../../navigation/routes';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
@@ -47,7 +47,8 @@ import {
   type ProfilingQuestion,
   type Selections,
 } from '../shared/profilingQuestions';
-import { textParam, type AccountScreenProps } from './screenProps';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { textParam } from '../../navigation/textParam';
 
 /** A question answer, or nothing for 0, no answer or anything that is not a question. */
 function asQuestion(answer: unknown): ProfilingQuestion | undefined {
@@ -61,7 +62,7 @@ function asQuestion(answer: unknown): ProfilingQuestion | undefined {
  * until it names none; then the member record handed over is stored and the dashboard opens.
  * The screen leaves the back key to the account screen beneath it.
  */
-export default function SignupQuestion({ navigation, route }: AccountScreenProps) {
+export default function SignupQuestion({ navigation, route }: ScreenProps<'SignupQuestion'>) {
   const { alerts } = usePlatform();
   const [questions, setQuestions] = useState<ProfilingQuestion[]>([]);
   const [selections, setSelections] = useState<Selections>({});

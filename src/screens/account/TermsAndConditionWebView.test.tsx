@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeBackHandler } from '../../app/testing/fakeBackHandler';
+import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { pressAndSettle, renderScreen } from './testing/renderScreen';
 import TermsAndConditionWebView from './TermsAndConditionWebView';
 
@@ -9,7 +9,7 @@ jest.mock('../../platform/PlatformWebView', () => {
   return { PlatformWebView: (props: object) => <View {...props} /> };
 });
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
+  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
 );
 
 const backKey = (): FakeBackHandler =>

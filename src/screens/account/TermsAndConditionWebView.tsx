@@ -1,18 +1,22 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
 import { PlatformWebView } from '../../platform/PlatformWebView';
 import { isWebAddress } from '../../platform/urls';
-import { textParam, type AccountScreenProps } from './screenProps';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { textParam } from '../../navigation/textParam';
 
 /**
  * The operator's terms page inside the app. The page gets no bridge into the app, and only
  * http and https addresses are loaded. Back (key or arrow) returns to the caller as it was.
  */
-export default function TermsAndConditionWebView({ navigation, route }: AccountScreenProps) {
+export default function TermsAndConditionWebView({
+  navigation,
+  route,
+}: ScreenProps<'TermsAndConditionWebView'>) {
   const url = textParam(route, 'url');
   const [loading, setLoading] = useState(isWebAddress(url));
 

@@ -16,7 +16,7 @@ import {
   GetIPDetails,
   PostUserDetail,
 } from '../../api';
-import type { FakeBackHandler } from '../../app/testing/fakeBackHandler';
+import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { settings } from '../../config';
 import { createFakeServices } from '../../platform/fakes';
 import { lookupPublicIp } from '../../platform/publicIp';
@@ -33,7 +33,7 @@ jest.mock('../../api', () => ({
 }));
 jest.mock('../../platform/publicIp', () => ({ lookupPublicIp: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../app/testing/fakeBackHandler').fakeBackHandlerModule(),
+  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
 );
 
 const backKey = (): FakeBackHandler =>

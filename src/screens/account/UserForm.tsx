@@ -11,8 +11,8 @@ import {
   type Json,
   type Province,
 } from '../../api';
-import { NavConfig } from '../../app/routes';
-import { useBackHandler } from '../../app/useBackHandler';
+import { NavConfig } from '../../navigation/routes';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
@@ -23,8 +23,9 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { buildRegistrationRecord, readMemberRecord, type MemberRecord } from '../../storage';
 import { AccountLayout, accountStyles, BusyButton } from './AccountLayout';
 import { ChoiceListModal, type ChoiceEntry } from './ChoiceListModal';
-import { textParam, type AccountScreenProps } from './screenProps';
-import { textOf } from './signUpRules';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { textParam } from '../../navigation/textParam';
+import { textOf } from '../../rules/accountRules';
 import { useLocationLookup } from './useLocationLookup';
 import {
   buildDetailsBody,
@@ -63,7 +64,7 @@ const cityEntries = (list: City[]): ChoiceEntry[] =>
   list.map((c) => ({ id: c.cityId ?? '', name: textOf(c.cityName) }));
 
 /** The registration details form: name, birth date, gender, state, city, pin code and terms. */
-export default function UserForm({ navigation, route }: AccountScreenProps) {
+export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>) {
   const { alerts, dateDialog } = usePlatform();
   const userEmail = textParam(route, 'email');
   const { location } = useLocationLookup(userFormLocation);
@@ -196,7 +197,7 @@ export default function UserForm({ navigation, route }: AccountScreenProps) {
       if (!answer || isRefused(answer)) return;
       const record = buildRegistrationRecord(answer);
       navigation.navigate(NavConfig.SignupQuestion, {
-        user_email: answer.email,
+        user_email: answer.email ?? '',
         user_info: JSON.stringify(record),
       });
     } finally {

@@ -1,5 +1,5 @@
 import type { Id, VerifyOtpAnswer } from '../../api';
-import { isSet } from './signInRules';
+import { isSet } from '../../rules/accountRules';
 
 export const OTP_TEXTS = {
   invalidCode: 'Invalid Email Verification Code',

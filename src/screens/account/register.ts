@@ -1,10 +1,25 @@
-import { lazyScreen, screenRegistry } from '../../app/screenRegistry';
+import { bindScreen, lazyScreen } from '../../navigation/screenRegistry';
 import SignIn from './SignIn';
 
 // The sign-in screen is the first page of the account area; the others load on first use.
-screenRegistry.SignIn = SignIn;
-screenRegistry.SignUp = lazyScreen(() => import('./SignUp'));
-screenRegistry.OtpVerification = lazyScreen(() => import('./OtpVerification'));
-screenRegistry.UserForm = lazyScreen(() => import('./UserForm'));
-screenRegistry.SignupQuestion = lazyScreen(() => import('./SignupQuestion'));
-screenRegistry.TermsAndConditionWebView = lazyScreen(() => import('./TermsAndConditionWebView'));
+bindScreen('SignIn', SignIn);
+bindScreen(
+  'SignUp',
+  lazyScreen(() => import('./SignUp')),
+);
+bindScreen(
+  'OtpVerification',
+  lazyScreen(() => import('./OtpVerification')),
+);
+bindScreen(
+  'UserForm',
+  lazyScreen(() => import('./UserForm')),
+);
+bindScreen(
+  'SignupQuestion',
+  lazyScreen(() => import('./SignupQuestion')),
+);
+bindScreen(
+  'TermsAndConditionWebView',
+  lazyScreen(() => import('./TermsAndConditionWebView')),
+);

@@ -1,6 +1,7 @@
 import type { IpDetails, RegistrationBody } from '../../api';
 import { COUNTRY_ID } from '../../config';
-import { checkEmail, MIN_PASSWORD_LENGTH } from './signInRules';
+import { checkEmail, textOf } from '../../rules/accountRules';
+import { MIN_PASSWORD_LENGTH } from './signInRules';
 
 export const SIGN_UP_TEXTS = {
   badEmail: 'Enter correct email id',
@@ -50,13 +51,6 @@ export const NO_LOCATION: IpLocation = {
   ipCountryName: '',
   ipRegionCode: '',
 };
-
-/** A location field as text; anything missing or odd becomes empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The sign-up screen reads `country_code` and `country_name` (the form reads other names). */
 export function signUpLocation(details: IpDetails | undefined): IpLocation {

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 
 import type { Id, IpDetails, TermsBody, UserDetailBody } from '../../api';
 import type { MemberRecord } from '../../storage';
-import { isImported } from './signInRules';
-import { textOf, type IpLocation, NO_LOCATION } from './signUpRules';
+import { isImported, textOf } from '../../rules/accountRules';
+import { type IpLocation, NO_LOCATION } from './signUpRules';
 
 export const USER_FORM_TEXTS = {
   noFirstName: 'Enter your first name',

@@ -5,7 +5,7 @@ import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import * as api from '../../api';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import Dashboard from './Dashboard';
 
 jest.mock('../../api', () => ({

@@ -19,7 +19,7 @@ import {
   type PointsAnswer,
   type TopGainer,
 } from '../../api';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { splitBanners, type BannerSplit } from '../../components/bannerRules';
 import { CommonHeader } from '../../components/CommonHeader';

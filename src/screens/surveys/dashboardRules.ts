@@ -1,6 +1,6 @@
 import type { PointsAnswer, Poll, TopGainer } from '../../api';
 import type { ImageKey } from '../../components/images';
-import { NavConfig, type RouteName } from '../../app/routes';
+import { NavConfig, type RouteName } from '../../navigation/routes';
 
 /** What a tile does when tapped: a plain move, or one of the two entries that ask first. */
 export type TileAction =

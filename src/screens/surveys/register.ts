@@ -1,4 +1,4 @@
-import { screenRegistry } from '../../app/screenRegistry';
+import { bindScreen } from '../../navigation/screenRegistry';
 import Dashboard from './Dashboard';
 
-screenRegistry.Dashboard = Dashboard;
+bindScreen('Dashboard', Dashboard);

@@ -9,8 +9,8 @@ import { act, fireEvent, renderAsync } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { NavConfig } from '../../../app/routes';
-import type { ScreenComponent } from '../../../app/screenRegistry';
+import { NavConfig } from '../../../navigation/routes';
+import type { ScreenComponent } from '../../../navigation/screenRegistry';
 import { createFakeServices, type FakeServices } from '../../../platform/fakes';
 import { PlatformProvider } from '../../../platform/PlatformContext';
 

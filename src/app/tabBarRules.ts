@@ -1,1 +1,0 @@
-export { isTabBarShown } from './navigation/routeTree';

@@ -1,0 +1,130 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import { DrawerMenu } from '../components/drawer/DrawerMenu';
+import { TabBar } from '../components/tabbar/TabBar';
+import {
+  placeholderScreen,
+  screenRegistry,
+  withErrorBoundary,
+  type ScreenComponent,
+} from './screenRegistry';
+import { NavConfig as R, type RouteName } from './routes';
+import { createAreaSwitchNavigator } from './AreaSwitch';
+import { routeRules } from './routerRules';
+import {
+  HOME_STACK,
+  MAIN_AREA,
+  ROOT,
+  TAB_NAVIGATOR,
+  childName,
+  isNavigatorNode,
+  type NavigatorNode,
+  type TreeChild,
+} from './routeTree';
+
+/**
+ * The component behind a route: the registered screen, else the placeholder, inside an error
+ * boundary of its own.
+ */
+export function screenFor(route: string): ScreenComponent {
+  return withErrorBoundary(screenRegistry[route as RouteName] ?? placeholderScreen());
+}
+
+const Areas = createAreaSwitchNavigator();
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+
+// No navigator draws a header; stacks take no swipe or back gestures.
+const stackOptions = { headerShown: false, gestureEnabled: false, fullScreenGestureEnabled: false };
+
+const navigatorComponents = new Map<string, ScreenComponent>();
+
+/** The component for a child of the tree: a navigator built from its node, or a screen. */
+function componentFor(child: TreeChild): ScreenComponent {
+  if (!isNavigatorNode(child)) return screenFor(child);
+  const built = navigatorComponents.get(child.name);
+  if (built) return built;
+  const component = buildNavigator(child);
+  navigatorComponents.set(child.name, component);
+  return component;
+}
+
+function buildNavigator(node: NavigatorNode): ScreenComponent {
+  if (node === MAIN_AREA) return MainArea;
+  if (node === TAB_NAVIGATOR) return AppTabNavigator;
+  if (node.kind !== 'stack') throw new Error(`no navigator component for ${node.name}`);
+  function StackNavigator() {
+    return (
+      <Stack.Navigator screenOptions={stackOptions} UNSTABLE_router={routeRules(node.name)}>
+        {node.children.map((child) => (
+          <Stack.Screen
+            key={childName(child)}
+            name={childName(child)}
+            component={componentFor(child)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = node.name;
+  return StackNavigator;
+}
+
+/** The main area: the drawer menu around the home stack. */
+function MainArea() {
+  // 0.6 of the window width, measured once when the area is built.
+  const [width] = useState(() => Dimensions.get('window').width * 0.6);
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      UNSTABLE_router={routeRules(MAIN_AREA.name)}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'left',
+        drawerType: 'front',
+        drawerStyle: { width, backgroundColor: 'white' },
+        swipeEnabled: true,
+        swipeEdgeWidth: 100,
+      }}
+    >
+      <Drawer.Screen name={HOME_STACK.name} component={componentFor(HOME_STACK)} />
+    </Drawer.Navigator>
+  );
+}
+
+function AppTabNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={R.HomeScreenTab}
+      backBehavior="firstRoute"
+      tabBar={(props) => <TabBar {...props} />}
+      UNSTABLE_router={routeRules(TAB_NAVIGATOR.name)}
+      screenOptions={{ headerShown: false, animation: 'shift' }}
+    >
+      {TAB_NAVIGATOR.children.map((child) => (
+        <Tabs.Screen
+          key={childName(child)}
+          name={childName(child)}
+          component={componentFor(child)}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The root switch: splash, onboarding, account area and main area, one at a time. */
+export function RootSwitch() {
+  return (
+    <Areas.Navigator initialRouteName={R.SplashScreen}>
+      {ROOT.children.map((child) => {
+        const name = childName(child);
+        return <Areas.Screen key={name} name={name} component={componentFor(child)} />;
+      })}
+    </Areas.Navigator>
+  );
+}

@@ -1,0 +1,44 @@
+/**
+ * Checks and readings shared by the account screens and the session workflows: the e-mail
+ * check, whether a service field counts as set, imported members, and text from loose fields.
+ */
+
+/**
+ * One or more word characters with single dots or hyphens between runs, "@", a domain built
+ * the same way, and one or more endings of a dot and two or three word characters.
+ *
+ * The usual way of writing it, `^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$`, nests an
+ * optional separator inside a repeated group, which backtracks exponentially on a long run of
+ * letters that ends badly and would freeze the screen. Making the separator required accepts
+ * exactly the same addresses without that cost.
+ */
+export const EMAIL_PATTERN = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
+
+/**
+ * The e-mail check of the sign-in, sign-up and forgotten-password screens. Leading or
+ * trailing blanks make an address invalid (on the web the browser's e-mail field strips them
+ * itself before the check sees the value).
+ */
+export function checkEmail(email: string): boolean {
+  return EMAIL_PATTERN.test(email);
+}
+
+/** A field counts as set when it is present and not false, 0, null or empty text. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** Members the operator imported into the panel. */
+export function isImported(providerName: unknown): boolean {
+  return providerName === 'Import';
+}
+
+/** A loose field as text; anything missing or odd becomes empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Shown when a request the member is waiting on yields no answer at all. */
+export const UNREACHABLE_TEXT = 'Unable to reach the server. Please try again.';

@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../components/AppButton';
+import { AssetImages } from '../../components/images';
+import type { ScreenComponent } from '../../navigation/screenRegistry';
+import type { Slide } from './slides';
+
+function OnboardingSlide({ slide }: { slide: Slide }) {
+  const navigation = useNavigation();
+  const go = (route: string) => navigation.navigate(route as never);
+  return (
+    <View style={styles.fill} testID={`onboarding-${slide.route}`}>
+      <View style={styles.panel}>
+        <Image source={AssetImages.appLogo} style={styles.logo} resizeMode="contain" />
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.title, { fontSize: slide.titleSize }]}>{slide.title}</Text>
+        <Text style={styles.text}>{slide.text}</Text>
+      </View>
+      <View style={styles.footer}>
+        {slide.skipTo ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => go(slide.skipTo ?? '')}
+            testID="onboarding-skip"
+          >
+            <Text style={styles.skip}>Skip</Text>
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <AppButton
+          title={slide.button.title}
+          onPress={() => go(slide.button.to)}
+          customStyle={styles.button}
+          testID="onboarding-next"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The screen component for one slide. */
+export function slideScreen(slide: Slide): ScreenComponent {
+  function SlideScreen() {
+    return <OnboardingSlide slide={slide} />;
+  }
+  SlideScreen.displayName = slide.route;
+  return SlideScreen;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white' },
+  panel: {
+    height: '55%',
+    backgroundColor: '#7070701C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 250, height: 55 },
+  body: { paddingHorizontal: 24, paddingTop: 24 },
+  title: { fontWeight: '500', color: 'black', marginBottom: 12 },
+  text: { fontSize: 16, color: '#707070', lineHeight: 24 },
+  footer: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  skip: { fontSize: 16, color: '#707070' },
+  button: { width: 120, height: 42 },
+});

@@ -1,0 +1,7 @@
+import { bindScreen } from '../../navigation/screenRegistry';
+import { slideScreen } from './OnboardingSlide';
+import { SLIDES } from './slides';
+
+for (const slide of SLIDES) {
+  bindScreen(slide.route, slideScreen(slide));
+}

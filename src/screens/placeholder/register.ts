@@ -1,0 +1,4 @@
+import { bindPlaceholderScreen } from '../../navigation/screenRegistry';
+import PlaceholderScreen from './PlaceholderScreen';
+
+bindPlaceholderScreen(PlaceholderScreen);

@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Images } from '../../components/images';
+import { StorageKeys, readValue } from '../../storage';
+import { takeRestorableRoute } from '../../navigation/linking/restore';
+import { setStartupDecision } from '../../navigation/startupState';
+import { SPLASH_DELAY_MS, decideStartup } from './splashRules';
+
+/** The first area of every start: waits, reads the device store, then opens an area. */
+export default function SplashScreen() {
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    let cancelled = false;
+    const timer = setTimeout(() => {
+      void (async () => {
+        const userEmail = await readValue(StorageKeys.userEmail);
+        const userInfo = await readValue(StorageKeys.userInfo);
+        if (cancelled) return;
+        const outcome = decideStartup(userEmail, userInfo);
+        setStartupDecision(outcome);
+        // After a reload of the web app a signed-in member returns to the screen they were
+        // on; the main area holds it, so navigating to it opens the main area as well.
+        const restored = outcome === 'App' ? takeRestorableRoute() : undefined;
+        navigation.navigate((restored ?? outcome) as never);
+      })();
+    }, SPLASH_DELAY_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.fill} testID="splash-screen">
+      <Image
+        source={Images.applicationBackgroundIcon}
+        style={styles.background}
+        resizeMode="cover"
+      />
+      <Image source={Images.splashAppNameIcon} style={styles.name} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  name: { width: 200, height: 200 },
+});

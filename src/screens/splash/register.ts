@@ -1,0 +1,4 @@
+import { bindScreen } from '../../navigation/screenRegistry';
+import SplashScreen from './SplashScreen';
+
+bindScreen('SplashScreen', SplashScreen);

@@ -1,0 +1,20 @@
+import { parseMemberRecord } from '../../storage';
+import type { StartupOutcome } from '../../navigation/startupState';
+
+/** How long the splash picture stays before the decision, in milliseconds. */
+export const SPLASH_DELAY_MS = 1000;
+
+/**
+ * The start-up decision from the two stored texts: the main area only for a signed-in member
+ * (non-empty `user_email`) whose record says both the registration details and the sign-up
+ * profiling are complete; the account area for anything else, unreadable text included.
+ */
+export function decideStartup(
+  userEmail: string | null | undefined,
+  userInfo: string | null | undefined,
+): StartupOutcome {
+  const signedIn = typeof userEmail === 'string' && userEmail !== '';
+  const record = parseMemberRecord(userInfo);
+  const registrationComplete = record?.updateProfile === true && record.isSignUpProfiling === true;
+  return signedIn && registrationComplete ? 'App' : 'Auth';
+}

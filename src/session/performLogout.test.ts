@@ -1,0 +1,47 @@
+import { performLogout, type LogoutSteps } from './performLogout';
+
+describe('logout sequence', () => {
+  function recordingSteps(over: Partial<LogoutSteps> = {}) {
+    const order: string[] = [];
+    const steps: LogoutSteps = {
+      wipe: async () => void order.push('wipe'),
+      sendLogout: (id) => {
+        order.push(`logout:${String(id)}`);
+        // never answers: the sequence must not wait for it
+        return new Promise(() => undefined);
+      },
+      restoreToken: async () => void order.push('restoreToken'),
+      goToAuth: () => void order.push('Auth'),
+      ...over,
+    };
+    return { order, steps };
+  }
+
+  it('wipes, sends logout with the id, restores the token, then opens Auth', async () => {
+    const { order, steps } = recordingSteps();
+    await performLogout(77, steps);
+    expect(order).toEqual(['wipe', 'logout:77', 'restoreToken', 'Auth']);
+  });
+
+  it('opens Auth even when the logout request fails at once', async () => {
+    const { order, steps } = recordingSteps({
+      sendLogout: () => {
+        throw new Error('offline');
+      },
+    });
+    await performLogout(77, steps);
+    expect(order).toEqual(['wipe', 'restoreToken', 'Auth']);
+  });
+
+  it('opens Auth even when a later step fails', async () => {
+    const { order, steps } = recordingSteps({
+      restoreToken: async () => {
+        throw new Error('push client gone');
+      },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await performLogout(77, steps);
+    warn.mockRestore();
+    expect(order).toEqual(['wipe', 'logout:77', 'Auth']);
+  });
+});

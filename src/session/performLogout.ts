@@ -1,0 +1,54 @@
+import { logout, type MemberId } from '../api';
+import { navigate } from '../navigation/navigationService';
+import { NavConfig } from '../navigation/routes';
+import { restorePushToken, wipeStore } from '../storage';
+import { withTimeLimit } from './withTimeLimit';
+
+/** How long the sign-out waits for the push client's token before opening the account area. */
+export const TOKEN_RESTORE_WAIT_MS = 5000;
+
+/** The steps of signing out, replaceable so that their order can be checked on its own. */
+export interface LogoutSteps {
+  wipe(): Promise<void>;
+  sendLogout(id: MemberId): unknown;
+  restoreToken(): Promise<void>;
+  goToAuth(): void;
+}
+
+/** The app's own steps; tests replace some of them. */
+export const appLogoutSteps: LogoutSteps = {
+  wipe: wipeStore,
+  sendLogout: (id) => logout({ id }),
+  restoreToken: () => withTimeLimit(restorePushToken(), TOKEN_RESTORE_WAIT_MS),
+  goToAuth: () => navigate(NavConfig.Auth),
+};
+
+/**
+ * Signs the member out, each step after the previous one: the store is wiped (which ends the
+ * session, so late answers of the member are dropped), `logout` goes out with the id of the
+ * record the caller read (its answer is not waited for), the push token is restored, and the
+ * account area opens whatever happened before. Shared by the menu, the forgotten- and
+ * changed-password screens and the unsubscribe screen.
+ */
+export async function performLogout(
+  memberId: MemberId,
+  steps: LogoutSteps = appLogoutSteps,
+): Promise<void> {
+  try {
+    await steps.wipe();
+  } catch (error) {
+    console.warn('sign-out: wipe failed', error);
+  }
+  try {
+    // A request that fails must not keep the member signed in on this device.
+    Promise.resolve(steps.sendLogout(memberId)).catch(() => undefined);
+  } catch {
+    // ignored: the account area opens regardless
+  }
+  try {
+    await steps.restoreToken();
+  } catch (error) {
+    console.warn('sign-out: push token not restored', error);
+  }
+  steps.goToAuth();
+}

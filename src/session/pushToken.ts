@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+
+import { getPushClient } from '../push/client';
+import { ensureStoredPushToken } from '../push/token';
+
+/** How long a sign-in or sign-up waits for the push client before going on without a token. */
+export const PUSH_TOKEN_WAIT_MS = 5000;
+
+/**
+ * Asks the push client for the token once more, without storing it. A client that fails or
+ * does not answer in time gives empty text, so the request goes on with an empty `Token`
+ * instead of leaving the screen busy.
+ */
+export async function askPushToken(waitMs: number = PUSH_TOKEN_WAIT_MS): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), waitMs);
+  });
+  try {
+    const token = await Promise.race([getPushClient().getToken(), late]);
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The push token of the sign-in and sign-up screens: on first show, the stored token, or the
+ * push client's (then stored); empty text until known or when there is none.
+ */
+export function useStoredPushToken(): string {
+  const [ftoken, setFtoken] = useState('');
+  useEffect(() => {
+    let active = true;
+    void ensureStoredPushToken().then((token) => {
+      if (active) setFtoken(token ?? '');
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return ftoken;
+}
