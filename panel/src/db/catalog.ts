@@ -112,6 +112,8 @@ export const CATALOG: CatalogBrand[] = [
       fixed('U561593', 'Amazon.in Gift Card', 10),
       fixed('U561594', 'Amazon.in Gift Card', 25),
       fixed('U561595', 'Amazon.in Gift Card', 50),
+      // Worth more than most balances: its "Redeem" is disabled for them.
+      fixed('U561599', 'Amazon.in Gift Card', 5000),
     ],
   },
   {
@@ -142,6 +144,37 @@ export const CATALOG: CatalogBrand[] = [
     picture: 'myntra',
     items: [fixed('U118825', 'Myntra E-Gift Card', 25)],
   },
+  {
+    brandKey: 'B530271',
+    brandName: 'Zomato',
+    picture: 'zomato',
+    items: [
+      {
+        utid: 'U530250',
+        rewardName: 'Zomato Gift Card',
+        currencyCode: 'INR',
+        status: 'active',
+        valueType: 'VARIABLE_VALUE',
+        minValue: 50,
+        maxValue: 2000,
+      },
+    ],
+  },
+  {
+    brandKey: 'B664120',
+    brandName: 'BookMyShow',
+    picture: 'bookmyshow',
+    items: [
+      // The card provider lists this fixed item without its face value.
+      {
+        utid: 'U664101',
+        rewardName: 'BookMyShow Movie Voucher',
+        currencyCode: 'INR',
+        status: 'active',
+        valueType: 'FIXED_VALUE',
+      },
+    ],
+  },
 ];
 
 export function findCatalogItem(
@@ -154,9 +187,81 @@ export function findCatalogItem(
   return undefined;
 }
 
-/** Points price of a face value at the panel's currency rate, rounded up. */
-export function pointsForFaceValue(faceValue: number): number {
-  return Math.ceil((faceValue * Math.trunc(REDEMPTION.points)) / Math.trunc(REDEMPTION.value));
+/** `points` points are worth `value` currency units. */
+export interface CurrencyRate {
+  points: number;
+  value: number;
+}
+
+/** Meta key of a member's own voucher rate, "points:value"; other members get the panel's. */
+export function currencyRateKey(memberId: number): string {
+  return `currencyRate:${memberId}`;
+}
+
+export const DEFAULT_CURRENCY_RATE: CurrencyRate = {
+  points: REDEMPTION.points,
+  value: REDEMPTION.value,
+};
+
+/** Points price of a face value at a currency rate, rounded up, as the voucher screen shows it. */
+export function pointsForFaceValue(
+  faceValue: number,
+  rate: CurrencyRate = DEFAULT_CURRENCY_RATE,
+): number {
+  return Math.ceil((faceValue * Math.trunc(rate.points)) / Math.trunc(rate.value));
+}
+
+export interface GiftSeed {
+  id: number;
+  title: string;
+  imagePath: string;
+  points: number;
+  description: string;
+  /** The gift list of the operator's back office holds some prices as text. */
+  priceAsText?: boolean;
+}
+
+export const GIFTS: GiftSeed[] = [
+  {
+    id: 1,
+    title: 'Panel Tote Bag',
+    imagePath: 'images/gifts/tote-bag.png',
+    points: 500,
+    description: 'A sturdy cotton tote bag with the panel logo.',
+  },
+  {
+    id: 2,
+    title: 'Panel Coffee Mug',
+    imagePath: 'images/gifts/coffee-mug.png',
+    points: 750,
+    description: 'A ceramic mug for your morning survey.',
+  },
+  {
+    id: 3,
+    title: 'Wireless Earbuds',
+    imagePath: 'images/gifts/earbuds.png',
+    points: 5000,
+    description: 'Bluetooth earbuds with a charging case.',
+  },
+  {
+    id: 4,
+    title: 'Fitness Band',
+    imagePath: 'images/gifts/fitness-band.png',
+    points: 8000,
+    description: 'Tracks steps, sleep and heart rate.',
+  },
+  {
+    id: 5,
+    title: 'Panel Water Bottle',
+    imagePath: 'images/gifts/water-bottle.png',
+    points: 250,
+    description: 'A steel bottle that keeps water cool all day.',
+    priceAsText: true,
+  },
+];
+
+export function findGift(id: number | undefined): GiftSeed | undefined {
+  return GIFTS.find((g) => g.id === id);
 }
 
 export const POLL_POOL: { question: string; options: string[] }[] = [
@@ -187,6 +292,10 @@ export const TICKET_STATUSES: Record<number, string> = {
   2: 'Assigned',
   3: 'InProgress',
   4: 'Closed',
+  // Beyond the four states the app names: shown in the colour of "any other state".
+  5: 'OnHold',
 };
+
+export const CLOSED_TICKET = 4;
 
 export const SUPPORT_NAME = 'Panel Support';

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
-import { DAY_MS, HOUR_MS, isoLocal } from '../dates';
+import { DAY_MS, HOUR_MS, dayOf, isoLocal } from '../dates';
 import { hashPassword } from '../passwords';
-import { PROVINCES, REDEMPTION, pointsForFaceValue } from './catalog';
+import { POLL_REGULARS_KEY, publishPoll } from '../polls';
+import { GIFTS, PROVINCES, REDEMPTION, currencyRateKey, pointsForFaceValue } from './catalog';
 
 /** Password of every seeded account that can sign in. */
 export const DEMO_PASSWORD = 'Passw0rd!';
@@ -18,12 +19,47 @@ export const DEMO_ACCOUNTS = [
   },
   { email: 'pending@example.com', what: 'member with a pending UPI redemption' },
   { email: 'gone@example.com', what: 'unsubscribed member: refused at sign-in' },
+  {
+    email: 'polled@example.com',
+    what: "has answered today's poll (every day's); gender other than M or F, rating 2.5",
+  },
+  {
+    email: 'histories@example.com',
+    what: 'survey history with every code ("D" and "D ", redeemable points apart from points); redemptions in every state and by every method, one pending',
+  },
+  {
+    email: 'low@example.com',
+    what: 'balance 320, below the 500-point minimum; a survey offer worth 0 points',
+  },
+  { email: 'minimum@example.com', what: 'balance exactly 500, the minimum' },
+  { email: 'vouchers@example.com', what: 'voucher rate of 250 points to 3 rupees; balance 1200' },
+  {
+    email: 'helpdesk@example.com',
+    what: 'tickets: comments with several files, a picture and no conversation, a state outside the four',
+  },
+  {
+    email: 'empty@example.com',
+    what: 'signed-in member with no offers, no open profiling and no histories at all',
+  },
 ];
 
 export const DEMO_ID = 1001;
 export const IMPORTED_ID = 1002;
 export const PENDING_ID = 1003;
 export const GONE_ID = 1004;
+export const POLLED_ID = 1101;
+export const HISTORIES_ID = 1102;
+export const LOW_ID = 1103;
+export const MINIMUM_ID = 1104;
+export const VOUCHERS_ID = 1105;
+export const HELPDESK_ID = 1106;
+export const EMPTY_ID = 1107;
+
+/** Today's poll of a fresh store; one option has no text (the app shows only options with text). */
+export const SEED_POLL = {
+  question: 'Which snack do you reach for at tea time?',
+  options: ['Biscuits', 'Samosa', 'Fruit', '', 'Nothing'],
+};
 
 interface MemberSeed {
   id: number;
@@ -165,6 +201,113 @@ const MEMBERS: MemberSeed[] = [
     unsubscribed: 1,
     referral: 'VIKRAM1004',
     createdDaysAgo: 200,
+  }),
+  member({
+    id: POLLED_ID,
+    uid: '6E1F3A85-4B2C-4D6E-8F90-1A2B3C4D5E60',
+    email: 'polled@example.com',
+    contact: '9876500011',
+    first: 'Neha',
+    last: 'Kapoor',
+    gender: 'O',
+    dob: '1996-02-29',
+    province: 5,
+    city: 501,
+    zip: '380001',
+    rating: 2.5,
+    referral: 'NEHA1101',
+    createdDaysAgo: 60,
+  }),
+  member({
+    id: HISTORIES_ID,
+    uid: '6E1F3A85-4B2C-4D6E-8F90-1A2B3C4D5E61',
+    email: 'histories@example.com',
+    contact: '9876500012',
+    first: 'Arun',
+    last: 'Pillai',
+    gender: 'M',
+    dob: '1982-07-14',
+    province: 3,
+    city: 301,
+    zip: '600001',
+    referral: 'ARUN1102',
+    createdDaysAgo: 150,
+  }),
+  member({
+    id: LOW_ID,
+    uid: '6E1F3A85-4B2C-4D6E-8F90-1A2B3C4D5E62',
+    email: 'low@example.com',
+    contact: '9876500013',
+    first: 'Suresh',
+    last: 'Yadav',
+    gender: 'M',
+    dob: '1991-12-03',
+    province: 4,
+    city: 402,
+    zip: '110075',
+    referral: 'SURESH1103',
+    createdDaysAgo: 40,
+  }),
+  member({
+    id: MINIMUM_ID,
+    uid: '6E1F3A85-4B2C-4D6E-8F90-1A2B3C4D5E63',
+    email: 'minimum@example.com',
+    contact: '9876500014',
+    first: 'Kavita',
+    last: 'Rao',
+    gender: 'F',
+    dob: '1987-04-21',
+    province: 2,
+    city: 202,
+    zip: '570001',
+    referral: 'KAVITA1104',
+    createdDaysAgo: 45,
+  }),
+  member({
+    id: VOUCHERS_ID,
+    uid: '6E1F3A85-4B2C-4D6E-8F90-1A2B3C4D5E64',
+    email: 'vouchers@example.com',
+    contact: '9876500015',
+    first: 'Deepak',
+    last: 'Jain',
+    gender: 'M',
+    dob: '1979-09-30',
+    province: 1,
+    city: 102,
+    zip: '411001',
+    referral: 'DEEPAK1105',
+    createdDaysAgo: 50,
+  }),
+  member({
+    id: HELPDESK_ID,
+    uid: '6E1F3A85-4B2C-4D6E-8F90-1A2B3C4D5E65',
+    email: 'helpdesk@example.com',
+    contact: '9876500016',
+    first: 'Farida',
+    last: 'Khan',
+    gender: 'F',
+    dob: '1994-06-11',
+    province: 6,
+    city: 601,
+    zip: '700001',
+    referral: 'FARIDA1106',
+    createdDaysAgo: 35,
+  }),
+  member({
+    id: EMPTY_ID,
+    uid: '6E1F3A85-4B2C-4D6E-8F90-1A2B3C4D5E66',
+    email: 'empty@example.com',
+    contact: '9876500017',
+    first: 'Rohan',
+    last: 'Das',
+    gender: 'M',
+    dob: '2000-01-01',
+    province: 6,
+    city: 602,
+    zip: '711101',
+    rating: 0,
+    referral: 'ROHAN1107',
+    createdDaysAgo: 3,
   }),
   ...PANELIST_NAMES.map((name, i) => {
     const [first = '', last = ''] = name.split(' ');
@@ -357,6 +500,7 @@ const SURVEYS: [number, string, string, number, number, number, number][] = [
   [515, 'Car Buying Journey', 'CBJ-515', 30, 600, 0, 0],
   [516, 'Personal Finance Habits', 'PFH-516', 25, 800, 0, 0],
   [517, 'Telecom Satisfaction', 'TEL-517', 10, 350, 0, 0],
+  [518, 'Quick Feedback', 'QFB-518', 2, 0, 1, 1],
 ];
 
 export function seedDatabase(db: Database.Database, now: number): void {
@@ -418,6 +562,14 @@ export function seedDatabase(db: Database.Database, now: number): void {
   );
   run(`INSERT INTO payment_details (member_id, upi_id) VALUES (?, 'anita@oksbi')`, PENDING_ID);
   run(`INSERT INTO payment_details (member_id) VALUES (?)`, GONE_ID);
+  for (const [id, upiId] of [
+    [HISTORIES_ID, 'arun.pillai@okicici'],
+    [LOW_ID, 'suresh@okhdfc'],
+    [MINIMUM_ID, 'kavita@ybl'],
+  ] as const)
+    run('INSERT INTO payment_details (member_id, upi_id) VALUES (?, ?)', id, upiId);
+  // No survey can meet these preferences: the survey wall stays empty.
+  run('UPDATE user_settings SET loi = 10, survey_point = 999 WHERE member_id = ?', EMPTY_ID);
 
   // Profiling.
   for (const [sort, c] of CATEGORIES.entries()) {
@@ -477,7 +629,19 @@ export function seedDatabase(db: Database.Database, now: number): void {
       position,
       done ? when : null,
     );
-  for (const id of [DEMO_ID, PENDING_ID, GONE_ID]) {
+  const profiled = [
+    DEMO_ID,
+    PENDING_ID,
+    GONE_ID,
+    POLLED_ID,
+    HISTORIES_ID,
+    LOW_ID,
+    MINIMUM_ID,
+    VOUCHERS_ID,
+    HELPDESK_ID,
+    EMPTY_ID,
+  ];
+  for (const id of profiled) {
     answer(id, 11, [2], days(110));
     answer(id, 12, [1], days(110));
     answer(id, 21, [1, 3], days(110));
@@ -491,6 +655,11 @@ export function seedDatabase(db: Database.Database, now: number): void {
   track(DEMO_ID, 3, 3, true, days(50));
   answer(DEMO_ID, 41, [1, 4], days(8));
   track(DEMO_ID, 4, 1, false, days(8));
+  // Every category answered, before profiling paid points: no category is left to offer.
+  for (const c of CATEGORIES.filter((c) => !c.signUp)) {
+    for (const q of c.questions) answer(EMPTY_ID, q.id, [1], days(2));
+    track(EMPTY_ID, c.id, c.questions.length, true, days(2));
+  }
 
   // Surveys.
   for (const s of SURVEYS)
@@ -499,6 +668,7 @@ export function seedDatabase(db: Database.Database, now: number): void {
       ...s,
     );
   run('INSERT INTO survey_invites (survey_id, member_id) VALUES (506, ?)', DEMO_ID);
+  run('INSERT INTO survey_invites (survey_id, member_id) VALUES (518, ?)', LOW_ID);
   const history = (
     memberId: number,
     surveyId: number,
@@ -506,9 +676,10 @@ export function seedDatabase(db: Database.Database, now: number): void {
     points: number,
     start: number,
     minutes: number | null,
+    redemptionPoints: number | null = null,
   ) =>
     run(
-      'INSERT INTO survey_history (member_id, survey_id, status, points, start_date, end_date, device_type) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO survey_history (member_id, survey_id, status, points, start_date, end_date, device_type, redemption_points) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       memberId,
       surveyId,
       status,
@@ -516,7 +687,9 @@ export function seedDatabase(db: Database.Database, now: number): void {
       days(start),
       minutes === null ? null : isoLocal(now - start * DAY_MS + minutes * 60000),
       'android',
+      redemptionPoints,
     );
+  const surveyName = (id: number) => SURVEYS.find((s) => s[0] === id)?.[1] ?? '';
 
   // Points: every credit and debit is a transaction; the balance is their sum.
   const tx = (
@@ -563,7 +736,9 @@ export function seedDatabase(db: Database.Database, now: number): void {
   tx(DEMO_ID, 'C', 50, 'Profiling Survey', 'Shopping Habits', 'S', 50);
   tx(DEMO_ID, 'C', 50, 'Referral', 'Friend joined: Kiran Mehta', 'S', 70);
   tx(DEMO_ID, 'C', 50, 'Referral', 'Friend joined: Sneha Iyer', 'S', 65);
-  tx(DEMO_ID, 'C', 3000, 'Loyalty Bonus', 'Anniversary reward', 'S', 35);
+  tx(DEMO_ID, 'C', 2950, 'Loyalty Bonus', 'Anniversary reward', 'S', 35);
+  // The goodwill credit that the reply on ticket TKT10002 announces.
+  tx(DEMO_ID, 'C', 50, 'Goodwill', 'Helpdesk ticket TKT10002', 'S', 11);
 
   const redemption = (
     memberId: number,
@@ -579,11 +754,14 @@ export function seedDatabase(db: Database.Database, now: number): void {
       ref?: string;
       comments?: string;
       paidDaysAgo?: number;
+      /** Empty for a record without an icon; absent for the icon of its method. */
+      featureIcon?: string;
     },
   ) => {
     const info = run(
       `INSERT INTO redemptions (member_id, payment_method, upi, points, face_value, utid, gift_id, status,
-      created_date, expected_date, redemption_date, reference_id, comments) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      created_date, expected_date, redemption_date, reference_id, comments, feature_icon)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       memberId,
       method,
       upi,
@@ -597,9 +775,11 @@ export function seedDatabase(db: Database.Database, now: number): void {
       extra.paidDaysAgo === undefined ? null : days(extra.paidDaysAgo),
       extra.ref ?? '',
       extra.comments ?? '',
+      extra.featureIcon ?? null,
     );
     const id = Number(info.lastInsertRowid);
-    const txStatus = status === 'Approve' ? 'S' : status === 'Pending' ? 'P' : 'R';
+    // Points of a request still being handled stay held, as for a pending one.
+    const txStatus = status === 'Approve' ? 'S' : status === 'Reject' ? 'R' : 'P';
     tx(memberId, 'D', points, 'Redemption', method, txStatus, daysAgo, id);
   };
   const upiFee = (p: number) => p + (p * REDEMPTION.upi) / 100;
@@ -608,7 +788,7 @@ export function seedDatabase(db: Database.Database, now: number): void {
     comments: 'Paid to your UPI id.',
     paidDaysAgo: 38,
   });
-  redemption(DEMO_ID, 'Gift Reward', '', 750, 'Approve', 30, {
+  redemption(DEMO_ID, 'Gift Reward', 'Panel Coffee Mug', 750, 'Approve', 30, {
     giftId: 2,
     ref: 'GFT-30418',
     comments: 'Dispatched by courier.',
@@ -642,6 +822,75 @@ export function seedDatabase(db: Database.Database, now: number): void {
   redemption(PENDING_ID, 'UPI', 'anita@oksbi', upiFee(1000), 'Pending', 2, {});
 
   tx(GONE_ID, 'C', 100, 'Sign Up Bonus', null, 'S', 200);
+
+  const signedUp = (memberId: number, daysAgo: number) => {
+    tx(memberId, 'C', 100, 'Sign Up Bonus', null, 'S', daysAgo);
+    tx(memberId, 'C', 20, 'Profiling Survey', 'About You', 'S', daysAgo);
+    tx(memberId, 'C', 20, 'Profiling Survey', 'Your Household', 'S', daysAgo);
+  };
+  const completed = (memberId: number, surveyId: number, points: number, daysAgo: number) => {
+    history(memberId, surveyId, 'C', points, daysAgo, 12);
+    tx(memberId, 'C', points, 'Survey', surveyName(surveyId), 'S', daysAgo);
+  };
+
+  signedUp(POLLED_ID, 60);
+  completed(POLLED_ID, 501, 150, 20);
+  completed(POLLED_ID, 504, 300, 9);
+
+  // Every outcome code; a redeemable figure apart from the points where the two differ.
+  signedUp(HISTORIES_ID, 150);
+  completed(HISTORIES_ID, 504, 300, 60);
+  history(HISTORIES_ID, 512, 'C', 180, 45, 14, 200);
+  tx(HISTORIES_ID, 'C', 200, 'Survey', surveyName(512), 'S', 45);
+  history(HISTORIES_ID, 513, 'C ', 250, 30, 16, 0);
+  history(HISTORIES_ID, 507, 'D', 0, 20, 4);
+  history(HISTORIES_ID, 510, 'D ', 0, 12, null);
+  history(HISTORIES_ID, 508, 'T', 0, 8, 2);
+  history(HISTORIES_ID, 509, 'Q', 0, 5, 1);
+  tx(HISTORIES_ID, 'C', 2500, 'Loyalty Bonus', 'Anniversary reward', 'S', 100);
+  redemption(
+    HISTORIES_ID,
+    'TangoCard',
+    'Amazon.in Gift Card ₹10',
+    pointsForFaceValue(10),
+    'Approve',
+    90,
+    {
+      faceValue: 10,
+      utid: 'U561593',
+      ref: 'TC-7Q2M9X',
+      comments: 'Voucher code sent to histories@example.com.',
+      paidDaysAgo: 90,
+    },
+  );
+  redemption(HISTORIES_ID, 'Gift Reward', 'Panel Tote Bag', 500, 'Approve', 70, {
+    giftId: 1,
+    ref: 'GFT-20977',
+    comments: 'Delivered by courier.',
+    paidDaysAgo: 64,
+  });
+  redemption(HISTORIES_ID, 'UPI', 'arun.p@okaxis', upiFee(500), 'Reject', 50, {
+    comments: 'The UPI id belongs to another name. Your points have been returned.',
+    paidDaysAgo: 48,
+    featureIcon: '',
+  });
+  redemption(HISTORIES_ID, 'PayPal', 'arun.pillai@example.com', 300, 'Processing', 10, {
+    comments: 'The transfer is being processed by PayPal.',
+  });
+  redemption(HISTORIES_ID, 'UPI', 'arun.pillai@okicici', upiFee(1000), 'Pending', 1, {});
+
+  signedUp(LOW_ID, 40);
+  completed(LOW_ID, 512, 180, 15);
+
+  signedUp(MINIMUM_ID, 45);
+  completed(MINIMUM_ID, 502, 200, 30);
+  completed(MINIMUM_ID, 509, 110, 21);
+  tx(MINIMUM_ID, 'C', 50, 'Referral', 'Friend joined: Rohan Das', 'S', 3);
+
+  signedUp(VOUCHERS_ID, 50);
+  tx(VOUCHERS_ID, 'C', 1060, 'Loyalty Bonus', 'Festive reward', 'S', 20);
+
+  signedUp(HELPDESK_ID, 35);
   for (const [i] of PANELIST_NAMES.entries()) {
     const id = 1005 + i;
     tx(id, 'C', 100, 'Sign Up Bonus', null, 'S', 90);
@@ -658,11 +907,15 @@ export function seedDatabase(db: Database.Database, now: number): void {
     days(14),
   );
 
-  run(`INSERT INTO gifts (id, title, image_path, points, description) VALUES
-    (1, 'Panel Tote Bag', 'images/gifts/tote-bag.png', 500, 'A sturdy cotton tote bag with the panel logo.'),
-    (2, 'Panel Coffee Mug', 'images/gifts/coffee-mug.png', 750, 'A ceramic mug for your morning survey.'),
-    (3, 'Wireless Earbuds', 'images/gifts/earbuds.png', 5000, 'Bluetooth earbuds with a charging case.'),
-    (4, 'Fitness Band', 'images/gifts/fitness-band.png', 8000, 'Tracks steps, sleep and heart rate.')`);
+  for (const g of GIFTS)
+    run(
+      'INSERT INTO gifts (id, title, image_path, points, description) VALUES (?, ?, ?, ?, ?)',
+      g.id,
+      g.title,
+      g.imagePath,
+      g.points,
+      g.description,
+    );
 
   run(`INSERT INTO banners (image_path, is_active, is_mobile, position, link_to_redirect) VALUES
     ('images/banners/festive-rewards.png', 1, 1, 'Top', 'Home/Rewards'),
@@ -674,12 +927,19 @@ export function seedDatabase(db: Database.Database, now: number): void {
 
   run(`INSERT INTO ticket_categories (id, name) VALUES (1, 'Survey Issues'), (2, 'Rewards & Redemption'),
        (3, 'Account & Profile'), (4, 'Technical Problem'), (5, 'Other')`);
-  const ticket = (id: number, categoryId: number, status: number, hoursAgo: number, text: string) =>
+  const ticket = (
+    id: number,
+    categoryId: number,
+    status: number,
+    hoursAgo: number,
+    text: string,
+    memberId = DEMO_ID,
+  ) =>
     run(
       'INSERT INTO tickets (id, ticket_no, member_id, category_id, status_id, description, created_date, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       id,
       `TKT${10000 + id}`,
-      DEMO_ID,
+      memberId,
       categoryId,
       status,
       text,
@@ -744,6 +1004,36 @@ export function seedDatabase(db: Database.Database, now: number): void {
   ticket(3, 3, 1, 5 * 24, 'Please update my city to Pune.');
   ticket(4, 4, 2, 4 * 24, 'The app logs me out after every update.');
 
+  ticket(5, 2, 5, 10 * 24, 'My gift parcel came back to the sender.', HELPDESK_ID);
+  comment(
+    5,
+    1,
+    'Panel Support',
+    '<p>Hello Farida,</p><p>The courier returned the parcel. Please check the <b>three</b> pictures of the label.</p>',
+    9 * 24,
+    [
+      'images/tickets/label-front.png',
+      'images/tickets/label-back.png',
+      'images/tickets/label-seal.png',
+    ],
+  );
+  comment(
+    5,
+    2,
+    'Farida Khan',
+    'The address is right. Here are my door, street sign and ID.',
+    8 * 24,
+    [
+      'images/tickets/door.png',
+      'images/tickets/street-sign.png',
+      'images/tickets/address-proof.png',
+    ],
+  );
+  ticket(6, 4, 1, 2 * 24, 'The survey page stays white on my phone.', HELPDESK_ID);
+  run(
+    "INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (6, NULL, 'images/tickets/white-page.png')",
+  );
+
   const note = (title: string, body: string, source: string, seen: number, hoursAgo: number) =>
     run(
       'INSERT INTO notifications (member_id, title, body, source, is_seen, created_date) VALUES (?, ?, ?, ?, ?, ?)',
@@ -784,6 +1074,15 @@ export function seedDatabase(db: Database.Database, now: number): void {
     days(14),
     days(200),
   );
+
+  // A member who answers every poll as it is published, and today's poll of the fresh store.
+  run(
+    'INSERT INTO meta (key, value) VALUES (?, ?)',
+    POLL_REGULARS_KEY,
+    JSON.stringify([POLLED_ID]),
+  );
+  run('INSERT INTO meta (key, value) VALUES (?, ?)', currencyRateKey(VOUCHERS_ID), '250:3');
+  publishPoll(db, dayOf(now), SEED_POLL);
 
   run("INSERT INTO meta (key, value) VALUES ('seededAt', ?)", isoLocal(now));
 }

@@ -4,7 +4,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { siteBaseOf, type PanelContext } from '../context';
 import { DAY_MS, isoLocal } from '../dates';
-import { CATALOG, REDEMPTION, findCatalogItem, pointsForFaceValue } from '../db/catalog';
+import {
+  CATALOG,
+  DEFAULT_CURRENCY_RATE,
+  REDEMPTION,
+  findCatalogItem,
+  findGift,
+  pointsForFaceValue,
+  currencyRateKey,
+  type CurrencyRate,
+} from '../db/catalog';
 import { intOf, numberOf, objectBody, query, textOf } from '../http/input';
 import { balanceOf, memberById, type MemberRow } from '../members';
 
@@ -16,6 +25,30 @@ const FEATURE_ICONS: Record<string, string> = {
   'Gift Reward': 'images/payment/gift-reward.png',
   PayPal: 'images/payment/paypal.png',
 };
+
+export function currencyRateOf(ctx: PanelContext, memberId: number | undefined): CurrencyRate {
+  if (memberId === undefined) return DEFAULT_CURRENCY_RATE;
+  const row = ctx.db
+    .prepare('SELECT value FROM meta WHERE key = ?')
+    .get(currencyRateKey(memberId)) as { value: string } | undefined;
+  const [points, value] = (row?.value ?? '').split(':').map(Number);
+  return points && value ? { points, value } : DEFAULT_CURRENCY_RATE;
+}
+
+/**
+ * The UPI points as the Redeem screen sends them: the field's text, digits only. A number, or
+ * a text with a sign, blanks or a fraction, is refused rather than rounded.
+ */
+function upiPoints(value: unknown): { ok: true; points: number } | { ok: false; message: string } {
+  const missing = { ok: false, message: 'Please enter points to redeem' } as const;
+  if (typeof value !== 'string')
+    return value === undefined || value === null || value === ''
+      ? missing
+      : { ok: false, message: 'RedemptionPoints must be sent as a text of digits' };
+  if (/^\d{1,9}$/.test(value)) return { ok: true, points: Number(value) };
+  if (value.trim() === '' || !Number.isFinite(Number(value))) return missing;
+  return { ok: false, message: 'Redeem points should be a whole number' };
+}
 
 function hasPending(ctx: PanelContext, memberId: number): boolean {
   return (
@@ -50,9 +83,10 @@ function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unkno
     const upi = (textOf(b.upiId) ?? '').trim();
     if (!UPI_PATTERN.test(upi))
       return { ok: false, message: 'Enter your correct UPI ID for redemption' };
-    const points = intOf(b.RedemptionPoints);
-    if (points === undefined || points <= 0)
-      return { ok: false, message: 'Please enter points to redeem' };
+    const entered = upiPoints(b.RedemptionPoints);
+    if (!entered.ok) return entered;
+    const points = entered.points;
+    if (points <= 0) return { ok: false, message: 'Please enter points to redeem' };
     if (points < REDEMPTION.miniRedeemPoint)
       return {
         ok: false,
@@ -85,6 +119,9 @@ function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unkno
     if (!found) return { ok: false, message: 'This voucher is not in the catalogue' };
     const faceValue = numberOf(b.FaceValue);
     if (found.item.valueType === 'FIXED_VALUE') {
+      // An item listed without its value has no price: nothing can be debited for it.
+      if (found.item.faceValue === undefined)
+        return { ok: false, message: 'This voucher is not available at the moment' };
       if (faceValue !== found.item.faceValue)
         return { ok: false, message: 'The value does not match this voucher' };
     } else if (
@@ -100,7 +137,7 @@ function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unkno
       plan: {
         method,
         upi: `${found.item.rewardName}`,
-        points: pointsForFaceValue(value),
+        points: pointsForFaceValue(value, currencyRateOf(ctx, m.id)),
         faceValue: value,
         utid: found.item.utid,
         giftId: null,
@@ -145,9 +182,11 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
   const api = '/service/api/';
   const member = (value: string | undefined) => memberById(db, intOf(value));
 
+  // An unknown member (or a query key in the wrong case) gets no balance that looks real.
   app.get(`${api}GetRedeemPoint`, async (req) => {
     const m = member(query(req, 'userId'));
-    return { ...REDEMPTION, balancePoint: m ? balanceOf(db, m.id) : 0 };
+    if (!m) return { status: 400, message: 'Unknown member' };
+    return { ...REDEMPTION, balancePoint: balanceOf(db, m.id) };
   });
 
   app.get(`${api}GetUserPaymentDetails`, async (req) => {
@@ -281,9 +320,8 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
     };
   });
 
-  app.get(`${api}GetCurrencyValueInPoint`, async () => ({
-    points: REDEMPTION.points,
-    value: REDEMPTION.value,
+  app.get(`${api}GetCurrencyValueInPoint`, async (req) => ({
+    ...currencyRateOf(ctx, member(query(req, 'userId'))?.id),
     currencyCode: 'INR',
   }));
 
@@ -292,8 +330,9 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
       .prepare(
         'SELECT id AS giftId, title, image_path AS imagePath, points, description FROM gifts WHERE id = ?',
       )
-      .get(intOf(query(req, 'GiftId')) ?? -1);
-    return gift ?? { status: 400, message: 'Gift not found' };
+      .get(intOf(query(req, 'GiftId')) ?? -1) as { giftId: number; points: number } | undefined;
+    if (!gift) return { status: 400, message: 'Gift not found' };
+    return findGift(gift.giftId)?.priceAsText ? { ...gift, points: String(gift.points) } : gift;
   });
 
   app.get(`${api}GetRedeemHistroyById`, async (req) => {
@@ -312,13 +351,15 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
       redemption_date: string | null;
       reference_id: string;
       comments: string;
+      feature_icon: string | null | undefined;
     }[];
     return rows.map((r) => ({
       redemptionId: r.id,
       createdDate: r.created_date,
       paymentMethod: r.payment_method,
       upi: r.upi,
-      featureIcon: FEATURE_ICONS[r.payment_method] ?? '',
+      // A record may carry its own icon (empty for none); otherwise its method's icon.
+      featureIcon: r.feature_icon ?? FEATURE_ICONS[r.payment_method] ?? '',
       status: r.status,
       expectedRedemptionDate: r.expected_date,
       redemptionDate: r.redemption_date,

@@ -66,14 +66,30 @@ function ticketItem(db: Database.Database, t: TicketRow): Record<string, unknown
   };
 }
 
-/** Picture addresses sent with a ticket or reply: our own upload paths; nulls of failed uploads are skipped. */
-function ticketUrls(value: unknown): { ok: true; urls: string[] } | { ok: false } {
+/** True when the picture was uploaded here as a ticket picture, by this member or anonymously. */
+function isUploadedTicketPicture(db: Database.Database, path: string, memberId: number): boolean {
+  const upload = db
+    .prepare("SELECT member_id FROM uploads WHERE name = ? AND kind = 'tickets'")
+    .get(path.replace(/^uploads\//, '')) as { member_id: number | null } | undefined;
+  return upload !== undefined && (upload.member_id === null || upload.member_id === memberId);
+}
+
+/**
+ * Picture addresses sent with a ticket or reply: paths this simulator handed out for a ticket
+ * upload; nulls of failed uploads are skipped.
+ */
+function ticketUrls(
+  db: Database.Database,
+  value: unknown,
+  memberId: number,
+): { ok: true; urls: string[] } | { ok: false } {
   if (value === undefined || value === null) return { ok: true, urls: [] };
   if (!Array.isArray(value) || value.length > 10) return { ok: false };
   const urls: string[] = [];
   for (const v of value) {
     if (v === null || v === '') continue;
-    if (!isOwnUploadPath(v, 'tickets')) return { ok: false };
+    if (!isOwnUploadPath(v, 'tickets') || !isUploadedTicketPicture(db, v, memberId))
+      return { ok: false };
     urls.push(v);
   }
   return { ok: true, urls };
@@ -109,7 +125,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
       return reply.code(422).send({ status: 422, message: 'Select Category' });
     if (description === '' || description.length > 4000)
       return reply.code(422).send({ status: 422, message: 'Enter your comment' });
-    const urls = ticketUrls(b.TicketsUrl);
+    const urls = ticketUrls(db, b.TicketsUrl, m.id);
     if (!urls.ok)
       return reply.code(422).send({
         status: 422,
@@ -193,7 +209,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
       return reply.code(400).send({ status: 400, message: 'This ticket is closed' });
     if (description === '' || description.length > 4000)
       return reply.code(400).send({ status: 400, message: 'Enter your comment' });
-    const urls = ticketUrls(b.TicketsUrl);
+    const urls = ticketUrls(db, b.TicketsUrl, m.id);
     if (!urls.ok)
       return reply.code(400).send({
         status: 400,
@@ -221,14 +237,14 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
     const b = typeof req.body === 'string' ? safeJson(req.body) : req.body;
     const o = b !== null && typeof b === 'object' ? (b as Record<string, unknown>) : {};
     const t = db
-      .prepare('SELECT id FROM tickets WHERE id = ?')
-      .get(intOf(o.ticketId ?? o.TicketId) ?? -1) as { id: number } | undefined;
+      .prepare('SELECT id, member_id FROM tickets WHERE id = ?')
+      .get(intOf(o.ticketId ?? o.TicketId) ?? -1) as { id: number; member_id: number } | undefined;
     const list = Array.isArray(o.TicketsUrl)
       ? o.TicketsUrl
       : o.imageUrl !== undefined
         ? [o.imageUrl]
         : [];
-    const urls = ticketUrls(list);
+    const urls = t ? ticketUrls(db, list, t.member_id) : ({ ok: false } as const);
     if (!t || !urls.ok)
       return reply.code(400).send({ status: 400, message: 'Unknown ticket or picture' });
     for (const url of urls.urls)
@@ -314,27 +330,21 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
     ).map(newsItem(siteBaseOf(req))),
   );
 
+  // A read changes nothing: a member without saved payment details gets empty payment fields.
   app.get(`${api}GetUserMobileSetting`, async (req) => {
     const m = memberById(db, intOf(query(req, 'userId')));
     if (!m) return { status: 400, message: 'Unknown member' };
-    db.prepare('INSERT OR IGNORE INTO user_settings (member_id) VALUES (?)').run(m.id);
-    db.prepare('INSERT OR IGNORE INTO payment_details (member_id) VALUES (?)').run(m.id);
-    const s = db.prepare('SELECT * FROM user_settings WHERE member_id = ?').get(m.id) as Record<
-      string,
-      number | string | null
-    >;
-    const p = db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as Record<
-      string,
-      number | string
-    >;
+    const s = settingsOf(db, m.id);
+    const p = db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as
+      PaymentRow | undefined;
     return {
       userId: m.id,
-      userPaymentId: p.id,
-      bankName: p.bank_name,
-      accountNumber: p.account_number,
-      accountHolderName: p.account_holder_name,
-      payPalId: p.pay_pal_id,
-      sortCode: p.sort_code,
+      userPaymentId: p?.id ?? 0,
+      bankName: p?.bank_name ?? null,
+      accountNumber: p?.account_number ?? null,
+      accountHolderName: p?.account_holder_name ?? null,
+      payPalId: p?.pay_pal_id ?? null,
+      sortCode: p?.sort_code ?? null,
       userSettingId: s.id,
       isTwoFaenable: s.is_two_fa_enable === 1,
       loi: s.loi,
@@ -360,13 +370,19 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
     const flag = (v: unknown) => (v === true ? 1 : 0);
     const text = (v: unknown, fallback: string) =>
       typeof v === 'string' ? v.slice(0, 100) : fallback;
-    db.prepare('INSERT OR IGNORE INTO user_settings (member_id) VALUES (?)').run(m.id);
-    db.prepare('INSERT OR IGNORE INTO payment_details (member_id) VALUES (?)').run(m.id);
-    const p = db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as Record<
-      string,
-      string
-    >;
+    const p = db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as
+      PaymentRow | undefined;
+    const payment = {
+      bank_name: text(b.bankName, p?.bank_name ?? ''),
+      account_number: text(b.accountNumber, p?.account_number ?? ''),
+      account_holder_name: text(b.accountHolderName, p?.account_holder_name ?? ''),
+      pay_pal_id: text(b.payPalId, p?.pay_pal_id ?? ''),
+      sort_code: text(b.sortCode, p?.sort_code ?? ''),
+    };
+    // The screen posts the loaded payment fields back; empty ones create no payment record.
+    const savesPayment = p !== undefined || Object.values(payment).some((v) => v.trim() !== '');
     db.transaction(() => {
+      db.prepare('INSERT OR IGNORE INTO user_settings (member_id) VALUES (?)').run(m.id);
       db.prepare(
         `UPDATE user_settings SET is_two_fa_enable = ?, loi = ?, mobile_notification = ?, email_notification = ?,
            number_of_survey = ?, survey_point = ?, time_zone = ? WHERE member_id = ?`,
@@ -380,14 +396,16 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
         text(b.timeZone, 'India Standard Time'),
         m.id,
       );
+      if (!savesPayment) return;
+      db.prepare('INSERT OR IGNORE INTO payment_details (member_id) VALUES (?)').run(m.id);
       db.prepare(
         'UPDATE payment_details SET bank_name = ?, account_number = ?, account_holder_name = ?, pay_pal_id = ?, sort_code = ? WHERE member_id = ?',
       ).run(
-        text(b.bankName, p.bank_name ?? ''),
-        text(b.accountNumber, p.account_number ?? ''),
-        text(b.accountHolderName, p.account_holder_name ?? ''),
-        text(b.payPalId, p.pay_pal_id ?? ''),
-        text(b.sortCode, p.sort_code ?? ''),
+        payment.bank_name,
+        payment.account_number,
+        payment.account_holder_name,
+        payment.pay_pal_id,
+        payment.sort_code,
         m.id,
       );
     })();
@@ -395,6 +413,45 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
   });
 
   app.get(`${api}GetSetting`, async () => ({ ...REFERRAL, countryId: 99, currencyCode: 'INR' }));
+}
+
+interface PaymentRow {
+  id: number;
+  upi_id: string;
+  pay_pal_id: string;
+  bank_name: string;
+  account_number: string;
+  account_holder_name: string;
+  sort_code: string;
+}
+
+interface SettingsRow {
+  id: number;
+  is_two_fa_enable: number;
+  loi: number;
+  mobile_notification: number;
+  email_notification: number;
+  number_of_survey: number | null;
+  survey_point: number;
+  time_zone: string;
+}
+
+/** The member's survey settings; the panel's defaults (id 0) while none were stored. */
+function settingsOf(db: Database.Database, memberId: number): SettingsRow {
+  const row = db.prepare('SELECT * FROM user_settings WHERE member_id = ?').get(memberId) as
+    SettingsRow | undefined;
+  return (
+    row ?? {
+      id: 0,
+      is_two_fa_enable: 0,
+      loi: 60,
+      mobile_notification: 1,
+      email_notification: 1,
+      number_of_survey: null,
+      survey_point: 0,
+      time_zone: 'India Standard Time',
+    }
+  );
 }
 
 function safeJson(text: string): unknown {

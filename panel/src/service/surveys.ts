@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 
 import { siteBaseOf, type PanelContext } from '../context';
-import { DAY_MS, dayOf, isoLocal } from '../dates';
-import { POLL_POOL } from '../db/catalog';
+import { dayOf, isoLocal } from '../dates';
 import { intOf, objectBody, query } from '../http/input';
+import { todaysPoll } from '../polls';
 import { balanceOf, memberById, memberByUid, type MemberRow } from '../members';
 
 interface SurveyRow {
@@ -89,58 +89,6 @@ export function percentages(counts: number[]): number[] {
   return floors;
 }
 
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
-interface PollRow {
-  id: number;
-  poll_date: string;
-  question: string;
-}
-
-/**
- * The panel publishes one poll a day, in turn from its pool; the simulated panelists answer it
- * as it is published, so results are never empty.
- */
-export function todaysPoll(ctx: PanelContext): PollRow {
-  const { db } = ctx;
-  const day = dayOf(ctx.now());
-  const existing = db.prepare('SELECT * FROM polls WHERE poll_date = ?').get(day) as
-    PollRow | undefined;
-  if (existing) return existing;
-  const template = POLL_POOL[Math.floor(ctx.now() / DAY_MS) % POLL_POOL.length] ?? POLL_POOL[0];
-  if (!template) throw new Error('no poll questions');
-  return db.transaction(() => {
-    const pollId = Number(
-      db
-        .prepare('INSERT INTO polls (poll_date, question) VALUES (?, ?)')
-        .run(day, template.question).lastInsertRowid,
-    );
-    const optionIds = template.options.map((text, sort) =>
-      Number(
-        db
-          .prepare('INSERT INTO poll_options (poll_id, text, sort) VALUES (?, ?, ?)')
-          .run(pollId, text, sort).lastInsertRowid,
-      ),
-    );
-    const panelists = db
-      .prepare("SELECT id FROM members WHERE email LIKE '%@panel.invalid'")
-      .all() as { id: number }[];
-    for (const p of panelists) {
-      const h = hash(`${day}:${p.id}`);
-      // Skewed towards the first options, as real answers tend to be.
-      const index = Math.floor(((h % 1000) / 1000) ** 1.6 * optionIds.length);
-      db.prepare(
-        'INSERT INTO poll_answers (poll_id, member_id, option_id, submit_date) VALUES (?, ?, ?, ?)',
-      ).run(pollId, p.id, optionIds[index], day);
-    }
-    return { id: pollId, poll_date: day, question: template.question };
-  })();
-}
-
 export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): void {
   const { db } = ctx;
   const api = '/service/api/';
@@ -191,7 +139,8 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     if (!m) return [];
     const rows = db
       .prepare(
-        `SELECT h.status, s.name, s.code, h.start_date, h.end_date, h.points FROM survey_history h
+        `SELECT h.status, s.name, s.code, h.start_date, h.end_date, h.points, h.redemption_points
+         FROM survey_history h
          JOIN surveys s ON s.id = h.survey_id WHERE h.member_id = ? ORDER BY h.start_date DESC, h.id DESC`,
       )
       .all(m.id) as {
@@ -201,6 +150,7 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
       start_date: string;
       end_date: string | null;
       points: number;
+      redemption_points: number | null | undefined;
     }[];
     return rows.map((r) => ({
       status: r.status,
@@ -209,13 +159,15 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
       startDate: r.start_date,
       endDate: r.end_date,
       points: r.points,
-      redemptionPoints: r.points,
+      // Points that became redeemable; a row without its own figure counts its points.
+      redemptionPoints: r.redemption_points ?? r.points,
     }));
   });
 
   app.get(`${api}GetPoints`, async (req) => {
     const m = memberById(db, intOf(query(req, 'UserId')));
-    if (!m) return { status: 400, message: 'Unknown member', balancePoint: 0 };
+    // No balance for an unknown member: a wrong-case key must not look like a balance of 0.
+    if (!m) return { status: 400, message: 'Unknown member' };
     const earned = db
       .prepare(
         "SELECT COALESCE(SUM(points), 0) AS p FROM transactions WHERE member_id = ? AND trans_type = 'C' AND status = 'S'",
@@ -265,8 +217,10 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     }));
   });
 
-  app.get(`${api}GetTodaysPoll`, async (req) => {
+  app.get(`${api}GetTodaysPoll`, async (req, reply) => {
     const poll = todaysPoll(ctx);
+    // A day without a poll answers null: the dashboard then says there is no poll today.
+    if (!poll) return reply.type('application/json; charset=utf-8').send('null');
     const m = memberById(db, intOf(query(req, 'UserId')));
     const options = db
       .prepare('SELECT id, text FROM poll_options WHERE poll_id = ? ORDER BY sort')
@@ -295,12 +249,16 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     const poll = todaysPoll(ctx);
     const refuse = (message: string) => reply.code(400).send({ status: 400, message });
     if (!m) return refuse('Unknown member');
+    if (!poll) return refuse('There is no poll today');
     if (intOf(b.PollId) !== poll.id) return refuse("This is not today's poll");
-    const optionId = intOf(b.OptionId);
+    if (!isSubmitDate(b.SubmitDate)) return refuse('SubmitDate must be a date as DD-MM-YYYY');
+    // The option's key goes as a number; a text key is a fault of the caller.
+    if (typeof b.OptionId !== 'number') return refuse('OptionId must be a number');
+    const optionId = b.OptionId;
     if (
       !db
-        .prepare('SELECT 1 FROM poll_options WHERE id = ? AND poll_id = ?')
-        .get(optionId ?? -1, poll.id)
+        .prepare("SELECT 1 FROM poll_options WHERE id = ? AND poll_id = ? AND TRIM(text) <> ''")
+        .get(optionId, poll.id)
     )
       return refuse('Please choose any one answer!');
     if (
@@ -330,4 +288,13 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     const shares = percentages(rows.map((r) => r.answers));
     return rows.map((r, i) => ({ key: r.text, value: shares[i], answers: r.answers }));
   });
+}
+
+/** "DD-MM-YYYY" naming a real calendar day. */
+function isSubmitDate(value: unknown): boolean {
+  const match = typeof value === 'string' ? /^(\d{2})-(\d{2})-(\d{4})$/.exec(value) : null;
+  if (!match) return false;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }

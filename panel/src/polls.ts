@@ -1,0 +1,121 @@
+import type Database from 'better-sqlite3';
+
+import type { PanelContext } from './context';
+import { DAY_MS, dayOf } from './dates';
+import { POLL_POOL } from './db/catalog';
+
+export interface PollRow {
+  id: number;
+  poll_date: string;
+  question: string;
+}
+
+export interface PollTemplate {
+  question: string;
+  /** Option texts in order; an empty text is stored and answered, never chosen. */
+  options: string[];
+}
+
+/** Meta key that marks a day without a poll. */
+export function noPollKey(day: string): string {
+  return `noPoll:${day}`;
+}
+
+/** Meta key listing the members (JSON ids) who answer every poll as soon as it is published. */
+export const POLL_REGULARS_KEY = 'pollRegulars';
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+function regulars(db: Database.Database): number[] {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(POLL_REGULARS_KEY) as
+    { value: string } | undefined;
+  const ids: unknown = row ? JSON.parse(row.value) : [];
+  return Array.isArray(ids) ? ids.filter((id): id is number => Number.isInteger(id)) : [];
+}
+
+/**
+ * Publishes the poll of a day. The simulated panelists, and the members listed as regulars,
+ * answer it at once, so results are never empty; nobody chooses an option without text.
+ */
+export function publishPoll(db: Database.Database, day: string, template: PollTemplate): PollRow {
+  return db.transaction(() => {
+    const pollId = Number(
+      db
+        .prepare('INSERT INTO polls (poll_date, question) VALUES (?, ?)')
+        .run(day, template.question).lastInsertRowid,
+    );
+    const options = template.options.map((text, sort) => ({
+      id: Number(
+        db
+          .prepare('INSERT INTO poll_options (poll_id, text, sort) VALUES (?, ?, ?)')
+          .run(pollId, text, sort).lastInsertRowid,
+      ),
+      text,
+    }));
+    const choosable = options.filter((o) => o.text.trim() !== '');
+    const answerers = [
+      ...(
+        db.prepare("SELECT id FROM members WHERE email LIKE '%@panel.invalid'").all() as {
+          id: number;
+        }[]
+      ).map((p) => p.id),
+      ...regulars(db),
+    ];
+    const insert = db.prepare(
+      'INSERT OR IGNORE INTO poll_answers (poll_id, member_id, option_id, submit_date) VALUES (?, ?, ?, ?)',
+    );
+    for (const memberId of choosable.length > 0 ? answerers : []) {
+      const h = hash(`${day}:${memberId}`);
+      // Skewed towards the first options, as real answers tend to be.
+      const index = Math.floor(((h % 1000) / 1000) ** 1.6 * choosable.length);
+      insert.run(pollId, memberId, choosable[index]?.id, day);
+    }
+    return { id: pollId, poll_date: day, question: template.question };
+  })();
+}
+
+/**
+ * Today's poll: the one published for today, else the next of the pool, published now.
+ * Undefined on a day the operator closed.
+ */
+export function todaysPoll(ctx: PanelContext): PollRow | undefined {
+  const { db } = ctx;
+  const day = dayOf(ctx.now());
+  if (db.prepare('SELECT 1 FROM meta WHERE key = ?').get(noPollKey(day))) return undefined;
+  const existing = db.prepare('SELECT * FROM polls WHERE poll_date = ?').get(day) as
+    PollRow | undefined;
+  if (existing) return existing;
+  const template = POLL_POOL[Math.floor(ctx.now() / DAY_MS) % POLL_POOL.length] ?? POLL_POOL[0];
+  if (!template) throw new Error('no poll questions');
+  return publishPoll(db, day, template);
+}
+
+/** The operator closes today: no poll is offered until it is opened again. */
+export function closeTodaysPoll(ctx: PanelContext): void {
+  ctx.db
+    .prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)')
+    .run(noPollKey(dayOf(ctx.now())), 'closed');
+}
+
+/**
+ * The operator opens today's poll: the poll of the day, or a new one with the given question.
+ * A replaced poll keeps its answers under a withdrawn date, so its results stay readable.
+ */
+export function openTodaysPoll(ctx: PanelContext, template?: PollTemplate): PollRow {
+  const { db } = ctx;
+  const day = dayOf(ctx.now());
+  return db.transaction(() => {
+    db.prepare('DELETE FROM meta WHERE key = ?').run(noPollKey(day));
+    if (template) {
+      db.prepare("UPDATE polls SET poll_date = poll_date || '~' || id WHERE poll_date = ?").run(
+        day,
+      );
+      return publishPoll(db, day, template);
+    }
+    return todaysPoll(ctx) as PollRow;
+  })();
+}
