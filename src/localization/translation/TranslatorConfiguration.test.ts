@@ -50,8 +50,11 @@ describe('TranslatorConfiguration.setConfig', () => {
 
 describe('TranslatorFactory.createTranslator', () => {
   test('gives no provider before any configuration', () => {
+    TranslatorConfiguration.setConfig('Google', KEY, 'km');
     jest.isolateModules(() => {
-      const isolated = require('./TranslatorFactory') as typeof import('./TranslatorFactory');
+      // A fresh copy of the modules: no configuration has been set in it.
+      const isolated =
+        jest.requireActual<typeof import('./TranslatorFactory')>('./TranslatorFactory');
       expect(isolated.TranslatorFactory.createTranslator()).toBeUndefined();
     });
   });
