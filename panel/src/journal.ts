@@ -15,9 +15,30 @@ const SECRET_BODY_PATHS = new Set(['/service/api/SeenNotification']);
 
 const MAX_ENTRIES = 5000;
 
+/** One action of the operator's page (approving a redemption, replying to a ticket, ...). */
+export interface OperatorActionEntry {
+  at: string;
+  action: string;
+  /** What the action was given, and what it changed or why it was refused. */
+  details: Record<string, unknown>;
+  status: number;
+}
+
 /** The journal of service requests, oldest first, with secrets masked. */
 export class Journal {
   private entries: JournalEntry[] = [];
+  /** Operator actions are kept apart, so the service requests stay what the app sent. */
+  private actions: OperatorActionEntry[] = [];
+
+  recordOperatorAction(entry: OperatorActionEntry): void {
+    this.actions.push(entry);
+    if (this.actions.length > MAX_ENTRIES)
+      this.actions.splice(0, this.actions.length - MAX_ENTRIES);
+  }
+
+  operatorActions(): OperatorActionEntry[] {
+    return [...this.actions];
+  }
 
   record(entry: {
     at: string;
