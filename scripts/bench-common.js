@@ -1,7 +1,8 @@
 // Shared pieces of the benchmark scripts: the web build, the simulator and the median.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { buildWeb } = require('./build-web');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -12,12 +13,7 @@ function ensureWebBuild() {
     console.log('using the existing dist/');
     return;
   }
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  if (!buildWeb('dist')) process.exit(1);
 }
 
 /** Starts a simulator with fresh in-memory data serving dist/ on a free port. */

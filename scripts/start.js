@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // `npm start`: builds the web app when dist/ is missing or older than the sources, then runs
 // the panel simulator, which serves the app, the service and the operator site on one origin.
-const { spawn, spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { buildWeb } = require('./build-web');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist', 'index.html');
@@ -16,6 +18,9 @@ const sources = [
   'metro.config.js',
   'babel.config.js',
   'package.json',
+  'scripts/build-web.js',
+  'scripts/compress-web.js',
+  'panel/src/web/contentSecurityPolicy.ts',
 ];
 
 function newestMtime(p) {
@@ -31,21 +36,17 @@ function newestMtime(p) {
 }
 
 function buildIsStale() {
-  if (!fs.existsSync(dist)) return true;
+  // A build without its header rules predates the compressed copies too.
+  if (!fs.existsSync(dist) || !fs.existsSync(path.join(root, 'dist', '_headers'))) return true;
   const built = fs.statSync(dist).mtimeMs;
   return sources.some((s) => newestMtime(path.join(root, s)) > built);
 }
 
 if (buildIsStale()) {
   console.log('Building the web app (dist/)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) {
+  if (!buildWeb('dist')) {
     console.error('The web build failed.');
-    process.exit(result.status ?? 1);
+    process.exit(1);
   }
 } else {
   console.log('The web app in dist/ is up to date.');

@@ -3,6 +3,8 @@
 // then runs every Jest project. Exits non-zero when anything fails.
 const { spawnSync } = require('node:child_process');
 
+const { buildWeb } = require('./build-web');
+
 function run(cmd, args, extraEnv = {}) {
   const result = spawnSync(cmd, args, {
     stdio: 'inherit',
@@ -11,8 +13,5 @@ function run(cmd, args, extraEnv = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  EXPO_OFFLINE: '1',
-  CI: '1',
-});
+if (!buildWeb('dist')) process.exit(1);
 run('npx', ['jest', '--ci', ...process.argv.slice(2)]);

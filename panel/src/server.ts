@@ -3,13 +3,13 @@ import path from 'node:path';
 import { timingSafeEqual } from 'node:crypto';
 
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { PanelContext } from './context';
 import { isoLocal } from './dates';
 import { openDatabase } from './db/open';
 import { registerDevRoutes } from './dev/routes';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { Journal } from './journal';
 import { Outbox } from './mail';
 import { PushHub } from './pushHub';
@@ -21,6 +21,7 @@ import { registerRewardRoutes } from './service/rewards';
 import { registerSupportRoutes } from './service/support';
 import { registerSurveyRoutes } from './service/surveys';
 import { registerSiteRoutes } from './site/routes';
+import { fallsBackToAppPage, registerWebApp, sendAppPage } from './web/serveApp';
 
 export const DEFAULT_API_KEY = '5C6B2F1E-8A4D-4B7C-9E3F-1A2B3C4D5E6F';
 export const DEFAULT_PORT = 8080;
@@ -124,9 +125,8 @@ function installErrors(app: FastifyInstance, ctx: PanelContext, servesApp: () =>
   app.setNotFoundHandler((request, reply) => {
     const p = pathOnly(request.url);
     const reserved = RESERVED.some((r) => p === r || p.startsWith(`${r}/`));
-    if (!reserved && (request.method === 'GET' || request.method === 'HEAD') && servesApp()) {
-      return (reply as unknown as { sendFile(name: string): unknown }).sendFile('index.html');
-    }
+    const read = request.method === 'GET' || request.method === 'HEAD';
+    if (!reserved && read && servesApp() && fallsBackToAppPage(p)) return sendAppPage(reply);
     return reply.code(404).send({
       status: 404,
       error: p.startsWith('/service/') ? 'No such service operation' : 'Not found',
@@ -155,6 +155,7 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
   installParsers(app);
   let appServed = false;
   installErrors(app, ctx, () => appServed);
+  registerSecurityHeaders(app);
   // The dev server serves the app from another port: the service is open to any origin.
   await app.register(cors, {
     origin: true,
@@ -205,12 +206,7 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
 
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      wildcard: true,
-      cacheControl: false,
-    });
+    await registerWebApp(app, distDir);
     appServed = true;
   } else {
     app.get('/', async (_req, reply) =>

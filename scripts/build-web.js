@@ -1,0 +1,34 @@
+#!/usr/bin/env node
+// The web build: `expo export` with Metro's tree shaking, then the compressed copies and the
+// header rules (scripts/compress-web.js). Usage: node scripts/build-web.js [output folder]
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const { finishWebBuild } = require('./compress-web');
+
+const root = path.resolve(__dirname, '..');
+
+/** Exports the web app into `outDir` (relative to the project); false when the export failed. */
+function buildWeb(outDir = 'dist') {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Drops the exports nobody imports; the graph optimisation is its prerequisite.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
+  });
+  if (result.status !== 0) return false;
+  finishWebBuild(path.resolve(root, outDir));
+  return true;
+}
+
+if (require.main === module) {
+  if (!buildWeb(process.argv[2])) process.exit(1);
+}
+
+module.exports = { buildWeb };
