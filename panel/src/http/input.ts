@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { EMAIL_MAX_LENGTH, EMAIL_PATTERN } from '../../../src/rules/emailPattern';
+
 /** One query value as text; repeated keys take the first value. */
 export function query(request: FastifyRequest, key: string): string | undefined {
   const all = request.query as Record<string, string | string[] | undefined>;
@@ -34,4 +36,11 @@ export function objectBody(request: FastifyRequest): Record<string, unknown> | u
     : undefined;
 }
 
-export const EMAIL_PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+/** The app's e-mail rule, length first so that no pattern ever runs on a long text. */
+export function isEmailAddress(text: string): boolean {
+  return text.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(text);
+}
+
+/** Caps of free texts, checked before anything else looks at them. */
+export const MAX_NAME_LENGTH = 50;
+export const MAX_COMMENT_LENGTH = 4000;

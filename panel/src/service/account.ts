@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PanelContext } from '../context';
 import { isoLocal, parseBirthDate } from '../dates';
 import { REFERRAL } from '../db/catalog';
-import { EMAIL_PATTERN, intOf, objectBody, query, textOf } from '../http/input';
+import { isEmailAddress, intOf, MAX_NAME_LENGTH, objectBody, query, textOf } from '../http/input';
 import {
   associateToken,
   fullName,
@@ -54,7 +54,7 @@ export function registerAccount(
   input: NewAccount,
 ): { member: MemberRow } | { error: string } {
   const email = input.email.trim();
-  if (!EMAIL_PATTERN.test(email)) return { error: 'Enter correct email id' };
+  if (!isEmailAddress(email)) return { error: 'Enter correct email id' };
   if (!/^\d{10}$/.test(input.mobile)) return { error: 'Enter a 10 digit mobile number' };
   if (input.password.length < 6) return { error: 'Enter min 6 digit password' };
   if (memberByEmail(ctx.db, email)) return { error: 'Your email id already exists!' };
@@ -293,9 +293,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     if (m.agreed_terms !== 1) return refuse('Please accept terms and condition.');
     const first = (textOf(b.FirstName) ?? '').trim();
     const last = (textOf(b.LastName) ?? '').trim();
-    if (!NAME_PATTERN.test(first) || first.length > 50)
+    if (first.length > MAX_NAME_LENGTH || !NAME_PATTERN.test(first))
       return refuse('Please enter alphabets for first name.');
-    if (!NAME_PATTERN.test(last) || last.length > 50)
+    if (last.length > MAX_NAME_LENGTH || !NAME_PATTERN.test(last))
       return refuse('Please enter alphabets for last name.');
     const gender = textOf(b.Gender);
     if (gender !== 'M' && gender !== 'F' && gender !== 'O') return refuse('Select your Gender');
@@ -404,7 +404,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     if (!m) return reply.code(400).send({ status: 400, message: 'Unknown member' });
     const first = (textOf(b.FirstName) ?? m.first_name).trim();
     const last = (textOf(b.LastName) ?? m.last_name).trim();
-    if (!NAME_PATTERN.test(first) || !NAME_PATTERN.test(last))
+    if (
+      first.length > MAX_NAME_LENGTH ||
+      last.length > MAX_NAME_LENGTH ||
+      !NAME_PATTERN.test(first) ||
+      !NAME_PATTERN.test(last)
+    )
       return reply.code(400).send({ status: 400, message: 'Please enter alphabets for the name.' });
     db.prepare('UPDATE members SET first_name = ?, last_name = ? WHERE id = ?').run(
       first,
