@@ -16,9 +16,9 @@ import {
 } from '../db/catalog';
 import { intOf, numberOf, objectBody, query, textOf } from '../http/input';
 import { balanceOf, memberById, type MemberRow } from '../members';
+import { isUpiId } from './upiId';
 
 export const REDEEM_SUCCESS = 'Redeem Sucess';
-export const UPI_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9]+([a-zA-Z0-9-]+\.)?[a-zA-Z]{2,}$/;
 
 const FEATURE_ICONS: Record<string, string> = {
   UPI: 'images/payment/upi.png',
@@ -81,8 +81,7 @@ function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unkno
   const method = textOf(b.PaymentMethod);
   if (method === 'UPI') {
     const upi = (textOf(b.upiId) ?? '').trim();
-    if (!UPI_PATTERN.test(upi))
-      return { ok: false, message: 'Enter your correct UPI ID for redemption' };
+    if (!isUpiId(upi)) return { ok: false, message: 'Enter your correct UPI ID for redemption' };
     const entered = upiPoints(b.RedemptionPoints);
     if (!entered.ok) return entered;
     const points = entered.points;
