@@ -21,6 +21,7 @@ import { registerRewardRoutes } from './service/rewards';
 import { registerSupportRoutes } from './service/support';
 import { registerSurveyRoutes } from './service/surveys';
 import { registerSiteRoutes } from './site/routes';
+import { registerTranslateRoutes } from './translate/routes';
 import { fallsBackToAppPage, registerWebApp, sendAppPage } from './web/serveApp';
 
 export const DEFAULT_API_KEY = '5C6B2F1E-8A4D-4B7C-9E3F-1A2B3C4D5E6F';
@@ -53,7 +54,7 @@ export interface RunningPanel {
 }
 
 /** Prefixes that never fall back to the web app's index.html. */
-const RESERVED = ['/service', '/site', '/dev', '/echo', '/news-images'];
+const RESERVED = ['/service', '/site', '/dev', '/echo', '/news-images', '/translate'];
 const KEY_CHECKED = ['/service/', '/site/api/'];
 const JOURNALED = KEY_CHECKED;
 
@@ -159,7 +160,7 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
   // The dev server serves the app from another port: the service is open to any origin.
   await app.register(cors, {
     origin: true,
-    allowedHeaders: ['ApiKey', 'Content-Type'],
+    allowedHeaders: ['ApiKey', 'Content-Type', 'Ocp-Apim-Subscription-Key', 'token'],
     methods: ['GET', 'POST', 'OPTIONS'],
   });
 
@@ -196,6 +197,7 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
   registerRewardRoutes(app, ctx);
   registerSupportRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
+  registerTranslateRoutes(app, { dev: options.dev !== false });
   if (options.dev !== false) registerDevRoutes(app, ctx);
 
   app.get('/echo/ip', async (request, reply) => {
