@@ -1,6 +1,9 @@
 import { esc } from '../site/html';
 
-/** The operator page: demo accounts, the outbox of an address, and a form that sends a push. */
+/**
+ * The operator page: demo accounts, the outbox of an address, a form that sends a push, and the
+ * back-office actions (redemption decisions, ticket replies, news, today's poll).
+ */
 export function operatorPage(
   accounts: { email: string; what: string }[],
   password: string,
@@ -26,6 +29,7 @@ section{margin:24px 0}.code{font-family:monospace;font-size:18px;color:#EF4E23}<
 <input id="push-title" placeholder="Title" required><textarea id="push-body" placeholder="Text" required></textarea>
 <select id="push-source"><option>Survey</option><option>Poll</option><option>News</option></select>
 <input id="push-token" placeholder="Device token (empty: every device)"><button>Send</button></form><p id="push-result"></p></section>
+${OPERATOR_SECTIONS}
 <script>
 const esc = (t) => String(t ?? '').replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
 async function showOutbox(to) {
@@ -46,5 +50,81 @@ document.getElementById('push-form').addEventListener('submit', async (e) => {
   const r = await res.json();
   document.getElementById('push-result').textContent = res.ok ? 'Recorded ' + r.recorded + ', delivered to ' + r.delivered + ' connected device(s).' : r.error;
 });
+${OPERATOR_SCRIPT}
 </script></body></html>`;
 }
+
+/** Forms of the operator actions; every answer is shown in the line under its form. */
+const OPERATOR_SECTIONS = `<section><h2>Redemption requests</h2><p><a href="/dev/actions">Operator actions (JSON)</a></p>
+<form id="redemption-form"><select id="redemption-select" required></select>
+<input id="redemption-ref" placeholder="Reference number (needed to approve)">
+<input id="redemption-date" type="datetime-local" title="Paid (or rejected) date; empty: now">
+<textarea id="redemption-comment" placeholder="Comment"></textarea>
+<button id="redemption-approve" type="submit" value="approve">Approve</button> <button id="redemption-reject" type="submit" value="reject">Reject</button></form>
+<p id="redemption-result"></p></section>
+<section><h2>Helpdesk</h2><form id="ticket-form"><select id="ticket-select" required></select>
+<textarea id="ticket-html" placeholder="Reply (HTML)"></textarea>
+<input id="ticket-files" placeholder="Picture paths, comma separated (images/....png)">
+<button id="ticket-reply" type="submit" value="reply">Add reply</button> <button id="ticket-close" type="submit" value="close">Close ticket</button></form>
+<p id="ticket-result"></p></section>
+<section><h2>Publish news</h2><form id="news-form"><input id="news-title" placeholder="Title" required>
+<textarea id="news-description" placeholder="Text" required></textarea>
+<input id="news-link" placeholder="Link (optional: address or site path)"><input id="news-image" placeholder="Picture path (optional, e.g. image/summer.png)">
+<button id="news-publish">Publish</button></form><p id="news-result"></p></section>
+<section><h2>Today's poll</h2><p id="poll-today"></p><form id="poll-form">
+<input id="poll-question" placeholder="New question (empty: the poll of the day)">
+<textarea id="poll-options" placeholder="Options, one a line (an empty line gives an option without text)"></textarea>
+<button id="poll-open" type="submit" value="open">Open today's poll</button> <button id="poll-close" type="submit" value="close">No poll today</button></form>
+<p id="poll-result"></p></section>`;
+
+const OPERATOR_SCRIPT = `
+async function post(path, body) {
+  const res = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  const answer = await res.json().catch(() => ({}));
+  return { ok: res.ok, answer };
+}
+const show = (id, result, text) => { document.getElementById(id).textContent = result.ok ? text(result.answer) : 'Refused: ' + result.answer.error; };
+async function fill(selectId, path, label, value) {
+  const rows = await (await fetch(path)).json();
+  document.getElementById(selectId).innerHTML = (Array.isArray(rows) ? rows : []).map((r) => '<option value="' + esc(value(r)) + '">' + esc(label(r)) + '</option>').join('');
+}
+const loadRedemptions = () => fill('redemption-select', '/dev/redemptions', (r) => '#' + r.redemptionId + ' ' + r.email + ' · ' + r.paymentMethod + ' ' + r.redemptionPoints + ' · ' + r.status, (r) => r.redemptionId);
+const loadTickets = () => fill('ticket-select', '/dev/tickets', (t) => t.ticketNo + ' ' + t.email + ' · ' + t.statusName, (t) => t.ticketId);
+async function loadPoll() {
+  const poll = await (await fetch('/dev/poll')).json();
+  document.getElementById('poll-today').textContent = poll ? 'Open: ' + poll.question + ' (poll ' + poll.pollId + ')' : 'No poll today.';
+}
+document.getElementById('redemption-form').addEventListener('submit', async (e) => {
+  e.preventDefault();
+  const id = document.getElementById('redemption-select').value;
+  const decision = e.submitter ? e.submitter.value : 'approve';
+  const r = await post('/dev/redemptions/' + encodeURIComponent(id) + '/' + decision, {
+    referenceNumber: document.getElementById('redemption-ref').value, paidDate: document.getElementById('redemption-date').value,
+    comment: document.getElementById('redemption-comment').value });
+  show('redemption-result', r, (a) => 'Request ' + a.redemptionId + ': ' + a.status + ' on ' + a.redemptionDate);
+  await loadRedemptions();
+});
+document.getElementById('ticket-form').addEventListener('submit', async (e) => {
+  e.preventDefault();
+  const id = encodeURIComponent(document.getElementById('ticket-select').value);
+  const files = document.getElementById('ticket-files').value.split(',').map((f) => f.trim()).filter(Boolean);
+  const r = e.submitter && e.submitter.value === 'close' ? await post('/dev/tickets/' + id + '/close')
+    : await post('/dev/tickets/' + id + '/replies', { html: document.getElementById('ticket-html').value, files });
+  show('ticket-result', r, (a) => a.commentId ? 'Reply added to ' + a.ticketNo : a.ticketNo + ' closed');
+  await loadTickets();
+});
+document.getElementById('news-form').addEventListener('submit', async (e) => {
+  e.preventDefault();
+  const r = await post('/dev/news', { title: document.getElementById('news-title').value, description: document.getElementById('news-description').value,
+    link: document.getElementById('news-link').value, imagePath: document.getElementById('news-image').value });
+  show('news-result', r, (a) => 'Published news ' + a.newsId);
+});
+document.getElementById('poll-form').addEventListener('submit', async (e) => {
+  e.preventDefault();
+  const question = document.getElementById('poll-question').value.trim();
+  const r = e.submitter && e.submitter.value === 'close' ? await post('/dev/poll/close')
+    : await post('/dev/poll/open', question ? { question, options: document.getElementById('poll-options').value.split('\\n') } : {});
+  show('poll-result', r, (a) => a.pollId ? 'Poll ' + a.pollId + ' is open' : 'No poll today');
+  await loadPoll();
+});
+loadRedemptions(); loadTickets(); loadPoll();`;

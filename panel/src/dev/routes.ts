@@ -5,6 +5,7 @@ import { isoLocal } from '../dates';
 import { objectBody, query, textOf } from '../http/input';
 import { isRealToken, memberByToken } from '../members';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/seed';
+import { registerOperatorRoutes } from './operatorRoutes';
 import { operatorPage } from './page';
 
 export interface PushResult {
@@ -74,6 +75,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PanelContext): void
   });
 
   app.get('/dev/requests', async () => ctx.journal.list());
+  registerOperatorRoutes(app, ctx);
 
   app.post('/dev/push', async (req, reply) => {
     const b = objectBody(req);
