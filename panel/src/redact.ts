@@ -48,19 +48,21 @@ function safeDecode(text: string): string {
   }
 }
 
-export function redactBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactBody);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-      if (isSecretKey(key) && inner !== null && inner !== '') out[key] = MASK;
-      else if (BULKY_KEYS.has(key.toLowerCase()) && typeof inner === 'string')
-        out[key] = `[${inner.length} characters]`;
-      else out[key] = redactBody(inner);
-    }
-    return out;
+/** Deeper nesting than any request of the app is summarised rather than walked. */
+const MAX_DEPTH = 16;
+
+export function redactBody(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[nested deeper]';
+  if (Array.isArray(value)) return value.map((inner: unknown) => redactBody(inner, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+    if (isSecretKey(key) && inner !== null && inner !== '') out[key] = MASK;
+    else if (BULKY_KEYS.has(key.toLowerCase()) && typeof inner === 'string')
+      out[key] = `[${inner.length} characters]`;
+    else out[key] = redactBody(inner, depth + 1);
   }
-  return value;
+  return out;
 }
 
 /** The path alone, for log lines: a query may carry a password or a token. */
