@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   DeleteTracker,
@@ -20,9 +12,11 @@ import {
 } from '../../api';
 import { NavConfig } from '../../navigation/routes';
 import { AppButton } from '../../components/AppButton';
+import { Checkbox } from '../../components/Checkbox';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Images } from '../../components/images';
+import { Radio } from '../../components/Radio';
 import { moderateScale } from '../../components/scale';
 import { usePlatform } from '../../platform/PlatformContext';
 import {
@@ -228,28 +222,17 @@ function OptionRow({
   onPress: () => void;
 }) {
   const marked = chosen && !disabled;
+  const Toggle = multiple ? Checkbox : Radio;
   return (
-    <Pressable
-      onPress={disabled ? undefined : onPress}
+    <Toggle
+      label={option.optionDesc ?? ''}
+      checked={marked}
       disabled={disabled}
-      role={multiple ? 'checkbox' : 'radio'}
-      aria-checked={marked}
-      aria-disabled={disabled}
+      onPress={onPress}
+      tone="onBlue"
       style={[styles.option, marked && styles.optionChosen]}
       testID={`question-option-${String(option.optionId)}`}
     >
-      <View
-        style={[
-          multiple ? styles.checkbox : styles.radio,
-          marked && styles.markChosen,
-          disabled && styles.markDisabled,
-        ]}
-      >
-        {marked && multiple ? (
-          <Image source={Images.appCheckListIcon} style={styles.checkMark} resizeMode="contain" />
-        ) : null}
-        {marked && !multiple ? <View style={styles.radioDot} /> : null}
-      </View>
       <Text
         style={[
           styles.optionText,
@@ -259,7 +242,7 @@ function OptionRow({
       >
         {option.optionDesc}
       </Text>
-    </Pressable>
+    </Toggle>
   );
 }
 
@@ -322,43 +305,6 @@ const styles = StyleSheet.create({
   optionChosen: {
     backgroundColor: colors.appMainButtonBlue,
     borderColor: colors.appMainButtonBlue,
-  },
-  checkbox: {
-    width: 20,
-    height: 20,
-    borderWidth: 1.5,
-    borderColor: colors.appTextInputGrey,
-    backgroundColor: colors.appBackgroundWhite,
-    marginRight: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colors.appTextInputGrey,
-    backgroundColor: colors.appBackgroundWhite,
-    marginRight: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markChosen: {
-    borderColor: colors.appBackgroundWhite,
-  },
-  markDisabled: {
-    borderColor: '#bbb',
-  },
-  checkMark: {
-    width: 14,
-    height: 14,
-  },
-  radioDot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: colors.appMainButtonBlue,
   },
   optionText: {
     flex: 1,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AgreeTermCondition,
@@ -14,15 +14,17 @@ import {
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { colors } from '../../components/colors';
+import { Checkbox } from '../../components/Checkbox';
+import { ChoiceBox } from '../../components/ChoiceBox';
 import { CustomTextInput } from '../../components/CustomTextInput';
-import { Images } from '../../components/images';
+import { Radio } from '../../components/Radio';
 import { moderateScale } from '../../components/scale';
 import { textStyles } from '../../components/textStyles';
 import { COUNTRY_ID, settings } from '../../config';
 import { usePlatform } from '../../platform/PlatformContext';
 import { buildRegistrationRecord, readMemberRecord, type MemberRecord } from '../../storage';
 import { AccountLayout, accountStyles, BusyButton } from './AccountLayout';
-import { ChoiceListModal, type ChoiceEntry } from './ChoiceListModal';
+import { ChoiceListModal, type ChoiceEntry } from '../../components/ChoiceListModal';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { textParam } from '../../navigation/textParam';
 import { textOf } from '../../rules/accountRules';
@@ -252,29 +254,22 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
       </Pressable>
 
       <View style={styles.genders}>
-        {GENDERS.map(({ label, value }) => {
-          const chosen = gender === value;
-          return (
-            <Pressable
-              key={value}
-              onPress={locks.gender ? undefined : () => setGender(value)}
-              disabled={locks.gender}
-              role="radio"
-              aria-checked={chosen}
-              aria-disabled={locks.gender}
-              style={styles.radioItem}
-              testID={`userform-gender-${value}`}
-            >
-              <View style={styles.radio}>{chosen ? <View style={styles.radioDot} /> : null}</View>
-              <Text style={styles.value}>{label}</Text>
-            </Pressable>
-          );
-        })}
+        {GENDERS.map(({ label, value }) => (
+          <Radio
+            key={value}
+            label={label}
+            checked={gender === value}
+            onPress={() => setGender(value)}
+            disabled={locks.gender}
+            testID={`userform-gender-${value}`}
+          />
+        ))}
       </View>
 
       <Text style={styles.caption}>State</Text>
       {hasCountries ? (
         <ChoiceBox
+          label="State"
           text={stateName}
           placeholder={STATE_PLACEHOLDER}
           onPress={() => setToggleStateModal(true)}
@@ -285,6 +280,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
       <Text style={styles.caption}>City</Text>
       {hasCountries ? (
         <ChoiceBox
+          label="City"
           text={cityName}
           placeholder={CITY_PLACEHOLDER}
           onPress={() => setToggleCityModal(true)}
@@ -303,19 +299,13 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
       />
 
       <View style={styles.termsRow}>
-        <Pressable
+        <Checkbox
+          label="I accept the Terms and Condition"
+          checked={tncChecked}
           onPress={() => setTncChecked((checked) => !checked)}
-          role="checkbox"
-          aria-checked={tncChecked}
-          accessibilityLabel="I accept the Terms and Condition"
-          hitSlop={8}
-          style={styles.checkbox}
+          showLabel={false}
           testID="userform-terms-check"
-        >
-          {tncChecked ? (
-            <Image source={Images.appCheckListIcon} style={styles.checkMark} resizeMode="contain" />
-          ) : null}
-        </Pressable>
+        />
         <Text style={[styles.value, styles.termsGap]}>I accept the</Text>
         <Pressable
           onPress={() =>
@@ -354,28 +344,6 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
         testID="userform-city"
       />
     </AccountLayout>
-  );
-}
-
-/** The bordered box of a choice list: the current choice, or its placeholder in grey. */
-function ChoiceBox(props: {
-  text: string | undefined;
-  placeholder: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const empty = props.text === undefined || props.text === props.placeholder;
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      style={styles.box}
-      testID={props.testID}
-    >
-      <Text style={empty ? styles.placeholder : styles.value}>
-        {props.text ?? props.placeholder}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -423,44 +391,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 20,
   },
-  radioItem: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.appMainButtonBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 6,
-  },
-  radioDot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: colors.appMainButtonBlue,
-  },
   termsRow: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
     marginBottom: 10,
-  },
-  checkbox: {
-    width: 22,
-    height: 22,
-    borderWidth: 1.5,
-    borderColor: colors.appTextInputGrey,
-    marginRight: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkMark: {
-    width: 16,
-    height: 16,
   },
   // the blank before the link is drawn, not typed into the text
   termsGap: {

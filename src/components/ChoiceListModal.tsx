@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../components/colors';
-import { Images } from '../../components/images';
-import { moderateScale } from '../../components/scale';
+import { colors } from './colors';
+import { Images } from './images';
+import { moderateScale } from './scale';
 
 export interface ChoiceEntry {
   id: string | number;
