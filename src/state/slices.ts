@@ -2,10 +2,16 @@ import type { Reducer, UnknownAction } from 'redux';
 
 type PayloadAction = UnknownAction & { payload?: unknown };
 
-/** A slice replaced wholesale by the payload of any of its own action types. */
-function replacedBy<T>(initial: T, types: readonly string[]): Reducer<T, UnknownAction> {
-  return (state: T | undefined, action: UnknownAction): T =>
-    types.includes(action.type) ? ((action as PayloadAction).payload as T) : (state ?? initial);
+/**
+ * A slice replaced wholesale by the payload of any of its own action types. An action sent
+ * without a payload leaves null: a slice may never become undefined, which Redux refuses.
+ */
+function replacedBy<T>(initial: T, types: readonly string[]): Reducer<T | null, UnknownAction> {
+  return (state: T | null | undefined, action: UnknownAction): T | null => {
+    if (!types.includes(action.type)) return state === undefined ? initial : state;
+    const { payload } = action as PayloadAction;
+    return payload === undefined ? null : (payload as T);
+  };
 }
 
 /** The ten slices, each with the action types that replace it. */

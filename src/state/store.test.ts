@@ -42,6 +42,17 @@ describe('configureStore', () => {
     expect(store.getState()).toEqual({ ...initial, [slice]: { replaced: type } });
   });
 
+  it.each([
+    ['save', 'signUpData'],
+    ['Dummy', 'dummyData'],
+    ['increase', 'jobcount'],
+  ])('"%s" without a payload leaves %s null, also after later actions', (type, slice) => {
+    const store = configureStore();
+    expect(() => store.dispatch({ type })).not.toThrow();
+    store.dispatch({ type: 'somethingElse' });
+    expect(store.getState()).toEqual({ ...initial, [slice]: null });
+  });
+
   it('leaves every slice alone for an action of another type', () => {
     const store = configureStore();
     store.dispatch({ type: 'somethingElse', payload: 1 });

@@ -1,4 +1,4 @@
-import { configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
 import { createActionLogger, type LogWriter } from './actionLogger';
@@ -12,15 +12,19 @@ export interface StoreOptions {
   logWriter?: LogWriter;
 }
 
-/** The app's in-memory state container: ten slices, the effect runner, then the action log. */
+const rootReducer = combineReducers(reducers);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/**
+ * The app's in-memory state container: ten slices, the effect runner, then the action log.
+ * Plain Redux: the slices are replaced wholesale, so neither drafts nor thunks are needed.
+ */
 export function configureStore(options: StoreOptions = {}) {
-  return createReduxStore({
-    reducer: reducers,
-    // The slices hold whatever screens put there; the default checks and thunks are not used.
-    middleware: () => new Tuple(sagaMiddleware, createActionLogger(options.logWriter)),
-    devTools: false,
-  });
+  return createStore(
+    rootReducer,
+    applyMiddleware(sagaMiddleware, createActionLogger(options.logWriter)),
+  );
 }
 
 export type AppStore = ReturnType<typeof configureStore>;
-export type RootState = ReturnType<AppStore['getState']>;
