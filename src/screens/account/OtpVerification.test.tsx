@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendVerificationCode, verifyOtp } from '../../api';
 import OtpVerification from './OtpVerification';
-import { pressAndSettle, renderScreen } from './testing/renderScreen';
+import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../api', () => ({
   sendVerificationCode: jest.fn(),

@@ -13,7 +13,7 @@ import { settings } from '../../config';
 import { setPushClient } from '../../push/client';
 import { createFakePushClient } from '../../push/fakeClient';
 import SignIn from './SignIn';
-import { pressAndSettle, renderScreen } from './testing/renderScreen';
+import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../api', () => ({
   deleteAccount: jest.fn(),

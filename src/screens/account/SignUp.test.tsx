@@ -14,7 +14,7 @@ import { lookupPublicIp } from '../../platform/publicIp';
 import { setPushClient } from '../../push/client';
 import { createFakePushClient } from '../../push/fakeClient';
 import SignUp from './SignUp';
-import { pressAndSettle, renderScreen } from './testing/renderScreen';
+import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../api', () => ({
   checkDuplicateEmail: jest.fn(),

@@ -12,7 +12,7 @@ import {
   type ProfilingQuestion,
 } from '../../api';
 import SignupQuestion from './SignupQuestion';
-import { a11yState, pressAndSettle, renderScreen } from './testing/renderScreen';
+import { a11yState, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../api', () => ({
   DeleteTracker: jest.fn(),

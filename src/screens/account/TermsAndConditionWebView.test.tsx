@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
-import { pressAndSettle, renderScreen } from './testing/renderScreen';
+import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import TermsAndConditionWebView from './TermsAndConditionWebView';
 
 jest.mock('../../platform/PlatformWebView', () => {

@@ -20,7 +20,7 @@ import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { settings } from '../../config';
 import { createFakeServices } from '../../platform/fakes';
 import { lookupPublicIp } from '../../platform/publicIp';
-import { a11yState, pressAndSettle, renderScreen } from './testing/renderScreen';
+import { a11yState, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import UserForm from './UserForm';
 
 jest.mock('../../api', () => ({

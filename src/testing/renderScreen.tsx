@@ -9,10 +9,10 @@ import { act, fireEvent, renderAsync } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { NavConfig } from '../../../navigation/routes';
-import type { ScreenComponent } from '../../../navigation/screenRegistry';
-import { createFakeServices, type FakeServices } from '../../../platform/fakes';
-import { PlatformProvider } from '../../../platform/PlatformContext';
+import { NavConfig } from '../navigation/routes';
+import type { ScreenComponent } from '../navigation/screenRegistry';
+import { createFakeServices, type FakeServices } from '../platform/fakes';
+import { PlatformProvider } from '../platform/PlatformContext';
 
 /** Lets pending answers and store operations settle inside act. */
 export async function flush(): Promise<void> {
@@ -48,16 +48,20 @@ function Probe() {
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
-const TARGETS = [
-  NavConfig.SignIn,
-  NavConfig.SignUp,
-  NavConfig.ForgotPassword,
-  NavConfig.OtpVerification,
-  NavConfig.UserForm,
-  NavConfig.SignupQuestion,
-  NavConfig.TermsAndConditionWebView,
-  NavConfig.HomeScreenTab,
-];
+/** Every screen route; those other than the screen under test stand as probes. */
+const NAVIGATOR_ROUTES = new Set<string>([
+  NavConfig.SplashScreen,
+  NavConfig.OnboardingStackNavigator,
+  NavConfig.Auth,
+  NavConfig.App,
+  NavConfig.HomeStackNavigator,
+  NavConfig.AppTabNavigator,
+  NavConfig.NotificationScreenTab,
+  NavConfig.DailyPollStack,
+  NavConfig.NewsStack,
+  NavConfig.HelpDeskStackNavigator,
+]);
+const TARGETS = Object.values(NavConfig).filter((name) => !NAVIGATOR_ROUTES.has(name));
 
 export interface ScreenSetup {
   /** Route of the screen under test. */
@@ -69,8 +73,9 @@ export interface ScreenSetup {
 }
 
 /**
- * Renders one account screen inside a stack of its own whose other routes are probes, so a
- * test can follow where the screen navigates and with which parameters.
+ * Renders one screen inside a stack of its own whose other routes are probes, so a test can
+ * follow where the screen navigates and with which parameters. `HomeScreenTab` is a probe
+ * too: a navigation to it (with `screen` = `Dashboard`) shows as that route.
  */
 export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) {
   const services = setup.services ?? createFakeServices();
