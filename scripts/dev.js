@@ -27,6 +27,8 @@ function run(name, args, env) {
 
 run('panel simulator', ['tsx', 'panel/src/main.ts', ...process.argv.slice(2)], {
   PANEL_PORT: panelPort,
+  // The app's pages come from the dev server: only they get CORS grants besides the simulator's.
+  PANEL_APP_ORIGINS: `http://localhost:${devPort},http://127.0.0.1:${devPort}`,
 });
 run('expo dev server', ['expo', 'start', '--web', '--offline', '--port', devPort], {
   EXPO_OFFLINE: '1',

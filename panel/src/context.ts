@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
+import type { OriginPolicy } from './http/originPolicy';
 import type { Journal } from './journal';
 import type { Outbox } from './mail';
 import type { PushHub } from './pushHub';
@@ -14,6 +15,8 @@ export interface PanelContext {
   outbox: Outbox;
   push: PushHub;
   journal: Journal;
+  /** Which browser pages may reach the service and the development endpoints. */
+  origins: OriginPolicy;
   log(line: string): void;
 }
 

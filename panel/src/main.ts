@@ -5,8 +5,13 @@ import { DEFAULT_API_KEY, DEFAULT_PORT, startPanel } from './server';
 
 /**
  * Command line: `npm run panel [-- --fresh]`. Settings: PANEL_PORT (8080), PANEL_DATA_DIR
- * (panel/data), PANEL_API_KEY, PANEL_DIST_DIR (dist), PANEL_DEV=0 turns the /dev/ endpoints off.
+ * (panel/data), PANEL_API_KEY, PANEL_DIST_DIR (dist), PANEL_DEV=0 turns the /dev/ endpoints off,
+ * PANEL_APP_ORIGINS (comma-separated origins of the app served elsewhere; the Expo dev server's
+ * by default).
  */
+/** Where `npm run dev` serves the app. */
+const DEV_SERVER_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081';
+
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..', '..');
   const port = process.env.PANEL_PORT ? Number(process.env.PANEL_PORT) : DEFAULT_PORT;
@@ -19,6 +24,7 @@ async function main(): Promise<void> {
     distDir: process.env.PANEL_DIST_DIR || path.join(root, 'dist'),
     apiKey: process.env.PANEL_API_KEY || DEFAULT_API_KEY,
     dev: process.env.PANEL_DEV !== '0',
+    appOrigins: (process.env.PANEL_APP_ORIGINS ?? DEV_SERVER_ORIGINS).split(','),
     log: process.env.PANEL_QUIET !== '1',
   });
   console.log(`\nPanel simulator at ${panel.url}/  (app at /, operator page at /dev/)`);

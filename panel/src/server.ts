@@ -9,6 +9,8 @@ import type { PanelContext } from './context';
 import { isoLocal } from './dates';
 import { openDatabase } from './db/open';
 import { registerDevRoutes } from './dev/routes';
+import { corsDelegator, registerOriginGuard } from './http/originGuard';
+import { OriginPolicy } from './http/originPolicy';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { Journal } from './journal';
 import { Outbox } from './mail';
@@ -43,6 +45,11 @@ export interface PanelOptions {
   log?: boolean;
   /** The /dev/ endpoints (on unless false). */
   dev?: boolean;
+  /**
+   * Origins of the app when it is served elsewhere (the Expo dev server): their pages may call
+   * the service and open the push channel. The simulator's own origin always may.
+   */
+  appOrigins?: string[];
   /** Clock in milliseconds, for tests that move time. */
   now?: () => number;
 }
@@ -146,6 +153,7 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
     outbox: new Outbox(db, now, log),
     push: new PushHub(),
     journal: new Journal(),
+    origins: new OriginPolicy(options.appOrigins),
     log,
   };
 
@@ -157,12 +165,14 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
   let appServed = false;
   installErrors(app, ctx, () => appServed);
   registerSecurityHeaders(app);
-  // The dev server serves the app from another port: the service is open to any origin.
+  // Browsers get CORS grants only for the app's own origins, and never for /dev/.
   await app.register(cors, {
-    origin: true,
-    allowedHeaders: ['ApiKey', 'Content-Type', 'Ocp-Apim-Subscription-Key', 'token'],
-    methods: ['GET', 'POST', 'OPTIONS'],
+    delegator: corsDelegator(ctx.origins, {
+      allowedHeaders: ['ApiKey', 'Content-Type', 'Ocp-Apim-Subscription-Key', 'token'],
+      methods: ['GET', 'POST', 'OPTIONS'],
+    }),
   });
+  registerOriginGuard(app, ctx.origins);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -222,6 +232,7 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
 
   const address = await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
   const port = Number(new URL(address).port);
+  ctx.origins.listenOn(port);
   let closed = false;
   return {
     url: `http://127.0.0.1:${port}`,

@@ -102,13 +102,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PanelContext): void
     if (!isRealToken(token))
       return reply.code(400).send({ error: 'Give the device token: /dev/push/events?token=TOKEN' });
     reply.hijack();
+    // The origin guard let the request through: a page of another origin is the app's.
     const origin = req.headers.origin;
+    const grant = origin !== undefined && ctx.origins.mayCallService(origin);
     reply.raw.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
-      ...(origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {}),
+      ...(grant ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {}),
     });
     reply.raw.write(': connected\n\n');
     ctx.push.attach(token, reply.raw);
