@@ -15,7 +15,7 @@ import {
   memberByUid,
   type MemberRow,
 } from '../members';
-import { checkPassword, hashPassword } from '../passwords';
+import { checkPassword, hashPasswordAsync } from '../passwords';
 import { checkCode, issueCode } from './codes';
 
 export const TEXTS = {
@@ -49,17 +49,26 @@ export function newReferralCode(): string {
 }
 
 /** Creates an account after the same checks the sign-up screen makes, and the duplicate checks. */
-export function registerAccount(
+export async function registerAccount(
   ctx: PanelContext,
   input: NewAccount,
-): { member: MemberRow } | { error: string } {
+): Promise<{ member: MemberRow } | { error: string }> {
   const email = input.email.trim();
   if (!isEmailAddress(email)) return { error: 'Enter correct email id' };
   if (!/^\d{10}$/.test(input.mobile)) return { error: 'Enter a 10 digit mobile number' };
   if (input.password.length < 6) return { error: 'Enter min 6 digit password' };
-  if (memberByEmail(ctx.db, email)) return { error: 'Your email id already exists!' };
-  if (ctx.db.prepare('SELECT 1 FROM members WHERE contact_no = ?').get(input.mobile))
-    return { error: 'Your phone number already exists!' };
+  const duplicate = () => {
+    if (memberByEmail(ctx.db, email)) return { error: 'Your email id already exists!' };
+    if (ctx.db.prepare('SELECT 1 FROM members WHERE contact_no = ?').get(input.mobile))
+      return { error: 'Your phone number already exists!' };
+    return undefined;
+  };
+  const early = duplicate();
+  if (early) return early;
+  const passwordHash = await hashPasswordAsync(input.password);
+  // Another sign-up may have taken the address or number while the hash was computed.
+  const late = duplicate();
+  if (late) return late;
   const at = isoLocal(ctx.now());
   const info = ctx.db
     .prepare(
@@ -71,7 +80,7 @@ export function registerAccount(
       randomUUID().toUpperCase(),
       email,
       input.mobile,
-      hashPassword(input.password),
+      passwordHash,
       input.providerName.slice(0, 40) || 'android',
       newReferralCode(),
       input.referredBy?.id ?? null,
@@ -135,14 +144,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
   app.get(`${api}CheckunsubscribedUser`, async (req) => {
     const m = memberByEmail(db, query(req, 'email'));
     // The account state is told only to someone who knows the password.
-    if (m && m.unsubscribed === 1 && checkPassword(query(req, 'password') ?? '', m.password_hash))
+    if (
+      m &&
+      m.unsubscribed === 1 &&
+      (await checkPassword(query(req, 'password') ?? '', m.password_hash))
+    )
       return { error: TEXTS.unsubscribed };
     return { error: TEXTS.subscribed };
   });
 
   app.get(`${api}Login`, async (req) => {
     const m = memberByEmail(db, query(req, 'email'));
-    if (!m || !checkPassword(query(req, 'password') ?? '', m.password_hash))
+    if (!m || !(await checkPassword(query(req, 'password') ?? '', m.password_hash)))
       return { error: TEXTS.badCredentials };
     if (m.unsubscribed === 1) return { error: TEXTS.unsubscribed };
     associateToken(db, query(req, 'Token'), m.id, isoLocal(ctx.now()));
@@ -152,7 +165,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
   app.post(`${api}SignUp`, async (req, reply) => {
     const b = objectBody(req);
     if (!b) return reply.code(400).send({ status: 400, error: 'The body must be a JSON object' });
-    const result = registerAccount(ctx, {
+    const result = await registerAccount(ctx, {
       email: textOf(b.Email) ?? '',
       mobile: textOf(b.ContactNo) ?? '',
       password: textOf(b.Password) ?? '',
@@ -250,10 +263,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
       };
     if (password.length < 6)
       return { status: 400, message: 'Failed', error: 'Enter min 6 digit New Password' };
-    db.prepare('UPDATE members SET password_hash = ?, reset_allowed_until = NULL WHERE id = ?').run(
-      hashPassword(password),
-      m.id,
-    );
+    // The confirmation is used up before the hash is computed, so two requests cannot share it.
+    db.prepare('UPDATE members SET reset_allowed_until = NULL WHERE id = ?').run(m.id);
+    const hash = await hashPasswordAsync(password);
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, m.id);
     return { status: 200, message: TEXTS.resetDone };
   });
 
@@ -261,12 +274,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     const m = memberByEmail(db, query(req, 'email'));
     const current = query(req, 'password') ?? '';
     const next = query(req, 'newpassword') ?? '';
-    if (!m || !checkPassword(current, m.password_hash))
+    if (!m || !(await checkPassword(current, m.password_hash)))
       return { status: 400, message: 'Your current password is incorrect.' };
     if (next.length < 6) return { status: 400, message: 'Enter min 6 digit New Password' };
     if (next === current)
       return { status: 400, message: "New password can't be same as current password." };
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(next), m.id);
+    const hash = await hashPasswordAsync(next);
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, m.id);
     // Success and refusal both come as `message`: the screen shows it and the member stays.
     return { status: 200, message: TEXTS.passwordChanged };
   });

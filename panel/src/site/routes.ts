@@ -160,7 +160,7 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
       ? (db.prepare('SELECT id FROM members WHERE referral_code = ?').get(refCode) as
           { id: number } | undefined)
       : undefined;
-    const result = registerAccount(ctx, {
+    const result = await registerAccount(ctx, {
       email: formValue(req.body, 'email'),
       mobile: formValue(req.body, 'mobile'),
       password: formValue(req.body, 'password'),
