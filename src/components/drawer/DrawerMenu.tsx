@@ -6,18 +6,14 @@ import { getLatestNews, getPollQuestion } from '../../api';
 import { navigate, navigationReset } from '../../navigation/navigationService';
 import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
+import { drawerNewsOutcome, drawerPollOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
 import { performLogout } from '../../session';
 import { readMemberRecord, type MemberRecord } from '../../storage';
 import { colors } from '../colors';
 import { Images } from '../images';
 import { moderateScale, responsiveFontSize } from '../scale';
-import {
-  DRAWER_ENTRIES,
-  drawerNewsOutcome,
-  drawerPollOutcome,
-  type DrawerEntry,
-  type DrawerOutcome,
-} from './drawerRules';
+import { useSinglePress } from '../useSinglePress';
+import { DRAWER_ENTRIES, type DrawerEntry } from './drawerRules';
 
 export type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
@@ -39,9 +35,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   }, []);
 
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const singlePress = useSinglePress();
 
   const follow = useCallback(
-    (outcome: DrawerOutcome) => {
+    (outcome: EntryOutcome) => {
       if (outcome.kind === 'alert') {
         alerts.showAlert(outcome.message);
         return;
@@ -61,23 +58,25 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
           navigationReset(NavConfig.AppTabNavigator);
           navigate(action.route);
           return;
-        case 'dailyPoll': {
-          const member = await memberRecord();
-          follow(drawerPollOutcome(await getPollQuestion(member?.user_id)));
+        case 'dailyPoll':
+          await singlePress(async () => {
+            const member = await memberRecord();
+            follow(drawerPollOutcome(await getPollQuestion(member?.user_id)));
+          });
           return;
-        }
         case 'news':
-          follow(drawerNewsOutcome(await getLatestNews()));
+          await singlePress(async () => follow(drawerNewsOutcome(await getLatestNews())));
           return;
-        case 'logout': {
-          const member = await memberRecord();
-          // A later sign-in in the same run reads the new member's record afresh.
-          record.current = undefined;
-          await performLogout(member?.user_id);
-        }
+        case 'logout':
+          await singlePress(async () => {
+            const member = await memberRecord();
+            // A later sign-in in the same run reads the new member's record afresh.
+            record.current = undefined;
+            await performLogout(member?.user_id);
+          });
       }
     },
-    [close, follow, memberRecord],
+    [close, follow, memberRecord, singlePress],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { DRAWER_ENTRIES, drawerNewsOutcome, drawerPollOutcome } from './drawerRules';
+import { DRAWER_ENTRIES } from './drawerRules';
 
 describe('drawer entries', () => {
   it('has the sixteen labels in order with their targets', () => {
@@ -25,31 +25,5 @@ describe('drawer entries', () => {
       ['Unsubscribe', 'Unsubscribe'],
       ['Logout', 'logout'],
     ]);
-  });
-});
-
-describe('drawer daily poll and news', () => {
-  it.each([
-    ['no answer', undefined, { kind: 'alert', message: 'No polls for today!' }],
-    [
-      'answered today',
-      { pollId: 9, options: null },
-      { kind: 'go', route: 'PollResult', params: { pollId: 9 } },
-    ],
-    [
-      'open poll',
-      { pollId: 9, options: [{ key: 1, value: 'A' }] },
-      { kind: 'go', route: 'DailyPoll' },
-    ],
-    ['answer without options field', { pollId: 9 }, { kind: 'go', route: 'DailyPoll' }],
-  ])('poll: %s', (_label, answer, outcome) => {
-    expect(drawerPollOutcome(answer)).toEqual(outcome);
-  });
-
-  it.each([
-    [undefined, { kind: 'alert', message: 'No news update for today!' }],
-    [[], { kind: 'go', route: 'LatestNews' }],
-  ])('news answer %p', (answer, outcome) => {
-    expect(drawerNewsOutcome(answer)).toEqual(outcome);
   });
 });

@@ -1,4 +1,3 @@
-import type { Poll } from '../../api';
 import { NavConfig, type RouteName } from '../../navigation/routes';
 import type { ImageKey } from '../images';
 
@@ -55,27 +54,3 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Unsubscribe', icon: 'drawerMenuUnsubscribeIcon', action: go(NavConfig.Unsubscribe) },
   { label: 'Logout', icon: 'drawerMenuLogoutIcon', action: { kind: 'logout' } },
 ];
-
-export const NO_POLL_TEXT = 'No polls for today!';
-export const NO_NEWS_TEXT = 'No news update for today!';
-
-export type DrawerOutcome =
-  | { kind: 'go'; route: RouteName; params?: Record<string, unknown> }
-  | { kind: 'alert'; message: string };
-
-/**
- * The menu's daily-poll entry: a poll without options has been answered today, so its
- * result is shown; any other answer opens the poll; no answer means no poll today.
- */
-export function drawerPollOutcome(answer: Poll | null | undefined): DrawerOutcome {
-  if (answer === undefined || answer === null) return { kind: 'alert', message: NO_POLL_TEXT };
-  if (answer.options === null) {
-    return { kind: 'go', route: NavConfig.PollResult, params: { pollId: answer.pollId } };
-  }
-  return { kind: 'go', route: NavConfig.DailyPoll };
-}
-
-export function drawerNewsOutcome(answer: unknown): DrawerOutcome {
-  if (answer === undefined || answer === null) return { kind: 'alert', message: NO_NEWS_TEXT };
-  return { kind: 'go', route: NavConfig.LatestNews };
-}

@@ -57,3 +57,30 @@ test.each([
   rememberStartRoute(remembered);
   expect(takeRestorableRoute()).toBe(restored);
 });
+
+test('the address names the screen only: parameters at every level stay out of it', () => {
+  const linking = createContainerLinking();
+  const write = linking.getPathFromState;
+  if (!write) throw new Error('no address writer');
+  const record = JSON.stringify({ user_id: 7, user_email: 'demo@example.com' });
+  const state = {
+    routes: [
+      {
+        name: R.Auth,
+        params: { screen: R.SignupQuestion, params: { user_email: 'demo@example.com' } },
+        state: {
+          routes: [
+            { name: R.SignIn },
+            {
+              name: R.SignupQuestion,
+              params: { user_email: 'demo@example.com', user_info: record },
+            },
+          ],
+          index: 1,
+        },
+      },
+    ],
+  };
+  const path = write(state as Parameters<typeof write>[0], linkingConfig);
+  expect(path).toBe('/account/signup-question');
+});

@@ -5,6 +5,7 @@ import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import * as api from '../../api';
+import { wipeStore } from '../../storage';
 import { renderWithProviders } from '../../testing/render';
 import Dashboard from './Dashboard';
 
@@ -132,6 +133,23 @@ describe('Dashboard', () => {
       uri: 'http://site.test/pics/asha.png',
     });
     expect(screen.getByTestId('top-gainer-default-picture')).toBeTruthy();
+  });
+
+  it('drops points and domain answers that arrive after a sign-out wipe, while still shown', async () => {
+    let answerPoints: (value: { balancePoint: number }) => void = () => undefined;
+    let answerUrl: (value: { domain: string }) => void = () => undefined;
+    mocked.getPoints.mockReturnValue(new Promise((resolve) => (answerPoints = resolve)));
+    mocked.getUrl.mockReturnValue(new Promise((resolve) => (answerUrl = resolve)));
+    await renderDashboard();
+    await waitFor(() => expect(mocked.getPoints).toHaveBeenCalled());
+    await act(async () => wipeStore());
+    await act(async () => {
+      answerPoints({ balancePoint: 9999 });
+      answerUrl({ domain: 'https://old-member.test' });
+    });
+    await expect(AsyncStorage.getItem('POINTS')).resolves.toBeNull();
+    await expect(AsyncStorage.getItem('DOMAIN')).resolves.toBeNull();
+    expect(screen.getByTestId('header-points')).not.toHaveTextContent('9999');
   });
 
   it('writes POINTS as "0" when the answer has no balancePoint', async () => {

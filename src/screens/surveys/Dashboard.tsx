@@ -27,19 +27,19 @@ import { colors } from '../../components/colors';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { SocialLinksRow } from '../../components/SocialLinksRow';
+import { useSinglePress } from '../../components/useSinglePress';
 import { usePlatform } from '../../platform/PlatformContext';
-import { readMemberRecord, StorageKeys, writeValue, type MemberRecord } from '../../storage';
+import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
+import { currentSession, useLiveAnswers, writeForSession } from '../../session';
+import { readMemberRecord, StorageKeys, type MemberRecord } from '../../storage';
 import {
   DASHBOARD_TILES,
-  dailyPollOutcome,
   domainText,
   gainerPictureUrl,
   gainerRows,
   headerPoints,
   isPointsAnswer,
-  newsOutcome,
   storedPointsText,
-  type EntryOutcome,
   type Tile,
 } from './dashboardRules';
 
@@ -52,30 +52,37 @@ export default function Dashboard() {
   const [banners, setBanners] = useState<BannerSplit>({ top: [], bottom: [] });
   const [gainers, setGainers] = useState<TopGainer[]>([]);
 
+  const live = useLiveAnswers();
+  const singlePress = useSinglePress();
+
+  // The balance and the domain outlive the screen in the device store: an answer that
+  // arrives after a sign-out is dropped, so the next member never sees the old balance.
   const loadPoints = useCallback(async () => {
+    const session = currentSession();
     const member = await readMemberRecord();
-    const answer = await getPoints(member?.user_id);
+    const answer = await live(getPoints(member?.user_id));
     if (!isPointsAnswer(answer)) return;
     setPointsAnswer(answer);
-    await writeValue(StorageKeys.points, storedPointsText(answer));
-  }, []);
+    await writeForSession(session, StorageKeys.points, storedPointsText(answer));
+  }, [live]);
 
   const loadGainers = useCallback(async () => {
-    const answer = await getTopGainers();
+    const answer = await live(getTopGainers());
     if (answer === undefined) console.warn('dashboard: the top gainers could not be loaded');
     setGainers(gainerRows(answer));
-  }, []);
+  }, [live]);
 
   const loadDomain = useCallback(async () => {
-    const domain = domainText(await getUrl());
-    if (domain !== undefined) await writeValue(StorageKeys.domain, domain);
-  }, []);
+    const session = currentSession();
+    const domain = domainText(await live(getUrl()));
+    if (domain !== undefined) await writeForSession(session, StorageKeys.domain, domain);
+  }, [live]);
 
   const loadBanners = useCallback(async () => {
-    const answer = await CarouselImages();
+    const answer = await live(CarouselImages());
     // a failed load keeps what is shown
     if (answer !== undefined) setBanners(splitBanners(answer, imageBaseUrl()));
-  }, []);
+  }, [live]);
 
   // Opening: keep the record, then the four loads side by side.
   useEffect(() => {
@@ -118,15 +125,15 @@ export default function Dashboard() {
       if (action.kind === 'go') {
         navigation.dispatch(CommonActions.navigate(action.route, action.params));
       } else if (action.kind === 'dailyPoll') {
-        const member = record.current ?? (await readMemberRecord());
-        const answer = await getPollQuestion(member?.user_id);
-        follow(dailyPollOutcome(answer));
+        await singlePress(async () => {
+          const member = record.current ?? (await readMemberRecord());
+          follow(dailyPollOutcome(await live(getPollQuestion(member?.user_id))));
+        });
       } else {
-        const answer = await getLatestNews();
-        follow(newsOutcome(answer));
+        await singlePress(async () => follow(newsOutcome(await live(getLatestNews()))));
       }
     },
-    [follow, navigation],
+    [follow, live, navigation, singlePress],
   );
 
   const onRefresh = useCallback(() => {

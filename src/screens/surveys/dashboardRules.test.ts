@@ -1,12 +1,9 @@
-import type { Poll } from '../../api';
 import {
   DASHBOARD_TILES,
-  dailyPollOutcome,
   domainText,
   gainerPictureUrl,
   gainerRows,
   headerPoints,
-  newsOutcome,
   storedPointsText,
 } from './dashboardRules';
 
@@ -44,32 +41,6 @@ describe('dashboard tiles', () => {
       route: 'GiftVoucher',
       params: { from: 'Dashboard' },
     });
-  });
-});
-
-describe('daily-poll tile', () => {
-  it.each<[string, Poll | null | undefined, ReturnType<typeof dailyPollOutcome>]>([
-    ['no answer', undefined, { kind: 'alert', message: 'No polls for today!' }],
-    ['a null answer', null, { kind: 'alert', message: 'No polls for today!' }],
-    [
-      'already answered',
-      { pollId: 41, option1: null },
-      { kind: 'go', route: 'PollResult', params: { pollId: 41 } },
-    ],
-    ['a poll to answer', { pollId: 41, option1: 'UPI' }, { kind: 'go', route: 'DailyPoll' }],
-    ['an answer without option1', { pollId: 41 }, { kind: 'go', route: 'DailyPoll' }],
-  ])('%s', (_label, answer, outcome) => {
-    expect(dailyPollOutcome(answer)).toEqual(outcome);
-  });
-});
-
-describe('news tile', () => {
-  it.each([
-    ['no answer', undefined, { kind: 'alert', message: 'No news update for today!' }],
-    ['an empty list', [], { kind: 'go', route: 'LatestNews' }],
-    ['a list', [{ title: 'x' }], { kind: 'go', route: 'LatestNews' }],
-  ])('%s', (_label, answer, outcome) => {
-    expect(newsOutcome(answer)).toEqual(outcome);
   });
 });
 

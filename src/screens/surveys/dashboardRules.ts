@@ -1,12 +1,10 @@
-import type { PointsAnswer, Poll, TopGainer } from '../../api';
+import type { PointsAnswer, TopGainer } from '../../api';
 import type { ImageKey } from '../../components/images';
-import { NavConfig, type RouteName } from '../../navigation/routes';
+import { NavConfig } from '../../navigation/routes';
+import type { GoOutcome } from '../../rules/entryOutcomes';
 
 /** What a tile does when tapped: a plain move, or one of the two entries that ask first. */
-export type TileAction =
-  | { kind: 'go'; route: RouteName; params?: Record<string, unknown> }
-  | { kind: 'dailyPoll' }
-  | { kind: 'news' };
+export type TileAction = GoOutcome | { kind: 'dailyPoll' } | { kind: 'news' };
 
 export interface Tile {
   label: string;
@@ -50,32 +48,6 @@ export const DASHBOARD_TILES: readonly Tile[] = [
     action: { kind: 'go', route: NavConfig.Helpdesk },
   },
 ];
-
-export const NO_POLL_TEXT = 'No polls for today!';
-export const NO_NEWS_TEXT = 'No news update for today!';
-
-/** The outcome of an entry tile: a move with its parameters, or a simple alert. */
-export type EntryOutcome =
-  | { kind: 'go'; route: RouteName; params?: Record<string, unknown> }
-  | { kind: 'alert'; message: string };
-
-/**
- * Daily-poll tile: without an answer there is no poll; `option1` null means today's poll has
- * been answered already, so the result is shown instead of the poll.
- */
-export function dailyPollOutcome(answer: Poll | null | undefined): EntryOutcome {
-  if (answer === undefined || answer === null) return { kind: 'alert', message: NO_POLL_TEXT };
-  if (answer.option1 === null) {
-    return { kind: 'go', route: NavConfig.PollResult, params: { pollId: answer.pollId } };
-  }
-  return { kind: 'go', route: NavConfig.DailyPoll };
-}
-
-/** News tile: any answer, an empty list included, opens the news list. */
-export function newsOutcome(answer: unknown): EntryOutcome {
-  if (answer === undefined || answer === null) return { kind: 'alert', message: NO_NEWS_TEXT };
-  return { kind: 'go', route: NavConfig.LatestNews };
-}
 
 function balanceOf(answer: PointsAnswer): number | string {
   const balance: unknown = answer.balancePoint;
