@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { readValue, StorageKeys } from '../storage';
+import { useLiveAnswers } from '../session/useLiveAnswers';
 import { colors } from './colors';
 import { Images } from './images';
 
@@ -29,15 +30,10 @@ export interface CommonHeaderProps {
  */
 function useStoredPoints(): string | undefined {
   const [stored, setStored] = useState<string | undefined>(undefined);
+  const live = useLiveAnswers();
   useEffect(() => {
-    let active = true;
-    void readValue(StorageKeys.points).then((value) => {
-      if (active) setStored(value ?? '0');
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+    void live(readValue(StorageKeys.points)).then((value) => setStored(value ?? '0'));
+  }, [live]);
   return stored;
 }
 

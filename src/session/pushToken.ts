@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getPushClient } from '../push/client';
 import { ensureStoredPushToken } from '../push/token';
+import { useLiveAnswers } from './useLiveAnswers';
 
 /** How long a sign-in or sign-up waits for the push client before going on without a token. */
 export const PUSH_TOKEN_WAIT_MS = 5000;
@@ -32,14 +33,9 @@ export async function askPushToken(waitMs: number = PUSH_TOKEN_WAIT_MS): Promise
  */
 export function useStoredPushToken(): string {
   const [ftoken, setFtoken] = useState('');
+  const live = useLiveAnswers();
   useEffect(() => {
-    let active = true;
-    void ensureStoredPushToken().then((token) => {
-      if (active) setFtoken(token ?? '');
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+    void live(ensureStoredPushToken()).then((token) => setFtoken(token ?? ''));
+  }, [live]);
   return ftoken;
 }

@@ -6,6 +6,7 @@ import { GetNotifications } from '../../api';
 import { navigate, navigationReset } from '../../navigation/navigationService';
 import { NavConfig } from '../../navigation/routes';
 import { isTabBarShown } from '../../navigation/routeTree';
+import { useLiveAnswers } from '../../session/useLiveAnswers';
 import { readValue, StorageKeys } from '../../storage';
 import { colors } from '../colors';
 import { Images } from '../images';
@@ -25,19 +26,17 @@ import {
  */
 function useUnseenCount(shown: boolean): number {
   const [count, setCount] = useState(0);
+  const live = useLiveAnswers();
   useEffect(() => {
     if (!shown) return undefined;
-    let active = true;
     void (async () => {
-      const token = await readValue(StorageKeys.fcmToken);
+      const token = await live(readValue(StorageKeys.fcmToken));
       if (!token) return;
-      const answer = await GetNotifications(token);
-      if (active && answer !== undefined) setCount(countUnseen(answer));
+      const answer = await live(GetNotifications(token));
+      if (answer !== undefined) setCount(countUnseen(answer));
     })();
-    return () => {
-      active = false;
-    };
-  }, [shown]);
+    return undefined;
+  }, [shown, live]);
   return count;
 }
 

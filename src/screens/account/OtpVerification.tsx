@@ -8,6 +8,7 @@ import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
 import { usePlatform } from '../../platform/PlatformContext';
+import { useLiveAnswers } from '../../session';
 import { readMemberRecord, StorageKeys, writeValue, type MemberRecord } from '../../storage';
 import { AccountLayout, accountStyles } from './AccountLayout';
 import {
@@ -31,17 +32,13 @@ export default function OtpVerification({ navigation }: ScreenProps<'OtpVerifica
   const [userInfo, setUserInfo] = useState<MemberRecord | undefined>(undefined);
 
   // The code is mailed when the screen opens; "Resend OTP" is offered at once.
+  const live = useLiveAnswers();
   useEffect(() => {
-    let active = true;
-    void readMemberRecord().then((record) => {
-      if (!active) return;
+    void live(readMemberRecord()).then((record) => {
       setUserInfo(record);
       void sendVerificationCode(record?.user_email);
     });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [live]);
 
   // One step of the countdown per second while it is above 0; leaving the screen stops it.
   useEffect(() => {

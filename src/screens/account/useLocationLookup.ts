@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { GetIPDetails, type IpDetails } from '../../api';
 import { lookupPublicIp } from '../../platform/publicIp';
+import { useLiveAnswers } from '../../session';
 import { NO_LOCATION, type IpLocation } from './signUpRules';
 
 export interface LocationLookup {
@@ -19,19 +20,15 @@ export function useLocationLookup(
 ): LocationLookup {
   const [ipAddress, setIpAddress] = useState('');
   const [location, setLocation] = useState<IpLocation>(NO_LOCATION);
+  const live = useLiveAnswers();
 
   useEffect(() => {
-    let active = true;
     void (async () => {
-      const address = await lookupPublicIp();
-      if (!active || address === undefined) return;
+      const address = await live(lookupPublicIp());
+      if (address === undefined) return;
       setIpAddress(address);
-      const details = await GetIPDetails(address);
-      if (active) setLocation(pick(details));
+      setLocation(pick(await live(GetIPDetails(address))));
     })();
-    return () => {
-      active = false;
-    };
     // The lookup runs once per screen; `pick` is a fixed module function.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
