@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CustomTextInput } from './CustomTextInput';
 import { Images } from './images';
@@ -49,6 +50,16 @@ describe('CustomTextInput', () => {
     expect(eye.props.source).toBe(picture);
     await fireEvent.press(screen.getByTestId('password-eye'));
     expect(onEyePress).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a style on over its own and is named by its label', async () => {
+    await render(<CustomTextInput label="Pin Code" style={{ letterSpacing: 3 }} testID="pin" />);
+    const field = screen.getByTestId('pin');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      letterSpacing: 3,
+      height: '100%',
+    });
+    expect(screen.getByLabelText('Pin Code')).toBe(field);
   });
 
   it('has no eye button unless asked', async () => {

@@ -13,7 +13,7 @@ import {
 import { colors } from './colors';
 import { Images } from './images';
 
-export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
+export interface CustomTextInputProps extends TextInputProps {
   label?: string;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -41,6 +41,7 @@ export function CustomTextInput({
   isPassword,
   minLength,
   testID,
+  style,
   ...field
 }: CustomTextInputProps) {
   return (
@@ -48,9 +49,12 @@ export function CustomTextInput({
       <View style={styles.box}>
         <TextInput
           placeholderTextColor={colors.appPlaceholderGrey}
+          // the visible label names the field for screen readers (a caller may name it otherwise)
+          aria-label={label}
           {...field}
           {...(minLength !== undefined ? { minLength } : null)}
-          style={[styles.input, showEyeIcon && styles.inputWithEye]}
+          // every further input reaches the field, a style over the field's own included
+          style={[styles.input, showEyeIcon && styles.inputWithEye, style]}
           testID={testID}
         />
         {showEyeIcon ? (
