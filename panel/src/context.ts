@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { OriginPolicy } from './http/originPolicy';
 import type { Journal } from './journal';
+import type { RateLimits } from './limits/rateLimits';
 import type { Outbox } from './mail';
 import type { PushHub } from './pushHub';
 
@@ -17,6 +18,7 @@ export interface PanelContext {
   journal: Journal;
   /** Which browser pages may reach the service and the development endpoints. */
   origins: OriginPolicy;
+  limits: RateLimits;
   log(line: string): void;
 }
 

@@ -7,7 +7,7 @@ import { DEFAULT_API_KEY, DEFAULT_PORT, startPanel } from './server';
  * Command line: `npm run panel [-- --fresh]`. Settings: PANEL_PORT (8080), PANEL_DATA_DIR
  * (panel/data), PANEL_API_KEY, PANEL_DIST_DIR (dist), PANEL_DEV=0 turns the /dev/ endpoints off,
  * PANEL_APP_ORIGINS (comma-separated origins of the app served elsewhere; the Expo dev server's
- * by default).
+ * by default), PANEL_RATE_LIMITS=0 turns the rate limits off (load benchmarks only).
  */
 /** Where `npm run dev` serves the app. */
 const DEV_SERVER_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081';
@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     apiKey: process.env.PANEL_API_KEY || DEFAULT_API_KEY,
     dev: process.env.PANEL_DEV !== '0',
     appOrigins: (process.env.PANEL_APP_ORIGINS ?? DEV_SERVER_ORIGINS).split(','),
+    rateLimits: process.env.PANEL_RATE_LIMITS === '0' ? false : undefined,
     log: process.env.PANEL_QUIET !== '1',
   });
   console.log(`\nPanel simulator at ${panel.url}/  (app at /, operator page at /dev/)`);

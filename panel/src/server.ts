@@ -13,6 +13,7 @@ import { corsDelegator, registerOriginGuard } from './http/originGuard';
 import { OriginPolicy } from './http/originPolicy';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { Journal } from './journal';
+import { RateLimits, type LimitSettings } from './limits/rateLimits';
 import { Outbox } from './mail';
 import { PushHub } from './pushHub';
 import { pathOnly } from './redact';
@@ -50,6 +51,8 @@ export interface PanelOptions {
    * the service and open the push channel. The simulator's own origin always may.
    */
   appOrigins?: string[];
+  /** Rate limits: the defaults unless replaced; false turns them off (load benchmarks). */
+  rateLimits?: LimitSettings;
   /** Clock in milliseconds, for tests that move time. */
   now?: () => number;
 }
@@ -154,6 +157,7 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
     push: new PushHub(),
     journal: new Journal(),
     origins: new OriginPolicy(options.appOrigins),
+    limits: new RateLimits(options.rateLimits, now),
     log,
   };
 

@@ -1,22 +1,23 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { isoLocal, parseBirthDate } from '../dates';
-import { REFERRAL } from '../db/catalog';
 import { isEmailAddress, intOf, MAX_NAME_LENGTH, objectBody, query, textOf } from '../http/input';
+import { addressKey, clientOf, tooMany } from '../limits/rateLimits';
 import {
   associateToken,
-  fullName,
   memberAnswer,
   memberByEmail,
   memberById,
   memberByUid,
   type MemberRow,
 } from '../members';
-import { checkPassword, hashPasswordAsync } from '../passwords';
-import { checkCode, issueCode } from './codes';
+import { hashPasswordAsync } from '../passwords';
+import { issueCode } from './codes';
+import { limitedCodeCheck, limitedPasswordCheck } from './limitedChecks';
+import { recordReferral, settleReferral } from './referrals';
 
 export const TEXTS = {
   subscribed: 'Subscribed',
@@ -93,26 +94,7 @@ export async function registerAccount(
     );
   const member = memberById(ctx.db, Number(info.lastInsertRowid)) as MemberRow;
   associateToken(ctx.db, input.token, member.id, at);
-  if (input.referredBy) {
-    const credit = ctx.db.prepare(
-      `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date)
-       VALUES (?, 'C', ?, ?, ?, 'S', ?)`,
-    );
-    credit.run(
-      member.id,
-      REFERRAL.sourceSignUpPoint,
-      'Sign Up Bonus',
-      `Invited by ${fullName(input.referredBy) || 'a member'}`,
-      at,
-    );
-    credit.run(
-      input.referredBy.id,
-      REFERRAL.sourceReferralPoint,
-      'Referral',
-      `Friend joined: ${email}`,
-      at,
-    );
-  }
+  if (input.referredBy) recordReferral(ctx, member, input.referredBy, at);
   return { member };
 }
 
@@ -141,22 +123,27 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
   const { db } = ctx;
   const api = '/service/api/';
 
-  app.get(`${api}CheckunsubscribedUser`, async (req) => {
+  app.get(`${api}CheckunsubscribedUser`, async (req, reply) => {
     const m = memberByEmail(db, query(req, 'email'));
     // The account state is told only to someone who knows the password.
-    if (
-      m &&
-      m.unsubscribed === 1 &&
-      (await checkPassword(query(req, 'password') ?? '', m.password_hash))
-    )
-      return { error: TEXTS.unsubscribed };
+    if (m && m.unsubscribed === 1) {
+      const password = query(req, 'password') ?? '';
+      const check = await limitedPasswordCheck(ctx, req, m.email, password, m.password_hash);
+      if ('refusedForMs' in check)
+        return tooMany(reply, check.refusedForMs, (error) => ({ status: 429, error }));
+      if (check.matches) return { error: TEXTS.unsubscribed };
+    }
     return { error: TEXTS.subscribed };
   });
 
-  app.get(`${api}Login`, async (req) => {
-    const m = memberByEmail(db, query(req, 'email'));
-    if (!m || !(await checkPassword(query(req, 'password') ?? '', m.password_hash)))
-      return { error: TEXTS.badCredentials };
+  app.get(`${api}Login`, async (req, reply) => {
+    const email = query(req, 'email');
+    const m = memberByEmail(db, email);
+    const password = query(req, 'password') ?? '';
+    const check = await limitedPasswordCheck(ctx, req, email, password, m?.password_hash);
+    if ('refusedForMs' in check)
+      return tooMany(reply, check.refusedForMs, (error) => ({ status: 429, error }));
+    if (!m || !check.matches) return { error: TEXTS.badCredentials };
     if (m.unsubscribed === 1) return { error: TEXTS.unsubscribed };
     associateToken(db, query(req, 'Token'), m.id, isoLocal(ctx.now()));
     return { ...memberAnswer(m), status: 200, message: 'Login Successful' };
@@ -165,6 +152,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
   app.post(`${api}SignUp`, async (req, reply) => {
     const b = objectBody(req);
     if (!b) return reply.code(400).send({ status: 400, error: 'The body must be a JSON object' });
+    const wait = ctx.limits.signUp(addressKey(textOf(b.Email)), clientOf(req));
+    if (wait) return tooMany(reply, wait, (error) => ({ status: 429, error }));
     const result = await registerAccount(ctx, {
       email: textOf(b.Email) ?? '',
       mobile: textOf(b.ContactNo) ?? '',
@@ -207,16 +196,22 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
   app.post(`${api}SendVerificationCode`, async (req, reply) => {
     const m = memberByEmail(db, query(req, 'ToEmail'));
     reply.type('text/plain; charset=utf-8');
+    const wait = ctx.limits.codeMail(m ? addressKey(m.email) : undefined, clientOf(req));
+    if (wait) return tooMany(reply, wait, (text) => text);
     if (!m) return 'Email not registered';
     issueCode(ctx, m.email, 'verify');
     return TEXTS.emailSent;
   });
 
-  app.post(`${api}OtpVerify`, async (req) => {
+  app.post(`${api}OtpVerify`, async (req, reply) => {
     const m = memberByEmail(db, query(req, 'email'));
-    if (!m || !checkCode(ctx, m.email, 'verify', query(req, 'verificationCode') ?? ''))
-      return { status: 400, errorMessage: TEXTS.invalidCode };
+    const typed = query(req, 'verificationCode') ?? '';
+    const check = limitedCodeCheck(ctx, req, m?.email, 'verify', typed);
+    if ('refusedForMs' in check)
+      return tooMany(reply, check.refusedForMs, (errorMessage) => ({ status: 429, errorMessage }));
+    if (!m || !check.matches) return { status: 400, errorMessage: TEXTS.invalidCode };
     db.prepare('UPDATE members SET user_status = 1 WHERE id = ?').run(m.id);
+    settleReferral(ctx, m.id, isoLocal(ctx.now()));
     return {
       status: 200,
       message: 'Email Verified',
@@ -228,10 +223,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
   });
 
   // The forgotten-password check shares the path, by GET; it opens a short window for the reset.
-  app.get(`${api}OtpVerify`, async (req) => {
+  app.get(`${api}OtpVerify`, async (req, reply) => {
     const m = memberByEmail(db, query(req, 'email'));
-    if (!m || !checkCode(ctx, m.email, 'reset', query(req, 'verificationCode') ?? ''))
-      return { status: 400, errorMessage: TEXTS.invalidCode };
+    const typed = query(req, 'verificationCode') ?? '';
+    const check = limitedCodeCheck(ctx, req, m?.email, 'reset', typed);
+    if ('refusedForMs' in check)
+      return tooMany(reply, check.refusedForMs, (errorMessage) => ({ status: 429, errorMessage }));
+    if (!m || !check.matches) return { status: 400, errorMessage: TEXTS.invalidCode };
     db.prepare('UPDATE members SET reset_allowed_until = ? WHERE id = ?').run(
       ctx.now() + RESET_WINDOW_MS,
       m.id,
@@ -239,8 +237,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     return { status: 200, message: 'Verified', userId: m.id, email: m.email };
   });
 
-  const sendResetCode = async (req: FastifyRequest) => {
+  const sendResetCode = async (req: FastifyRequest, reply: FastifyReply) => {
     const m = memberByEmail(db, query(req, 'Email'));
+    const wait = ctx.limits.codeMail(m ? addressKey(m.email) : undefined, clientOf(req));
+    if (wait) return tooMany(reply, wait, (error) => ({ status: 429, error }));
     if (!m) return { error: TEXTS.notRegistered };
     if (m.unsubscribed === 1) return { error: TEXTS.unsubscribed };
     // A new reset starts over: a code confirmed for an earlier one no longer opens the change.
@@ -270,11 +270,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
     return { status: 200, message: TEXTS.resetDone };
   });
 
-  app.post(`${api}ChangePassword`, async (req) => {
-    const m = memberByEmail(db, query(req, 'email'));
+  app.post(`${api}ChangePassword`, async (req, reply) => {
+    const email = query(req, 'email');
+    const m = memberByEmail(db, email);
     const current = query(req, 'password') ?? '';
     const next = query(req, 'newpassword') ?? '';
-    if (!m || !(await checkPassword(current, m.password_hash)))
+    const check = await limitedPasswordCheck(ctx, req, email, current, m?.password_hash);
+    if ('refusedForMs' in check)
+      return tooMany(reply, check.refusedForMs, (message) => ({ status: 429, message }));
+    if (!m || !check.matches)
       return { status: 400, message: 'Your current password is incorrect.' };
     if (next.length < 6) return { status: 400, message: 'Enter min 6 digit New Password' };
     if (next === current)

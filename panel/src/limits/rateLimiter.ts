@@ -1,0 +1,68 @@
+export interface LimitRule {
+  /** How much one key may use within a window (requests, failures or bytes). */
+  limit: number;
+  windowMs: number;
+}
+
+interface Window {
+  start: number;
+  used: number;
+}
+
+/** Keys kept at most; past that the oldest windows are dropped, so a flood of keys stays bounded. */
+export const MAX_KEYS = 10_000;
+
+/** Fixed-window counters per key (an address, a client address, a member). */
+export class RateLimiter {
+  private readonly windows = new Map<string, Window>();
+
+  constructor(
+    private readonly rule: LimitRule,
+    private readonly now: () => number,
+  ) {}
+
+  /** Milliseconds until the key may use `weight` more; 0 when it may now. */
+  wait(key: string, weight = 1): number {
+    const w = this.current(key);
+    if (!w || w.used + weight <= this.rule.limit) return 0;
+    return Math.max(1, w.start + this.rule.windowMs - this.now());
+  }
+
+  /** Uses `weight` when it fits; answers what `wait` answered before. */
+  take(key: string, weight = 1): number {
+    const wait = this.wait(key, weight);
+    if (wait === 0) this.add(key, weight);
+    return wait;
+  }
+
+  /** Counts use that has happened anyway (a failed sign-in). */
+  add(key: string, weight = 1): void {
+    const w = this.current(key);
+    if (w) {
+      w.used += weight;
+      return;
+    }
+    if (this.windows.size >= MAX_KEYS) this.prune();
+    this.windows.set(key, { start: this.now(), used: weight });
+  }
+
+  private current(key: string): Window | undefined {
+    const w = this.windows.get(key);
+    if (w && this.now() - w.start >= this.rule.windowMs) {
+      this.windows.delete(key);
+      return undefined;
+    }
+    return w;
+  }
+
+  private prune(): void {
+    const now = this.now();
+    for (const [key, w] of this.windows)
+      if (now - w.start >= this.rule.windowMs) this.windows.delete(key);
+    // Still nearly full: the oldest tenth goes (a Map iterates in insertion order).
+    for (const key of this.windows.keys()) {
+      if (this.windows.size < MAX_KEYS * 0.9) break;
+      this.windows.delete(key);
+    }
+  }
+}
