@@ -4,3 +4,4 @@ import './placeholder/register';
 import './onboarding/register';
 import './account/register';
 import './surveys/register';
+import './services/newsRegister';

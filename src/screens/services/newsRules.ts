@@ -1,0 +1,91 @@
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+
+import type { NewsItem } from '../../api';
+import { textOf } from '../../rules/accountRules';
+import type { RouteParamList } from '../../navigation/routeParams';
+import { NavConfig } from '../../navigation/routes';
+import { isWebAddress } from '../../platform/urls';
+
+dayjs.extend(localizedFormat);
+
+/** Shown in place of the list while there are no items. */
+export const NEWS_EMPTY_TEXT = 'Coming Soon..';
+export const NEWS_LIST_TITLE = 'News';
+/** The detail view's title in the catalogue; neither table defines it, so it has a fallback. */
+export const NEWS_TITLE_KEY = 'notification_news';
+export const NEWS_TITLE_FALLBACK = 'News';
+/** The detail view translates into this language until a stored choice replaces it. */
+export const DEFAULT_TARGET_LANGUAGE = 'km';
+/** The picture of an item that brings none, under the news image base. */
+export const DEFAULT_NEWS_PICTURE = 'image/newsimg.png';
+
+/** One row of the list: the item's texts, ready to show. */
+export interface NewsRow {
+  title: string;
+  description: string;
+  date: string;
+  link: string;
+  imagePath: string;
+}
+
+/** The "LL" date of the service's text (local time when it names no zone); "" when unreadable. */
+export function newsDateText(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format('LL') : '';
+}
+
+/**
+ * The rows of a `getActiveNews` answer in the order received. Anything but a list (a failed
+ * load, an error object) gives no rows; entries that are not objects are skipped.
+ */
+export function newsRows(answer: unknown): NewsRow[] {
+  if (!Array.isArray(answer)) return [];
+  return (answer as unknown[])
+    .filter((item): item is NewsItem => typeof item === 'object' && item !== null)
+    .map((item) => ({
+      title: textOf(item.title),
+      description: textOf(item.description),
+      date: newsDateText(item.newsStartDate),
+      link: textOf(item.linkToRedirect).trim(),
+      imagePath: textOf(item.imagePath).trim(),
+    }));
+}
+
+export type NewsTarget =
+  | { route: typeof NavConfig.NewsDescription; params: RouteParamList['NewsDescription'] }
+  | { route: typeof NavConfig.NewsDetail; params: RouteParamList['NewsDetail'] };
+
+/**
+ * Where a tap on a row leads: an item with a page link opens the page, any other its own text
+ * and picture. A link the web view would not load (not http or https) counts as none, so the
+ * member sees the item's text rather than an empty page.
+ */
+export function newsTarget(row: NewsRow): NewsTarget {
+  if (isWebAddress(row.link)) {
+    return { route: NavConfig.NewsDescription, params: { url: row.link, title: row.title } };
+  }
+  return {
+    route: NavConfig.NewsDetail,
+    params: { title: row.title, imagePath: row.imagePath, description: row.description },
+  };
+}
+
+/** The item's picture under the news image base, or the default news picture there. */
+export function newsPictureUrl(imagePath: string, newsImageBaseUrl: string): string {
+  const path = imagePath.trim();
+  return `${newsImageBaseUrl}${path === '' ? DEFAULT_NEWS_PICTURE : path}`;
+}
+
+/** The catalogue's text for the title key, or the fallback when the catalogue has none. */
+export function newsDetailTitle(lookup: (key: string) => string): string {
+  const text = lookup(NEWS_TITLE_KEY);
+  return text === '' || text === NEWS_TITLE_KEY ? NEWS_TITLE_FALLBACK : text;
+}
+
+/** The translator's target: the stored language, or "km" when none is stored. */
+export function targetLanguage(stored: string | undefined): string {
+  const code = stored?.trim();
+  return code ? code : DEFAULT_TARGET_LANGUAGE;
+}
