@@ -96,7 +96,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PanelContext): void
     });
   });
 
-  // Server-Sent Events: one JSON notification per event, for the device with this token.
+  // Server-Sent Events: one JSON notification per event, for the device with this token. A
+  // device that reconnects names the last event it saw (the Last-Event-ID header, or the
+  // lastEventId parameter when it opens a new stream itself) and is sent what it missed.
   app.get('/dev/push/events', async (req, reply) => {
     const token = query(req, 'token');
     if (!isRealToken(token))
@@ -113,6 +115,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PanelContext): void
       ...(grant ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {}),
     });
     reply.raw.write(': connected\n\n');
-    ctx.push.attach(token, reply.raw);
+    const header = req.headers['last-event-id'];
+    const lastEventId = (typeof header === 'string' && header) || query(req, 'lastEventId');
+    ctx.push.attach(token, reply.raw, lastEventId?.slice(0, 64));
   });
 }
