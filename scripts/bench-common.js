@@ -5,15 +5,16 @@ const path = require('node:path');
 const { buildWeb } = require('./build-web');
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+// BENCH_DIST_DIR lets a benchmark build and serve a folder of its own instead of dist/.
+const dist = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
 
 /** Builds the web app, unless --no-build is given and a build exists. */
 function ensureWebBuild() {
   if (process.argv.includes('--no-build') && fs.existsSync(path.join(dist, 'index.html'))) {
-    console.log('using the existing dist/');
+    console.log(`using the existing ${path.relative(root, dist)}/`);
     return;
   }
-  if (!buildWeb('dist')) process.exit(1);
+  if (!buildWeb(path.relative(root, dist))) process.exit(1);
 }
 
 /** Starts a simulator with fresh in-memory data serving dist/ on a free port. */

@@ -1,72 +1,189 @@
 #!/usr/bin/env node
-// Web benchmark: builds the app, prints the gzip size of the JavaScript the first page loads,
-// and the median time from page load to the sign-in screen in headless Chromium.
+// Web benchmark: builds the app, then prints
+// - the JavaScript the first page loads: its size on disk, gzip'd locally, and the bytes it
+//   takes on the wire as the simulator serves it to Chromium (with the encoding it accepts);
+// - the median time from page load to the splash and to the sign-in screen in headless Chromium;
+// - a Lighthouse 12.2.3 run of the start page with its mobile preset (performance,
+//   accessibility, best practices, LCP, TBT).
+// Options: --no-build (use the existing dist/), --no-lighthouse. BENCH_RUNS (7) page loads.
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { dist, ensureWebBuild, startSimulator, median, browser } = require('./bench-common');
+const { root, dist, ensureWebBuild, startSimulator, median, browser } = require('./bench-common');
 
-const { launchBrowser } = browser();
+const { launchBrowser, findChromium, chromiumArgs } = browser();
 
 const runs = Number(process.env.BENCH_RUNS || 7);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function firstPageScripts() {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 }
 
-function gzipSize(file) {
-  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+function localSizes(scripts) {
+  let raw = 0;
+  let gzip = 0;
+  for (const src of scripts) {
+    const data = fs.readFileSync(path.join(dist, src.replace(/^\//, '')));
+    raw += data.length;
+    gzip += zlib.gzipSync(data, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** The scripts one fresh page load fetches until the sign-in screen shows, as sent. */
+async function scriptsOnTheWire(browserInstance, url) {
+  const context = await browserInstance.newContext();
+  const page = await context.newPage();
+  const responses = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') responses.push(response);
+  });
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="signin-email"]', { timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  const files = [];
+  for (const response of responses) {
+    const sizes = await response.request().sizes();
+    const requestHeaders = await response.request().allHeaders();
+    files.push({
+      url: response.url(),
+      body: sizes.responseBodySize,
+      headers: sizes.responseHeadersSize,
+      encoding: response.headers()['content-encoding'] ?? 'identity',
+      accepted: requestHeaders['accept-encoding'] ?? '',
+    });
+  }
+  await context.close();
+  return files;
+}
+
+async function pageLoadTimes(browserInstance, url) {
+  const times = [];
+  const splashTimes = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browserInstance.newContext();
+    const page = await context.newPage();
+    const start = Date.now();
+    await page.goto(url);
+    // the first picture shown: the splash screen
+    await page.waitForSelector('[data-testid="splash-screen"]', { timeout: 30000 });
+    splashTimes.push(Date.now() - start);
+    await page.waitForSelector('[data-testid="signin-email"]', { timeout: 30000 });
+    times.push(Date.now() - start);
+    await context.close();
+  }
+  return { times, splashTimes };
+}
+
+/** Runs a command to its end; the simulator in this process keeps serving meanwhile. */
+function runAsync(command, args, options) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, options);
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const timer = setTimeout(() => child.kill('SIGTERM'), 180000);
+    child.on('close', (status) => {
+      clearTimeout(timer);
+      resolve({ status, stdout, stderr });
+    });
+  });
+}
+
+/** One Lighthouse run with its default (mobile) settings; undefined when it could not run. */
+async function lighthouse(url) {
+  const chromium = findChromium();
+  if (!chromium) return undefined;
+  const flags = ['--headless=new', ...chromiumArgs().filter((flag) => flag !== '--headless')];
+  const result = await runAsync(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      '--only-categories=performance,accessibility,best-practices',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=${flags.join(' ')}`,
+    ],
+    { cwd: root, env: { ...process.env, CHROME_PATH: chromium } },
+  );
+  if (result.status !== 0 || !result.stdout) {
+    const tail = result.stderr.trim().split('\n').slice(-3).join(' ');
+    console.error(`Lighthouse failed (exit ${result.status}): ${tail}`);
+    return undefined;
+  }
+  const report = JSON.parse(result.stdout);
+  const score = (id) => Math.round((report.categories[id]?.score ?? 0) * 100);
+  const audit = (id) => report.audits[id]?.numericValue;
+  return {
+    version: report.lighthouseVersion,
+    formFactor: report.configSettings?.formFactor,
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+  };
 }
 
 async function main() {
   ensureWebBuild();
   const scripts = firstPageScripts();
-  let raw = 0;
-  let gz = 0;
-  for (const src of scripts) {
-    const file = path.join(dist, src.replace(/^\//, ''));
-    raw += fs.statSync(file).size;
-    gz += gzipSize(file);
-  }
+  const local = localSizes(scripts);
   const chunks = fs
     .readdirSync(path.join(dist, '_expo/static/js/web'))
     .filter((f) => f.endsWith('.js'));
   console.log(
-    `first-page JavaScript: ${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`,
+    `first-page JavaScript in the page: ${scripts.length} file(s), ${kb(local.raw)} raw, ${kb(local.gzip)} gzip (local, level 9)`,
   );
   console.log(`JavaScript files in the build: ${chunks.length}`);
 
   const panel = await startSimulator();
-  const browser = await launchBrowser();
-  const times = [];
-  const splashTimes = [];
+  const browserInstance = await launchBrowser();
+  let wire;
+  let loads;
   try {
-    for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(panel.url + '/');
-      // the first picture shown: the splash screen
-      await page.waitForSelector('[data-testid="splash-screen"]', { timeout: 30000 });
-      splashTimes.push(Date.now() - start);
-      await page.waitForSelector('[data-testid="signin-email"]', {
-        timeout: 30000,
-      });
-      times.push(Date.now() - start);
-      await context.close();
-    }
+    wire = await scriptsOnTheWire(browserInstance, `${panel.url}/`);
+    loads = await pageLoadTimes(browserInstance, `${panel.url}/`);
   } finally {
-    await browser.close();
-    await panel.close();
+    await browserInstance.close();
+  }
+  const body = wire.reduce((sum, file) => sum + file.body, 0);
+  const headers = wire.reduce((sum, file) => sum + file.headers, 0);
+  const encodings = [...new Set(wire.map((file) => file.encoding))].join(', ');
+  console.log(
+    `first-page JavaScript on the wire: ${wire.length} file(s), ${kb(body)} (${encodings}; headers ${kb(headers)} more), browser accepts "${wire[0]?.accepted ?? ''}"`,
+  );
+  for (const file of wire) {
+    console.log(
+      `  ${path.basename(new URL(file.url).pathname)}: ${kb(file.body)} ${file.encoding}`,
+    );
   }
   console.log(
-    `page load to the splash screen: median ${median(splashTimes)} ms over ${runs} runs [${splashTimes.join(', ')}]`,
+    `page load to the splash screen: median ${median(loads.splashTimes)} ms over ${runs} runs [${loads.splashTimes.join(', ')}]`,
   );
   console.log(
-    `page load to sign-in screen (includes the 1 s splash): median ${median(times)} ms over ${runs} runs [${times.join(', ')}]`,
+    `page load to sign-in screen (includes the 1 s splash): median ${median(loads.times)} ms over ${runs} runs [${loads.times.join(', ')}]`,
   );
+
+  try {
+    if (!process.argv.includes('--no-lighthouse')) {
+      const report = await lighthouse(`${panel.url}/`);
+      if (report) {
+        console.log(
+          `Lighthouse ${report.version} (${report.formFactor}) of the start page: performance ${report.performance}, accessibility ${report.accessibility}, best practices ${report.bestPractices}, LCP ${Math.round(report.lcp)} ms, TBT ${Math.round(report.tbt)} ms`,
+        );
+      }
+    }
+  } finally {
+    await panel.close();
+  }
 }
 
 main().catch((error) => {
