@@ -46,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   android: {
     package: androidPackage,
+    // The device store holds the member record: it must not travel in the system's backups.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#FFFFFF',
@@ -57,7 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   extra: { appVariant: variant },
   plugins: [
-    'expo-localization',
+    // The layout stays left-to-right whatever the device language.
+    ['expo-localization', { supportsRTL: false }],
     'expo-build-properties',
     '@react-native-community/datetimepicker',
     'expo-font',

@@ -4,7 +4,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the plugins are plain JavaScript */
 const { withComponentName } = require('../plugins/withMainComponentName');
 const { networkSecurityXml } = require('../plugins/withNetworkSecurityConfig');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('Android config plugins', () => {
   it('starts the root component under the registered app name', () => {
@@ -25,5 +24,14 @@ describe('Android config plugins', () => {
       (m) => m[1],
     );
     expect(allowed).toEqual(hosts);
+  });
+
+  it('keeps the device store out of backups and the layout left-to-right', () => {
+    const appConfig = require('../app.config').default as (context: {
+      config: object;
+    }) => { android?: { allowBackup?: boolean }; plugins?: unknown[] };
+    const config = appConfig({ config: {} });
+    expect(config.android?.allowBackup).toBe(false);
+    expect(config.plugins).toContainEqual(['expo-localization', { supportsRTL: false }]);
   });
 });

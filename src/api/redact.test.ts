@@ -44,6 +44,21 @@ describe('redact', () => {
       `ApiKey=${KEY} header ${KEY.toLowerCase()} and ?ip=${KEY}`,
       'ApiKey=*** header *** and ?ip=***',
     ],
+    [
+      'a password with an apostrophe, masked whole',
+      "/api/Login?email=a%40b.co&password=it's-mine9&Token=t",
+      '/api/Login?email=a%40b.co&password=***&Token=***',
+    ],
+    [
+      'a password with quotes and percent signs, quoted in an error message',
+      `Failed to fetch "/api/Login?password=say"hi"50%25&email=a" (offline)`,
+      'Failed to fetch "/api/Login?password=***&email=a" (offline)',
+    ],
+    [
+      'secret fields of a JSON body, escaped quotes included',
+      '{"Email":"a@b.co","Password":"it\\"s 50% mine\'","OTP":"7Q9Z","Name":"Asha"}',
+      '{"Email":"a@b.co","Password":"***","OTP":"***","Name":"Asha"}',
+    ],
   ])('%s', (_label, input, expected) => {
     expect(redact(input, KEY)).toBe(expected);
   });

@@ -3,6 +3,7 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 
 import { settings } from '../config';
+import { disableRtlMirroring } from '../localization';
 import { registerBackgroundMessageTask } from '../push/backgroundTask';
 import { setPushClient } from '../push/client';
 import { createPlatformPushClient } from '../push/pushPlatform';
@@ -19,6 +20,7 @@ function App() {
 
 /** Registers the root component (inside the gesture root) and the background-message task. */
 export function registerRootApp(): void {
+  disableRtlMirroring();
   // The platform's push client, in place before the root component starts the push set-up.
   setPushClient(createPlatformPushClient());
   // The native shell of an Expo build starts "main"; the registered name is kept as well.

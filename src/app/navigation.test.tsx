@@ -390,6 +390,20 @@ describe('every route', () => {
     expect(currentParams()).toEqual({ email: 'y', countryId: 2 });
     app.unmount();
   });
+
+  test('sending the member to the area already shown does not replay its old instruction', async () => {
+    const app = await start('App');
+    await run(() => {
+      navigate(R.Auth);
+      navigationReset(R.UserForm, { email: 'y', countryId: 2 });
+    });
+    await run(() => navigate(R.SignupQuestion, { user_email: 'y', user_info: '{}' }));
+    expect(app.path()).toEqual([R.Auth, R.SignupQuestion]);
+    await run(() => navigate(R.Auth));
+    expect(app.path()).toEqual([R.Auth, R.SignupQuestion]);
+    expect(routesAt([R.Auth])).toEqual([R.UserForm, R.SignupQuestion]);
+    app.unmount();
+  });
 });
 
 describe('refused resets', () => {

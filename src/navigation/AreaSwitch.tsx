@@ -27,6 +27,15 @@ export type AreaSwitchState = NavigationState & { type: 'area-switch' };
 
 type Action = CommonActions.Action;
 
+/** The keys through which a navigation tells a nested navigator where to go. */
+const INSTRUCTION_KEYS = new Set(['screen', 'params', 'state', 'initial', 'pop', 'merge', 'path']);
+
+function withoutInstruction(params: object | undefined): object {
+  return Object.fromEntries(
+    Object.entries(params ?? {}).filter(([key]) => !INSTRUCTION_KEYS.has(key)),
+  );
+}
+
 let keySeq = 0;
 const freshKey = (name: string) => `${name}-${++keySeq}`;
 
@@ -85,7 +94,12 @@ export function AreaSwitchRouter(options: DefaultRouterOptions): Router<AreaSwit
         const current = state.routes[state.index];
         if (current && current.name === name) {
           if (params === undefined) return state;
-          const routes = [{ ...current, params: { ...current.params, ...params } }];
+          // The area's own parameters may still hold the instruction it was entered with (a
+          // nested screen or state); merged again, the area's navigator would follow it once
+          // more and send the member back there. Only the new instruction counts.
+          const routes = [
+            { ...current, params: { ...withoutInstruction(current.params), ...params } },
+          ];
           return { ...state, routes };
         }
         const initialParams = configOptions.routeParamList[name];
