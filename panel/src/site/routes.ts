@@ -4,6 +4,7 @@ import type { PanelContext } from '../context';
 import { intOf, objectBody, query } from '../http/input';
 import { memberById, memberByUid } from '../members';
 import { picturePng, pictureSvg } from '../pictures/generate';
+import { addressKey, clientOf, tooMany } from '../limits/rateLimits';
 import { registerAccount } from '../service/account';
 import { finishSurvey, offersFor } from '../service/surveys';
 import { decodePostedFile, MAX_PICTURE_BYTES, readUpload, storeUpload } from '../uploads';
@@ -156,6 +157,11 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
 
   app.post('/site/Account/Index', async (req, reply) => {
     const refCode = formValue(req.body, 'refCode');
+    const wait = ctx.limits.signUp(addressKey(formValue(req.body, 'email')), clientOf(req));
+    if (wait)
+      return tooMany(reply, wait, (text) =>
+        html(reply, signUpForm(refCode, `<p class="err">${esc(text)}</p>`), 429),
+      );
     const referrer = refCode
       ? (db.prepare('SELECT id FROM members WHERE referral_code = ?').get(refCode) as
           { id: number } | undefined)
@@ -193,6 +199,9 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
         return reply.code(400).send({ status: 400, error: 'UserId is required' });
       const decoded = decodePostedFile(b.PostedFile);
       if (!decoded.ok) return reply.code(400).send({ status: 400, error: decoded.error });
+      const member = userId === undefined ? undefined : String(userId);
+      const wait = ctx.limits.upload(member, clientOf(req), decoded.data.length);
+      if (wait) return tooMany(reply, wait, (error) => ({ status: 429, error }));
       const url = storeUpload(db, kind, decoded, userId ?? null, ctx.now());
       return { status: 200, url, fileName: url.split('/').pop() ?? '' };
     };
