@@ -11,6 +11,7 @@ import { startPushSetup } from '../push/setup';
 import '../screens/registerAll';
 import { configureStore, type AppStore } from '../state';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { RootErrorBoundary } from '../navigation/ScreenErrorBoundary';
 
 /** The app's one state container, created when this module loads. */
 const appStore = configureStore();
@@ -50,7 +51,9 @@ export function AppShell({
         <SafeAreaProvider>
           <LastResortBackHandler />
           <View style={styles.fill}>
-            <RootNavigator />
+            <RootErrorBoundary>
+              <RootNavigator />
+            </RootErrorBoundary>
           </View>
           <AlertHost />
           <PushBanner />
