@@ -23,3 +23,15 @@ bindScreen(
   'TermsAndConditionWebView',
   lazyScreen(() => import('./TermsAndConditionWebView')),
 );
+bindScreen(
+  'ForgotPassword',
+  lazyScreen(() => import('./ForgotPassword')),
+);
+bindScreen(
+  'OtpForForgotPassword',
+  lazyScreen(() => import('./OtpForForgotPassword')),
+);
+bindScreen(
+  'ConfirmPasswordForForgot',
+  lazyScreen(() => import('./ConfirmPasswordForForgot')),
+);
