@@ -6,6 +6,7 @@ import { textOf } from '../../rules/accountRules';
 import type { RouteParamList } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { isWebAddress } from '../../platform/urls';
+import { inDeviceZone } from '../surveys/deviceDates';
 
 dayjs.extend(localizedFormat);
 
@@ -29,10 +30,27 @@ export interface NewsRow {
   imagePath: string;
 }
 
-/** The "LL" date of the service's text (local time when it names no zone); "" when unreadable. */
-export function newsDateText(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  const date = dayjs(value);
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** Whether the text starts with a day of the calendar (not 2024-02-31, which dates roll over). */
+function isCalendarDay(text: string): boolean {
+  const match = ISO_DAY.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/**
+ * The "LL" date (month name, day, year) of the service's ISO text, on the member's day: a text
+ * without a zone is the service's local time and reads as written. "" when unreadable, rather
+ * than "Invalid Date". `zone` stands in for the device's zone in tests.
+ */
+export function newsDateText(value: unknown, zone?: string): string {
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  if (!isCalendarDay(text)) return '';
+  const date = inDeviceZone(text, zone);
   return date.isValid() ? date.format('LL') : '';
 }
 
