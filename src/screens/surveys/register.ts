@@ -1,4 +1,17 @@
-import { bindScreen } from '../../navigation/screenRegistry';
+import { bindScreen, lazyScreen } from '../../navigation/screenRegistry';
 import Dashboard from './Dashboard';
 
 bindScreen('Dashboard', Dashboard);
+// Each screen below loads on first use, in a chunk of its own.
+bindScreen(
+  'SurveyWallNew',
+  lazyScreen(() => import('./SurveyWallNew')),
+);
+bindScreen(
+  'SurveyWall',
+  lazyScreen(() => import('./SurveyWall')),
+);
+bindScreen(
+  'ProfilingSurvey',
+  lazyScreen(() => import('./ProfilingSurvey')),
+);

@@ -1,0 +1,131 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
+
+import {
+  CarouselImages,
+  getProfilingSurvey,
+  imageBaseUrl,
+  type ProfilingCategory,
+} from '../../api';
+import { BannerCarousel } from '../../components/BannerCarousel';
+import type { BannerEntry } from '../../components/bannerRules';
+import { CommonHeader } from '../../components/CommonHeader';
+import { Images } from '../../components/images';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { NavConfig } from '../../navigation/routes';
+import { stepBack } from '../../navigation/stepBack';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord } from '../../storage';
+import { PROFILING_SURVEY_TEXTS, runnerParams } from './profilingRules';
+import { bannersOfAnyPosition, listRows } from './surveyBanners';
+import { EmptyListText, FooterPicture, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { loiText, pointsText } from './surveyWallRules';
+
+/** The profiling categories offered to the member; a tap opens the category's questions. */
+export default function ProfilingSurvey({ navigation, route }: ScreenProps<'ProfilingSurvey'>) {
+  const live = useLiveAnswers();
+  const [categories, setCategories] = useState<ProfilingCategory[]>([]);
+  const [banners, setBanners] = useState<BannerEntry[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadCategories = useCallback(async () => {
+    const member = await readMemberRecord();
+    setCategories(listRows<ProfilingCategory>(await live(getProfilingSurvey(member?.user_id))));
+  }, [live]);
+
+  const loadBanners = useCallback(async () => {
+    setBanners(bannersOfAnyPosition(await live(CarouselImages()), imageBaseUrl(), 'asReceived'));
+  }, [live]);
+
+  // The first focus loads both; every later one (back from the runner) the categories only.
+  const focusedBefore = React.useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      void loadCategories();
+      if (!focusedBefore.current) void loadBanners();
+      focusedBefore.current = true;
+    }, [loadBanners, loadCategories]),
+  );
+
+  // The spinner goes at once: the answers fill the list when they come.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void loadCategories();
+    void loadBanners();
+    setRefreshing(false);
+  }, [loadBanners, loadCategories]);
+
+  useBackHandler(
+    useCallback(() => {
+      navigation.navigate(NavConfig.Dashboard);
+      return true;
+    }, [navigation]),
+  );
+
+  const onCategory = useCallback(
+    (category: ProfilingCategory) =>
+      navigation.navigate(NavConfig.QuestionsScreen, runnerParams(category)),
+    [navigation],
+  );
+
+  return (
+    <View style={partStyles.screen} testID="profiling-survey-screen">
+      <CommonHeader onBackPress={() => stepBack(navigation, route.name)} />
+      <FlatList
+        style={partStyles.list}
+        contentContainerStyle={partStyles.listContent}
+        data={categories}
+        keyExtractor={(category, i) => `${String(category.categoryId)}-${i}`}
+        {...LIST_WINDOW}
+        ListHeaderComponent={
+          <>
+            <ScreenTitle text={PROFILING_SURVEY_TEXTS.title} />
+            {banners.length > 0 ? (
+              <View style={partStyles.carousel}>
+                <BannerCarousel entries={banners} />
+              </View>
+            ) : null}
+          </>
+        }
+        ListEmptyComponent={
+          <EmptyListText text={PROFILING_SURVEY_TEXTS.empty} testID="profiling-survey-empty" />
+        }
+        ListFooterComponent={<FooterPicture />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        renderItem={({ item }) => <CategoryRow category={item} onPress={onCategory} />}
+        testID="profiling-survey-list"
+      />
+    </View>
+  );
+}
+
+const CategoryRow = React.memo(function CategoryRow({
+  category,
+  onPress,
+}: {
+  category: ProfilingCategory;
+  onPress: (category: ProfilingCategory) => void;
+}) {
+  const points = pointsText(category.pointsPerCategory);
+  return (
+    <Pressable
+      style={partStyles.card}
+      onPress={() => onPress(category)}
+      accessibilityRole="button"
+      accessibilityLabel={`${category.categoryDesc ?? ''}, ${loiText(category.loi)}, ${points}`}
+      testID="profiling-category"
+    >
+      <Image source={Images.SurveyWallListIcon} style={partStyles.cardIcon} alt="" />
+      <View style={partStyles.cardBody}>
+        <Text style={partStyles.cardTitle}>{category.categoryDesc ?? ''}</Text>
+        <Text style={partStyles.cardDetail}>{loiText(category.loi)}</Text>
+        <Text style={partStyles.cardDetail} testID="profiling-category-start">
+          {category.startDate ?? ''}
+        </Text>
+      </View>
+      <Text style={partStyles.cardPoints}>{points}</Text>
+    </Pressable>
+  );
+});

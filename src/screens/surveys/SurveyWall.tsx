@@ -1,0 +1,154 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import {
+  getPoints,
+  getSurvey,
+  PostSurveyHistory,
+  type PointsAnswer,
+  type SurveyOffer,
+} from '../../api';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import { responsiveFontSize } from '../../components/scale';
+import { useSinglePress } from '../../components/useSinglePress';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { stepBack } from '../../navigation/stepBack';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord } from '../../storage';
+import { listRows } from './surveyBanners';
+import { LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { SURVEY_LIST_TEXTS, surveyRunUrl, surveyStartBody } from './surveyListRules';
+
+/**
+ * The earlier survey list: a tap records the start with the service, which answers with the
+ * address where the survey runs; that address opens outside the app.
+ */
+export default function SurveyWall({ navigation, route }: ScreenProps<'SurveyWall'>) {
+  const { links, device } = usePlatform();
+  const live = useLiveAnswers();
+  const singlePress = useSinglePress();
+  const [offers, setOffers] = useState<SurveyOffer[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const ipAddress = useRef<string | undefined>(undefined);
+  // kept, not shown: the refresh asks for the balance as the list always did
+  const points = useRef<PointsAnswer | undefined>(undefined);
+
+  useEffect(() => {
+    void live(device.getIpAddress()).then((address) => {
+      ipAddress.current = address;
+    });
+  }, [device, live]);
+
+  const loadOffers = useCallback(
+    () =>
+      readMemberRecord()
+        .then((member) => live(getSurvey(member?.user_id)))
+        .then((answer) => setOffers(listRows<SurveyOffer>(answer))),
+    [live],
+  );
+
+  // opening: the list is loaded once; pull to refresh and a started survey load it again
+  useEffect(() => {
+    void loadOffers();
+  }, [loadOffers]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const member = await readMemberRecord();
+    void live(getPoints(member?.user_id)).then((answer) => {
+      points.current = answer;
+    });
+    await loadOffers();
+    setRefreshing(false);
+  }, [live, loadOffers]);
+
+  const onOffer = useCallback(
+    (offer: SurveyOffer) =>
+      singlePress(async () => {
+        const member = await readMemberRecord();
+        const body = surveyStartBody(
+          member?.user_id,
+          offer,
+          device.platformName,
+          ipAddress.current,
+        );
+        const answer = await live(PostSurveyHistory(body));
+        if (answer === undefined) return;
+        const url = surveyRunUrl(answer);
+        if (url !== undefined) {
+          const opened = await links.openUrl(url);
+          if (!opened) console.warn('survey list: An error occurred');
+        }
+        await loadOffers();
+      }),
+    [device, links, live, loadOffers, singlePress],
+  );
+
+  const goBack = useCallback(() => stepBack(navigation, route.name), [navigation, route.name]);
+  useBackHandler(
+    useCallback(() => {
+      goBack();
+      return true;
+    }, [goBack]),
+  );
+
+  return (
+    <View style={partStyles.screen} testID="survey-list-screen">
+      <CommonHeader onBackPress={goBack} />
+      <FlatList
+        style={partStyles.list}
+        contentContainerStyle={partStyles.listContent}
+        data={offers}
+        keyExtractor={(offer, i) => `${String(offer.SurveyId)}-${i}`}
+        {...LIST_WINDOW}
+        ListHeaderComponent={<ScreenTitle text={SURVEY_LIST_TEXTS.title} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+        }
+        renderItem={({ item }) => <OfferRow offer={item} onPress={onOffer} />}
+        testID="survey-list"
+      />
+    </View>
+  );
+}
+
+const OfferRow = React.memo(function OfferRow({
+  offer,
+  onPress,
+}: {
+  offer: SurveyOffer;
+  onPress: (offer: SurveyOffer) => Promise<void>;
+}) {
+  return (
+    <Pressable
+      style={partStyles.card}
+      onPress={() => void onPress(offer)}
+      accessibilityRole="button"
+      accessibilityLabel={offer.SurveyName ?? ''}
+      testID="survey-list-row"
+    >
+      <View style={styles.frame} />
+      <View style={partStyles.cardBody}>
+        <Text style={[partStyles.cardTitle, styles.text]}>{offer.SurveyName ?? ''}</Text>
+        <Text style={[partStyles.cardDetail, styles.text]}>{SURVEY_LIST_TEXTS.minutes}</Text>
+      </View>
+      <Text style={[partStyles.cardPoints, styles.text]}>{SURVEY_LIST_TEXTS.points}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // an empty picture frame, as the list always drew it
+  frame: {
+    width: 40,
+    height: 40,
+    borderWidth: 1,
+    borderColor: colors.appBorderGrey,
+    borderRadius: 6,
+    marginRight: 12,
+  },
+  text: { fontSize: responsiveFontSize },
+});

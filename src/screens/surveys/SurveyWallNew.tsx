@@ -1,0 +1,123 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { AppState, FlatList, Image, Pressable, Text, View } from 'react-native';
+
+import { CarouselImages, getSurvey, imageBaseUrl, type SurveyOffer } from '../../api';
+import { BannerCarousel } from '../../components/BannerCarousel';
+import type { BannerEntry } from '../../components/bannerRules';
+import { CommonHeader } from '../../components/CommonHeader';
+import { Images } from '../../components/images';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { NavConfig } from '../../navigation/routes';
+import { stepBack } from '../../navigation/stepBack';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord } from '../../storage';
+import { bannersOfAnyPosition, listRows } from './surveyBanners';
+import { EmptyListText, FooterPicture, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { loiText, pointsText, SURVEY_WALL_TEXTS, surveyEntryUrl } from './surveyWallRules';
+
+/**
+ * The paid surveys offered to the member. A tap opens the survey's entry page on the
+ * operator's site; the survey runs there, and the wall reloads when the member comes back.
+ */
+export default function SurveyWallNew({ navigation, route }: ScreenProps<'SurveyWallNew'>) {
+  const { links } = usePlatform();
+  const live = useLiveAnswers();
+  const [offers, setOffers] = useState<SurveyOffer[]>([]);
+  const [banners, setBanners] = useState<BannerEntry[]>([]);
+
+  const loadOffers = useCallback(async () => {
+    const member = await readMemberRecord();
+    // a failed load empties the list, so the empty text shows
+    setOffers(listRows<SurveyOffer>(await live(getSurvey(member?.user_id))));
+  }, [live]);
+
+  useEffect(() => {
+    void live(CarouselImages()).then((answer) =>
+      setBanners(bannersOfAnyPosition(answer, imageBaseUrl(), '#')),
+    );
+  }, [live]);
+
+  // Every focus reloads the offers; so does the app's return to the front while the wall is
+  // shown, since a survey finished on the site must not stay on offer.
+  useFocusEffect(
+    useCallback(() => {
+      void loadOffers();
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') void loadOffers();
+      });
+      return () => subscription.remove();
+    }, [loadOffers]),
+  );
+
+  useBackHandler(
+    useCallback(() => {
+      navigation.navigate(NavConfig.Dashboard);
+      return true;
+    }, [navigation]),
+  );
+
+  const onOffer = useCallback(
+    (offer: SurveyOffer) => {
+      void links.openUrl(surveyEntryUrl(imageBaseUrl(), offer));
+    },
+    [links],
+  );
+
+  return (
+    <View style={partStyles.screen} testID="survey-wall-screen">
+      <CommonHeader onBackPress={() => stepBack(navigation, route.name)} />
+      <FlatList
+        style={partStyles.list}
+        contentContainerStyle={partStyles.listContent}
+        data={offers}
+        keyExtractor={(offer, i) => `${String(offer.tid)}-${i}`}
+        {...LIST_WINDOW}
+        ListHeaderComponent={
+          <>
+            <ScreenTitle text={SURVEY_WALL_TEXTS.title} />
+            {banners.length > 0 ? (
+              <View style={partStyles.carousel}>
+                <BannerCarousel entries={banners} />
+              </View>
+            ) : null}
+          </>
+        }
+        ListEmptyComponent={
+          <EmptyListText text={SURVEY_WALL_TEXTS.empty} testID="survey-wall-empty" />
+        }
+        ListFooterComponent={<FooterPicture />}
+        renderItem={({ item }) => <OfferCard offer={item} onPress={onOffer} />}
+        testID="survey-wall-list"
+      />
+    </View>
+  );
+}
+
+const OfferCard = React.memo(function OfferCard({
+  offer,
+  onPress,
+}: {
+  offer: SurveyOffer;
+  onPress: (offer: SurveyOffer) => void;
+}) {
+  const points = pointsText(offer.SurveyPoint);
+  return (
+    <Pressable
+      style={partStyles.card}
+      onPress={() => onPress(offer)}
+      accessibilityRole="button"
+      accessibilityLabel={`${offer.SurveyName ?? ''}, ${loiText(offer.LOI)}, ${points}`}
+      testID="survey-card"
+    >
+      <Image source={Images.SurveyWallListIcon} style={partStyles.cardIcon} alt="" />
+      <View style={partStyles.cardBody}>
+        <Text style={partStyles.cardTitle}>{offer.SurveyName ?? ''}</Text>
+        <Text style={partStyles.cardDetail}>{loiText(offer.LOI)}</Text>
+      </View>
+      <Text style={partStyles.cardPoints}>{points}</Text>
+    </Pressable>
+  );
+});

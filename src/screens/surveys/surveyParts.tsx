@@ -1,0 +1,79 @@
+import React from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../components/colors';
+import { Images } from '../../components/images';
+import { moderateScale } from '../../components/scale';
+
+/** The title below the header of the survey area's screens. */
+export function ScreenTitle({ text }: { text: string }) {
+  return (
+    <Text style={partStyles.title} role="heading" aria-level={1}>
+      {text}
+    </Text>
+  );
+}
+
+/** The fixed text a list shows when it has no rows. */
+export function EmptyListText({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text style={partStyles.empty} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** The application's footer picture under a list. */
+export function FooterPicture() {
+  return (
+    <Image
+      source={Images.appFotterIcon}
+      style={partStyles.footer}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      alt=""
+    />
+  );
+}
+
+/** Only the rows near the view are mounted, whatever the length of the answer. */
+export const LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 5 };
+
+export const partStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundGrey },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(16) },
+  title: {
+    fontSize: moderateScale(18),
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    marginTop: moderateScale(14),
+    marginBottom: moderateScale(10),
+  },
+  empty: {
+    textAlign: 'center',
+    color: colors.appPlaceholderGrey,
+    fontSize: moderateScale(14),
+    marginVertical: moderateScale(24),
+  },
+  footer: { width: '100%', height: moderateScale(100), marginTop: moderateScale(12) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.appBackgroundWhite,
+    borderRadius: 10,
+    padding: moderateScale(12),
+    marginBottom: moderateScale(10),
+  },
+  cardIcon: { width: moderateScale(40), height: moderateScale(40), marginRight: 12 },
+  cardBody: { flex: 1 },
+  cardTitle: { fontSize: moderateScale(15), fontWeight: 'bold', color: colors.appBlack },
+  cardDetail: { fontSize: moderateScale(13), color: colors.appPlaceholderGrey, marginTop: 2 },
+  cardPoints: {
+    fontSize: moderateScale(14),
+    fontWeight: 'bold',
+    color: colors.appMainButtonBlue,
+    marginLeft: 8,
+  },
+  carousel: { marginBottom: 36 },
+});
