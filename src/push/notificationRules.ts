@@ -1,4 +1,4 @@
-import { NavConfig, type RouteName } from '../app/routes';
+import { NavConfig, type RouteName } from '../navigation/routes';
 import type { IncomingNotification, LocalNotification, NotificationChannel } from './types';
 
 /** The channel the app creates at start. */

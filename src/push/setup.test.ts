@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { navigate } from '../app/navigationService';
-import { resetStartupState, setStartupDecision } from '../app/startupState';
+import { navigate } from '../navigation/navigationService';
+import { resetStartupState, setStartupDecision } from '../navigation/startupState';
 import { setPushClient } from './client';
 import { createFakePushClient, type FakePushClient } from './fakeClient';
 import { APP_CHANNEL, launchRoute } from './notificationRules';
 import { startPushSetup } from './setup';
 
-jest.mock('../app/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../navigation/navigationService', () => ({ navigate: jest.fn() }));
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 
 function install(init: Partial<FakePushClient> = {}): FakePushClient {

@@ -1,5 +1,5 @@
-import { navigate } from '../app/navigationService';
-import { whenStartupDecided } from '../app/startupState';
+import { navigate } from '../navigation/navigationService';
+import { whenStartupDecided } from '../navigation/startupState';
 import { getPushClient } from './client';
 import {
   APP_CHANNEL,
