@@ -9,7 +9,13 @@ import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
-import { NEWS_EMPTY_TEXT, NEWS_LIST_TITLE, newsRows, newsTarget, type NewsRow } from './newsRules';
+import {
+  NEWS_EMPTY_TEXT,
+  NEWS_LIST_TITLE,
+  newsRows,
+  newsTarget,
+  type NewsRow,
+} from './newsListRules';
 
 /** The operator's news, newest as the service orders them; a row opens its page or its text. */
 export default function LatestNews({ navigation }: ScreenProps<'LatestNews'>) {

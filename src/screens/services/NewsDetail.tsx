@@ -18,7 +18,7 @@ import {
   newsDetailTitle,
   newsPictureUrl,
   targetLanguage,
-} from './newsRules';
+} from './newsDetailRules';
 
 /** Points the shared translator at Google and the language given; a refusal is only logged. */
 function configureTranslator(language: string): void {
