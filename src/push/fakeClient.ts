@@ -16,12 +16,15 @@ export interface FakePushClient extends PushClient {
   /** Delivers a notification as if it arrived in the foreground. */
   emitForeground(notification: IncomingNotification): void;
   emitOpened(notification: IncomingNotification): void;
+  /** Replaces the token as the messaging service would, telling the token listeners. */
+  rotateToken(token: string): void;
 }
 
 /** A scriptable push client for tests; `calls` records every method called, in order. */
 export function createFakePushClient(init: Partial<FakePushClient> = {}): FakePushClient {
   const foreground: ((n: IncomingNotification) => void)[] = [];
   const opened: ((n: IncomingNotification) => void)[] = [];
+  const tokenListeners: ((token: string) => void)[] = [];
   const fake: FakePushClient = {
     permitted: true,
     grantOnRequest: true,
@@ -51,9 +54,15 @@ export function createFakePushClient(init: Partial<FakePushClient> = {}): FakePu
       fake.calls.push('onNotificationOpened');
       opened.push(handler);
     },
-    async getInitialNotification() {
-      fake.calls.push('getInitialNotification');
-      return fake.initial;
+    async takeInitialNotification() {
+      fake.calls.push('takeInitialNotification');
+      const taken = fake.initial;
+      fake.initial = undefined;
+      return taken;
+    },
+    onTokenChange(handler) {
+      fake.calls.push('onTokenChange');
+      tokenListeners.push(handler);
     },
     async createChannel(channel) {
       fake.calls.push('createChannel');
@@ -68,6 +77,10 @@ export function createFakePushClient(init: Partial<FakePushClient> = {}): FakePu
     },
     emitOpened(notification) {
       opened.forEach((h) => h(notification));
+    },
+    rotateToken(token) {
+      fake.token = token;
+      tokenListeners.forEach((h) => h(token));
     },
     ...init,
   };

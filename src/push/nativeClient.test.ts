@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { createNativePushClient } from './nativeClient';
+import { createNativePushClient, toIncoming } from './nativeClient';
 import { buildLocalNotification } from './notificationRules';
 import type { IncomingNotification } from './types';
 
@@ -16,6 +16,8 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+  addPushTokenListener: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
 }));
 
@@ -24,13 +26,14 @@ const N = Notifications as jest.Mocked<typeof Notifications>;
 function remote(
   content: { title?: string | null; body?: string | null; data?: Record<string, unknown> },
   id = 'msg-1',
+  trigger: object = { type: 'push' },
 ) {
   return {
     date: 0,
     request: {
       identifier: id,
       content: { title: null, body: null, data: {}, ...content },
-      trigger: { type: 'push' },
+      trigger,
     },
   } as unknown as Notifications.Notification;
 }
@@ -133,19 +136,54 @@ describe('native push client', () => {
     });
   });
 
-  it('reads the launching notification from the last response', async () => {
+  it("hands the launching notification out once, clearing the library's last response", async () => {
     const client = createNativePushClient();
-    await expect(client.getInitialNotification()).resolves.toBeUndefined();
+    await expect(client.takeInitialNotification()).resolves.toBeUndefined();
+    expect(N.clearLastNotificationResponse).not.toHaveBeenCalled();
     N.getLastNotificationResponse.mockReturnValueOnce({
       actionIdentifier: 'default',
       notification: remote({ title: 'News', body: 'b', data: { source: 'News' } }, 'm-9'),
     });
-    await expect(client.getInitialNotification()).resolves.toEqual({
+    await expect(client.takeInitialNotification()).resolves.toEqual({
       notificationId: 'm-9',
       title: 'News',
       body: 'b',
       data: { source: 'News' },
     });
+    expect(N.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a replaced token on', () => {
+    const client = createNativePushClient();
+    const tokens: string[] = [];
+    client.onTokenChange((token) => tokens.push(token));
+    const listener = N.addPushTokenListener.mock.calls[0]?.[0];
+    listener?.({ type: 'android', data: 'fcm-token-2' });
+    listener?.({ type: 'android', data: '' });
+    expect(tokens).toEqual(['fcm-token-2']);
+  });
+
+  // The library fills title and body from data keys of those names, so only the message's
+  // notification part tells a data-only message.
+  const withPart = { title: 'Shown', body: 'Text' };
+  it.each([
+    [
+      'data only, with title and body among its data',
+      { type: 'push', remoteMessage: { notification: null, data: { title: 'T', body: 'B' } } },
+      true,
+    ],
+    [
+      'with a notification part',
+      { type: 'push', remoteMessage: { notification: withPart } },
+      false,
+    ],
+    ['iOS, no alert', { type: 'push', payload: { aps: { 'content-available': 1 } } }, true],
+    ['iOS, with an alert', { type: 'push', payload: { aps: { alert: withPart } } }, false],
+    ['a push the library gives no message of', { type: 'push' }, undefined],
+  ])('a remote message %s is data only: %p', (_case, trigger, dataOnly) => {
+    const incoming = toIncoming(remote({ title: 'T', body: 'B' }, 'm-1', trigger));
+    expect(incoming.dataOnly).toBe(dataOnly);
+    expect(buildLocalNotification(incoming) === undefined).toBe(dataOnly === true);
   });
 
   it('passes taps on without any other effect', () => {

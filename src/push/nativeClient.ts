@@ -26,11 +26,32 @@ function isLocalCopy(notification: Notifications.Notification): boolean {
   return dataOf(notification)[LOCAL_COPY_FLAG] === true;
 }
 
+/**
+ * Whether a remote message came without a notification part. On Android the library keeps
+ * the Firebase message, whose `notification` is null for data-only messages; on iOS the
+ * payload's `aps` has no `alert` then. A local notification is never data only; a remote one
+ * the library gives no message of is left undecided.
+ */
+function isDataOnlyMessage(notification: Notifications.Notification): boolean | undefined {
+  const trigger = notification.request.trigger as
+    | { type?: string; remoteMessage?: { notification?: unknown }; payload?: { aps?: unknown } }
+    | null
+    | undefined;
+  if (!trigger || trigger.type !== 'push') return false;
+  if (trigger.remoteMessage) return !trigger.remoteMessage.notification;
+  if (trigger.payload) {
+    const aps = trigger.payload.aps as { alert?: unknown } | undefined;
+    return aps?.alert === undefined || aps.alert === null;
+  }
+  return undefined;
+}
+
 /** Reads a notification as the app sees it: id, title, body and the data with its source. */
 export function toIncoming(notification: Notifications.Notification): IncomingNotification {
   const { content, identifier } = notification.request;
   const { [LOCAL_COPY_FLAG]: _flag, ...data } = dataOf(notification);
   const notificationId = data.notificationId;
+  const dataOnly = isDataOnlyMessage(notification);
   return {
     notificationId:
       typeof notificationId === 'string' || typeof notificationId === 'number'
@@ -39,6 +60,7 @@ export function toIncoming(notification: Notifications.Notification): IncomingNo
     title: content.title ?? undefined,
     body: content.body ?? undefined,
     data: { ...data, source: typeof data.source === 'string' ? data.source : undefined },
+    ...(dataOnly === undefined ? {} : { dataOnly }),
   };
 }
 
@@ -110,9 +132,21 @@ export function createNativePushClient(): PushClient {
         handler(toIncoming(response.notification));
       });
     },
-    async getInitialNotification() {
+    onTokenChange(handler) {
+      Notifications.addPushTokenListener((token) => {
+        if (typeof token.data === 'string' && token.data !== '') handler(token.data);
+      });
+    },
+    async takeInitialNotification() {
       const response = Notifications.getLastNotificationResponse();
-      return response ? toIncoming(response.notification) : undefined;
+      if (!response) return undefined;
+      // The library keeps the last response for the whole process; once read, it is spent.
+      try {
+        Notifications.clearLastNotificationResponse();
+      } catch (error) {
+        console.warn('push: the launch notification could not be cleared', error);
+      }
+      return toIncoming(response.notification);
     },
     async createChannel(channel: NotificationChannel) {
       if (!isAndroid()) return;

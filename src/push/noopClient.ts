@@ -8,7 +8,8 @@ export function createNoopPushClient(): PushClient {
     getToken: async () => undefined,
     onForegroundNotification: () => undefined,
     onNotificationOpened: () => undefined,
-    getInitialNotification: async () => undefined,
+    takeInitialNotification: async () => undefined,
+    onTokenChange: () => undefined,
     createChannel: async () => undefined,
     displayNotification: async () => undefined,
   };

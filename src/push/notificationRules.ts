@@ -16,16 +16,24 @@ export const FOREGROUND_CHANNEL_ID = 'fcm_FirebaseNotifiction_default_channel';
 /** Delay between the launch check and the deep link, so the splash can hand over first. */
 export const LAUNCH_LINK_DELAY_MS = 3000;
 
+/** Whether a message carries data only: such a message is neither shown nor acted on. */
+export function isDataOnly(incoming: IncomingNotification): boolean {
+  // The client knows whether the message had a notification part; its texts do not tell,
+  // since the messaging library fills title and body from data keys of the same names.
+  if (incoming.dataOnly !== undefined) return incoming.dataOnly;
+  return !incoming.title && !incoming.body;
+}
+
 /**
  * The local notification shown for a foreground notification, or undefined for a data-only
- * message (no title and no body), which is neither shown nor acted on.
+ * message.
  */
 export function buildLocalNotification(
   incoming: IncomingNotification,
 ): LocalNotification | undefined {
+  if (isDataOnly(incoming)) return undefined;
   const title = incoming.title ?? '';
   const body = incoming.body ?? '';
-  if (title === '' && body === '') return undefined;
   return {
     id: incoming.notificationId === undefined ? '' : String(incoming.notificationId),
     title,

@@ -51,7 +51,8 @@ describe('start-up push set-up', () => {
       'onForegroundNotification',
       'createChannel',
       'onNotificationOpened',
-      'getInitialNotification',
+      'onTokenChange',
+      'takeInitialNotification',
       'hasPermission',
       'getToken',
     ]);
@@ -125,6 +126,21 @@ describe('start-up push set-up', () => {
       expect.any(Error),
     );
     warn.mockRestore();
+  });
+});
+
+describe('token changes', () => {
+  it.each([
+    ['no token stored', undefined],
+    ['a token stored at start', 'kept-token'],
+  ])('a token the messaging service replaces is written to fcmToken (%s)', async (_c, stored) => {
+    if (stored) await AsyncStorage.setItem('fcmToken', stored);
+    const fake = install();
+    setStartupDecision('Auth');
+    await startPushSetup();
+    fake.rotateToken('rotated-token');
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(AsyncStorage.getItem('fcmToken')).resolves.toBe('rotated-token');
   });
 });
 

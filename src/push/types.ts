@@ -4,6 +4,11 @@ export interface IncomingNotification {
   title?: string;
   body?: string;
   data?: { source?: string; [key: string]: unknown };
+  /**
+   * True for a message without a notification part (data only). Clients that cannot tell
+   * leave it out, and then a message with neither title nor body counts as data only.
+   */
+  dataOnly?: boolean;
 }
 
 /** The local notification shown for a foreground notification. */
@@ -39,8 +44,13 @@ export interface PushClient {
   onForegroundNotification(handler: (notification: IncomingNotification) => void): void;
   /** Calls the handler when the member taps a notification while the app runs. */
   onNotificationOpened(handler: (notification: IncomingNotification) => void): void;
-  /** The notification whose tap launched the app, if any. */
-  getInitialNotification(): Promise<IncomingNotification | undefined>;
+  /**
+   * The notification whose tap launched the app, if any, handed out once: taking it clears
+   * it, so that a root shown again in the same process does not follow it a second time.
+   */
+  takeInitialNotification(): Promise<IncomingNotification | undefined>;
+  /** Calls the handler with the new token whenever the messaging service replaces it. */
+  onTokenChange(handler: (token: string) => void): void;
   createChannel(channel: NotificationChannel): Promise<void>;
   displayNotification(notification: LocalNotification): Promise<void>;
 }

@@ -5,18 +5,48 @@ import { subscribePushBanner, type BannerMessage } from './pushBanner';
 import type { IncomingNotification } from './types';
 import { createWebPushClient, parsePushEvent, type WebPushEnvironment } from './webClient';
 
+interface StreamEvent {
+  data: unknown;
+  lastEventId?: string;
+}
+
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
-  onmessage: ((event: { data: unknown }) => void) | null = null;
+  readyState = 0;
+  onmessage: ((event: StreamEvent) => void) | null = null;
+  onopen: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  cursorListeners: ((event: StreamEvent) => void)[] = [];
   closed = false;
   constructor(public url: string) {
     FakeEventSource.opened.push(this);
   }
+  addEventListener(_type: 'cursor', listener: (event: StreamEvent) => void) {
+    this.cursorListeners.push(listener);
+  }
   close() {
     this.closed = true;
+    this.readyState = 2;
   }
-  emit(data: unknown) {
-    this.onmessage?.({ data });
+  open() {
+    this.readyState = 1;
+    this.onopen?.();
+  }
+  emit(data: unknown, lastEventId?: string) {
+    this.onmessage?.({ data, lastEventId });
+  }
+  cursor(id: string) {
+    this.cursorListeners.forEach((l) => l({ data: id, lastEventId: id }));
+  }
+  /** The browser gives the stream up, as after an HTTP error answer. */
+  giveUp() {
+    this.readyState = 2;
+    this.onerror?.();
+  }
+  /** A dropped connection the browser retries by itself. */
+  drop() {
+    this.readyState = 0;
+    this.onerror?.();
   }
 }
 
@@ -73,20 +103,101 @@ describe('web push client', () => {
     );
     FakeEventSource.opened[0]?.emit('not json');
     expect(seen).toEqual([
-      { notificationId: '8', title: 'New survey', body: 'Earn 40', data: { source: 'Survey' } },
+      {
+        notificationId: '8',
+        title: 'New survey',
+        body: 'Earn 40',
+        data: { source: 'Survey' },
+        dataOnly: false,
+      },
     ]);
   });
 
-  it('moves to the new id after a wipe took the old one', async () => {
-    await AsyncStorage.setItem('webPushDeviceId', 'web-1');
+  it('keeps its id through a sign-out wipe, as a phone keeps its FCM token', async () => {
+    const client = createWebPushClient(env());
+    client.onForegroundNotification(() => undefined);
+    const before = await client.getToken();
+    await AsyncStorage.clear();
+    await expect(client.getToken()).resolves.toBe(before);
+    await expect(AsyncStorage.getItem('webPushDeviceId')).resolves.toBe(before);
+    expect(FakeEventSource.opened).toHaveLength(1);
+    expect(FakeEventSource.opened[0]?.closed).toBe(false);
+  });
+
+  it.each([
+    ['a stored token without a device id', { fcmToken: 'web-signed' }, 'web-signed'],
+    [
+      'a stored token and another device id',
+      { fcmToken: 'web-signed', webPushDeviceId: 'web-x' },
+      'web-signed',
+    ],
+    ['a device id only', { webPushDeviceId: 'web-x' }, 'web-x'],
+  ])('listens under the stored token: %s', async (_case, stored, channel) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
     const client = createWebPushClient(env());
     client.onForegroundNotification(() => undefined);
     await flush();
-    await AsyncStorage.clear();
-    const token = await client.getToken();
-    expect(token).not.toBe('web-1');
-    expect(FakeEventSource.opened[0]?.closed).toBe(true);
-    expect(FakeEventSource.opened[1]?.url).toContain(`token=${token}`);
+    expect(FakeEventSource.opened.map((s) => s.url)).toEqual([
+      `http://panel.test:8080/dev/push/events?token=${channel}`,
+    ]);
+    await expect(client.getToken()).resolves.toBe(channel);
+    await expect(AsyncStorage.getItem('webPushDeviceId')).resolves.toBe(channel);
+  });
+
+  it('opens a stream the browser gave up again, after a growing pause, from the last event seen', async () => {
+    await AsyncStorage.setItem('webPushDeviceId', 'web-1');
+    const timers: { run: () => void; ms: number }[] = [];
+    const client = createWebPushClient(env({ setTimeout: (run, ms) => timers.push({ run, ms }) }));
+    const seen: IncomingNotification[] = [];
+    client.onForegroundNotification((n) => seen.push(n));
+    await flush();
+    const first = FakeEventSource.opened[0];
+    first?.open();
+    first?.cursor('r1.4');
+    first?.drop(); // the browser retries this one itself
+    expect(timers).toEqual([]);
+    first?.giveUp();
+    first?.giveUp();
+    expect(timers.map((t) => t.ms)).toEqual([1000, 2000]);
+    timers[0]?.run();
+    timers[1]?.run(); // a late second timer opens nothing more
+    const second = FakeEventSource.opened[1];
+    expect(FakeEventSource.opened).toHaveLength(2);
+    expect(second?.url).toBe('http://panel.test:8080/dev/push/events?token=web-1&lastEventId=r1.4');
+    const event = JSON.stringify({ notificationId: 9, title: 'Again', body: 'b', data: {} });
+    second?.emit(event, 'r1.5');
+    second?.emit(event, 'r1.5'); // the same event twice is shown once
+    expect(seen.map((n) => n.title)).toEqual(['Again']);
+    second?.giveUp();
+    expect(timers[2]?.ms).toBe(4000);
+    timers[2]?.run();
+    expect(FakeEventSource.opened[2]?.url).toContain('lastEventId=r1.5');
+    FakeEventSource.opened[2]?.open();
+    FakeEventSource.opened[2]?.giveUp();
+    expect(timers[3]?.ms).toBe(1000);
+  });
+
+  it('closes a clicked browser notification', async () => {
+    const instances: { onclick?: () => void; close: jest.Mock }[] = [];
+    const Api = function (this: { onclick?: () => void; close: jest.Mock }) {
+      this.close = jest.fn();
+      instances.push(this);
+    } as unknown as NonNullable<WebPushEnvironment['Notification']>;
+    Object.assign(Api, { permission: 'granted', requestPermission: jest.fn() });
+    const client = createWebPushClient(env({ Notification: Api }));
+    await client.displayNotification({
+      id: '3',
+      title: 'T',
+      body: 'B',
+      sound: 'default',
+      channelId: 'c',
+      smallIcon: 'i',
+      color: '#000000',
+      priority: 'high',
+      showInForeground: true,
+    });
+    instances[0]?.onclick?.();
+    expect(instances[0]?.close).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -135,19 +246,43 @@ describe('web push client', () => {
         replaceAddress,
       }),
     );
-    await expect(client.getInitialNotification()).resolves.toEqual({ data: { source: 'Poll' } });
+    await expect(client.takeInitialNotification()).resolves.toEqual({ data: { source: 'Poll' } });
     expect(replaceAddress).toHaveBeenCalledWith('http://panel.test:8080/?x=1#top');
-    await expect(createWebPushClient(env()).getInitialNotification()).resolves.toBeUndefined();
+    // spent once taken, and a page loaded without the parameter has none
+    await expect(client.takeInitialNotification()).resolves.toBeUndefined();
+    await expect(createWebPushClient(env()).takeInitialNotification()).resolves.toBeUndefined();
   });
 
   it.each([
     [
       '{"title":"t","body":"b"}',
-      { notificationId: undefined, title: 't', body: 'b', data: { source: undefined } },
+      {
+        notificationId: undefined,
+        title: 't',
+        body: 'b',
+        data: { source: undefined },
+        dataOnly: false,
+      },
     ],
     [
-      '{"data":{"source":"News"}}',
-      { notificationId: undefined, title: undefined, body: undefined, data: { source: 'News' } },
+      '{"title":"","body":""}',
+      {
+        notificationId: undefined,
+        title: '',
+        body: '',
+        data: { source: undefined },
+        dataOnly: false,
+      },
+    ],
+    [
+      '{"data":{"source":"News","title":"t"}}',
+      {
+        notificationId: undefined,
+        title: undefined,
+        body: undefined,
+        data: { source: 'News' },
+        dataOnly: true,
+      },
     ],
     ['null', undefined],
     [42, undefined],

@@ -6,10 +6,27 @@ import type { IncomingNotification, LocalNotification, PushClient } from './type
 /** The address parameter that simulates a launch by notification: `?launchSource=Poll`. */
 export const LAUNCH_SOURCE_PARAM = 'launchSource';
 
+interface StreamEvent {
+  data: unknown;
+  lastEventId?: string;
+}
+
 interface EventSourceLike {
-  onmessage: ((event: { data: unknown }) => void) | null;
+  readyState: number;
+  onmessage: ((event: StreamEvent) => void) | null;
+  onopen: (() => void) | null;
+  onerror: (() => void) | null;
+  addEventListener(type: 'cursor', listener: (event: StreamEvent) => void): void;
   close(): void;
 }
+
+/** EventSource.CLOSED: the browser gave the stream up (an HTTP error answer, say). */
+const STREAM_CLOSED = 2;
+/** Waits before opening the stream again after the browser gave it up. */
+const RECONNECT_FIRST_MS = 1000;
+const RECONNECT_MAX_MS = 30_000;
+/** Event ids remembered to drop an event that reaches the page twice. */
+const SEEN_IDS = 200;
 
 interface NotificationApi {
   permission: string;
@@ -25,6 +42,7 @@ export interface WebPushEnvironment {
   location?: { href: string };
   /** Drops the launch parameter from the address bar so that a reload is a plain start. */
   replaceAddress?: (href: string) => void;
+  setTimeout?: (run: () => void, ms: number) => unknown;
 }
 
 function browserEnvironment(): WebPushEnvironment {
@@ -39,6 +57,7 @@ function browserEnvironment(): WebPushEnvironment {
     Notification: g.Notification,
     location: g.location,
     replaceAddress: g.history ? (href) => g.history?.replaceState(null, '', href) : undefined,
+    setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
   };
 }
 
@@ -71,14 +90,18 @@ export function parsePushEvent(data: unknown): IncomingNotification | undefined 
       data?: unknown;
     };
     const source = (v.data as { source?: unknown } | null | undefined)?.source;
+    const title = typeof v.title === 'string' ? v.title : undefined;
+    const body = typeof v.body === 'string' ? v.body : undefined;
     return {
       notificationId:
         v.notificationId === undefined || v.notificationId === null
           ? undefined
           : String(v.notificationId),
-      title: typeof v.title === 'string' ? v.title : undefined,
-      body: typeof v.body === 'string' ? v.body : undefined,
+      title,
+      body,
       data: { source: typeof source === 'string' ? source : undefined },
+      // the channel's notification part is its title and body; a message with neither is data
+      dataOnly: title === undefined && body === undefined,
     };
   } catch {
     return undefined;
@@ -94,46 +117,100 @@ function newDeviceId(): string {
 }
 
 /** The simulator's push channel for one device; it sits at the origin of the service. */
-function eventsUrl(token: string): string {
+function eventsUrl(token: string, lastEventId: string | undefined): string {
   const origin = new URL(settings.serviceBaseUrl).origin;
-  return `${origin}/dev/push/events?token=${encodeURIComponent(token)}`;
+  const resume = lastEventId ? `&lastEventId=${encodeURIComponent(lastEventId)}` : '';
+  return `${origin}/dev/push/events?token=${encodeURIComponent(token)}${resume}`;
 }
 
 /**
  * The push client of the web build, against the panel simulator. The device's token is an
- * installation id kept in the device store; foreground messages come over the simulator's
- * Server-Sent Events channel for that token. They are shown by the browser when it permits
- * notifications and otherwise as a banner inside the page.
+ * installation id; foreground messages come over the simulator's Server-Sent Events channel
+ * for that token. They are shown by the browser when it permits notifications and otherwise
+ * as a banner inside the page.
+ *
+ * The id is the stored `fcmToken` when there is one (that is the token the service knows),
+ * else the one this page already uses, else the one kept under `webPushDeviceId`, else a new
+ * one. Like a phone's FCM token it outlives a sign-out wipe: the page keeps using it and the
+ * wipe's token restore stores it again.
+ *
+ * The channel loses nothing: the browser reconnects a dropped stream by itself, naming the
+ * last event it saw; when it gives a stream up (an HTTP error answer) the client opens a new
+ * one after a growing pause, naming that event itself. An event that arrives twice is dropped.
  */
 export function createWebPushClient(env: WebPushEnvironment = browserEnvironment()): PushClient {
-  const launch = takeLaunchNotification(env);
+  let launch = takeLaunchNotification(env);
   const handlers: ((n: IncomingNotification) => void)[] = [];
   let stream: EventSourceLike | undefined;
   let streamToken: string | undefined;
+  let lastEventId: string | undefined;
+  let retryMs = RECONNECT_FIRST_MS;
+  const seen: string[] = [];
 
-  const connect = (token: string) => {
-    if (!env.EventSource || token === streamToken) return;
-    stream?.close();
-    streamToken = token;
-    const source = new env.EventSource(eventsUrl(token));
+  const firstSight = (id: string | undefined): boolean => {
+    if (!id) return true;
+    if (seen.includes(id)) return false;
+    seen.push(id);
+    if (seen.length > SEEN_IDS) seen.shift();
+    return true;
+  };
+
+  const open = (token: string) => {
+    const Source = env.EventSource;
+    if (!Source) return;
+    const source = new Source(eventsUrl(token, lastEventId));
+    const remember = (event: StreamEvent) => {
+      if (event.lastEventId) lastEventId = event.lastEventId;
+    };
     source.onmessage = (event) => {
+      remember(event);
+      if (!firstSight(event.lastEventId)) return;
       const incoming = parsePushEvent(event.data);
       if (incoming) handlers.forEach((handler) => handler(incoming));
+    };
+    source.addEventListener('cursor', remember);
+    source.onopen = () => {
+      retryMs = RECONNECT_FIRST_MS;
+    };
+    source.onerror = () => {
+      // A dropped connection is retried by the browser; a stream it gave up is ours to renew.
+      if (source.readyState !== STREAM_CLOSED || stream !== source) return;
+      const wait = retryMs;
+      retryMs = Math.min(retryMs * 2, RECONNECT_MAX_MS);
+      (env.setTimeout ?? globalThis.setTimeout)(() => {
+        if (stream === source && streamToken === token) {
+          stream = undefined;
+          open(token);
+        }
+      }, wait);
     };
     stream = source;
   };
 
-  /**
-   * The installation id, made on first use; a sign-out wipe removes it, so a new one follows.
-   * Callers at the same moment share one read, so that they cannot make two ids.
-   */
+  const connect = (token: string) => {
+    if (!env.EventSource || token === streamToken) return;
+    stream?.close();
+    stream = undefined;
+    if (streamToken !== undefined) {
+      // another device's channel: its event ids mean nothing here
+      lastEventId = undefined;
+      seen.length = 0;
+    }
+    streamToken = token;
+    open(token);
+  };
+
+  /** The id this page uses, once known; it stays when a wipe empties the store. */
+  let inUse: string | undefined;
+  /** Callers at the same moment share one read, so that they cannot make two ids. */
   let pendingId: Promise<string> | undefined;
   const deviceId = (): Promise<string> => {
     pendingId ??= (async () => {
+      const token = await readValue(StorageKeys.fcmToken);
       const stored = await readValue(StorageKeys.webPushDeviceId);
-      if (stored) return stored;
-      const id = newDeviceId();
-      await writeValue(StorageKeys.webPushDeviceId, id);
+      const id = token || inUse || stored || newDeviceId();
+      inUse = id;
+      if (stored !== id) await writeValue(StorageKeys.webPushDeviceId, id);
       return id;
     })().finally(() => {
       pendingId = undefined;
@@ -163,8 +240,13 @@ export function createWebPushClient(env: WebPushEnvironment = browserEnvironment
     onNotificationOpened() {
       // A browser notification's click only brings the page forward.
     },
-    async getInitialNotification() {
-      return launch;
+    onTokenChange() {
+      // The installation id is never replaced while the page runs.
+    },
+    async takeInitialNotification() {
+      const taken = launch;
+      launch = undefined;
+      return taken;
     },
     async createChannel() {
       // Browsers have no notification channels.
@@ -175,9 +257,12 @@ export function createWebPushClient(env: WebPushEnvironment = browserEnvironment
           const shown = new env.Notification(local.title, {
             body: local.body,
             ...(local.id ? { tag: local.id } : {}),
-          }) as { onclick?: (() => void) | null };
-          // a click only brings the page forward; no screen changes
-          shown.onclick = () => (globalThis as { focus?: () => void }).focus?.();
+          }) as { onclick?: (() => void) | null; close?: () => void };
+          // a click only brings the page forward (no screen changes) and takes the notice away
+          shown.onclick = () => {
+            (globalThis as { focus?: () => void }).focus?.();
+            shown.close?.();
+          };
           return;
         } catch (error) {
           console.warn('push: the browser refused to show the notification', error);

@@ -1,4 +1,14 @@
-import { performLogout, type LogoutSteps } from './performLogout';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setPushClient } from '../push/client';
+import { createFakePushClient } from '../push/fakeClient';
+import { createNoopPushClient } from '../push/noopClient';
+import {
+  TOKEN_RESTORE_WAIT_MS,
+  appLogoutSteps,
+  performLogout,
+  type LogoutSteps,
+} from './performLogout';
 
 describe('logout sequence', () => {
   function recordingSteps(over: Partial<LogoutSteps> = {}) {
@@ -43,5 +53,31 @@ describe('logout sequence', () => {
     await performLogout(77, steps);
     warn.mockRestore();
     expect(order).toEqual(['wipe', 'logout:77', 'Auth']);
+  });
+});
+
+describe('logout with a push client that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    setPushClient(createNoopPushClient());
+  });
+
+  it('reaches the account area once the token restore has waited its 5 s', async () => {
+    const fake = createFakePushClient({ getToken: () => new Promise(() => undefined) });
+    setPushClient(fake);
+    await AsyncStorage.setItem('fcmToken', 'token-before');
+    const goToAuth = jest.fn();
+    const done = performLogout(77, {
+      ...appLogoutSteps,
+      sendLogout: () => undefined,
+      goToAuth,
+    });
+    await jest.advanceTimersByTimeAsync(TOKEN_RESTORE_WAIT_MS - 1);
+    expect(goToAuth).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(goToAuth).toHaveBeenCalledTimes(1);
+    await expect(AsyncStorage.getItem('fcmToken')).resolves.toBeNull();
   });
 });

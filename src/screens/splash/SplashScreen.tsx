@@ -5,14 +5,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '../../components/images';
 import { StorageKeys, readValue } from '../../storage';
 import { takeRestorableRoute } from '../../navigation/linking/restore';
-import { setStartupDecision } from '../../navigation/startupState';
+import { beginStartupDecision, setStartupDecision } from '../../navigation/startupState';
 import { SPLASH_DELAY_MS, decideStartup } from './splashRules';
 
-/** The first area of every start: waits, reads the device store, then opens an area. */
+/**
+ * The first area of every start: waits, reads the device store, then opens an area. Each
+ * time it is shown it decides afresh (the root may be shown again in the same process, after
+ * a sign-out for instance); until then, navigations from outside screens wait for it.
+ */
 export default function SplashScreen() {
   const navigation = useNavigation();
 
   useEffect(() => {
+    beginStartupDecision();
     let cancelled = false;
     const timer = setTimeout(() => {
       void (async () => {
