@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { AlertHost } from '../platform/AlertHost';
+import { AppColumn } from '../platform/AppColumn';
 import { PlatformProvider, usePlatform } from '../platform/PlatformContext';
 import type { PlatformServices } from '../platform/services';
 import { PushBanner } from '../push/PushBanner';
@@ -50,13 +51,15 @@ export function AppShell({
       <PlatformProvider services={services}>
         <SafeAreaProvider>
           <LastResortBackHandler />
-          <View style={styles.fill}>
-            <RootErrorBoundary>
-              <RootNavigator />
-            </RootErrorBoundary>
-          </View>
-          <AlertHost />
-          <PushBanner />
+          <AppColumn>
+            <View style={styles.fill}>
+              <RootErrorBoundary>
+                <RootNavigator />
+              </RootErrorBoundary>
+            </View>
+            <AlertHost />
+            <PushBanner />
+          </AppColumn>
         </SafeAreaProvider>
       </PlatformProvider>
     </StoreProvider>

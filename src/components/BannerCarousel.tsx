@@ -6,11 +6,11 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppWindow } from './appWindow';
 import { usePlatform } from '../platform/PlatformContext';
 import { indexFromOffset, nextBannerIndex, type BannerEntry } from './bannerRules';
 
@@ -34,8 +34,8 @@ export interface BannerCarouselProps {
  */
 export function BannerCarousel({ entries }: BannerCarouselProps) {
   const { links } = usePlatform();
-  // re-read on every change of the window's dimensions
-  const { width: windowWidth } = useWindowDimensions();
+  // re-read on every change of the window's dimensions; in a browser, the app's column
+  const { width: windowWidth } = useAppWindow();
   const pageWidth = Math.max(windowWidth - SIDE_MARGINS, 0);
   const count = entries.length;
   const [storedIndex, setIndex] = useState(0);

@@ -1,16 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppWindow } from './appWindow';
 import { colors } from './colors';
 import { Images } from './images';
 import { moderateScale } from './scale';
@@ -46,7 +37,7 @@ export function ChoiceListModal({
   onClose,
   testID,
 }: ChoiceListModalProps) {
-  const width = Dimensions.get('window').width;
+  const { width } = useAppWindow();
   const [offset] = useState(() => new Animated.Value(-width));
   // Stays shown while the panel slides out.
   const [shown, setShown] = useState(visible);

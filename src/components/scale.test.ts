@@ -1,4 +1,4 @@
-import { moderateScaleFor, responsiveFontSizeFor } from './scale';
+import { moderateScaleFor, responsiveFontSizeFor, shortSideOf } from './scale';
 
 // With a short side of 350 points every s(N) is N itself, so widths can be written plainly.
 const GUIDE = 350;
@@ -65,5 +65,20 @@ describe('responsiveFontSizeFor', () => {
     expect(width).toBeGreaterThan(moderateScaleFor(375, width));
     expect(width).toBeLessThan(moderateScaleFor(379, width));
     expect(responsiveFontSizeFor(width, width)).toBeCloseTo(moderateScaleFor(12, width), 9);
+  });
+});
+
+describe('the scale on wide windows', () => {
+  test.each([
+    ['a phone, no column', { width: 411, height: 860 }, undefined, 411],
+    ['a phone in a browser column', { width: 411, height: 860 }, 480, 411],
+    ['a desktop window in the column', { width: 1366, height: 768 }, 480, 480],
+    ['a short desktop window', { width: 1366, height: 400 }, 480, 400],
+  ])('%s', (_label, window, column, expected) => {
+    expect(shortSideOf(window, column)).toBe(expected);
+  });
+
+  test('a desktop window no longer scales sizes by 1.6', () => {
+    expect(moderateScaleFor(100, shortSideOf({ width: 1366, height: 768 }, 480))).toBeLessThan(120);
   });
 });

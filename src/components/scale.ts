@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { appWindow, appWindowOf, type WindowSize } from './appWindow';
+
 /** Sizes are designed for a window 350 points across. */
 const GUIDELINE_WIDTH = 350;
 
@@ -8,13 +10,25 @@ export function moderateScaleFor(n: number, shortSide: number): number {
   return n + ((n * shortSide) / GUIDELINE_WIDTH - n) * 0.5;
 }
 
-// Window sizes are measured once at start: later rotations or resizes do not change sizes.
-const startWindow = Dimensions.get('window');
-const startShortSide = Math.min(startWindow.width, startWindow.height);
+/**
+ * The shorter side of the app's drawing area. In a browser the app is drawn in a phone-width
+ * column, so a desktop window scales sizes as a phone would, not by its own height.
+ */
+export function shortSideOf(window: WindowSize, columnWidth?: number): number {
+  const drawn = columnWidth === undefined ? appWindowOf(window) : appWindowOf(window, columnWidth);
+  return Math.min(drawn.width, drawn.height);
+}
 
-/** The moderately scaled size of `n` on this device. */
+const startWindow = appWindow();
+let shortSide = shortSideOf(Dimensions.get('window'));
+// Sizes asked for after a resize (a browser window made narrower, say) follow the new size.
+Dimensions.addEventListener?.('change', ({ window }) => {
+  shortSide = shortSideOf(window);
+});
+
+/** The moderately scaled size of `n` on this device, for the window as it is now. */
 export function moderateScale(n: number): number {
-  return moderateScaleFor(n, startShortSide);
+  return moderateScaleFor(n, shortSide);
 }
 
 // Bounds are worked out with floating point; a width equal to a bound within this tolerance
@@ -53,4 +67,7 @@ export function responsiveFontSizeFor(width: number, shortSide: number): number 
 }
 
 /** The base font size of several list screens, worked out once at start. */
-export const responsiveFontSize: number = responsiveFontSizeFor(startWindow.width, startShortSide);
+export const responsiveFontSize: number = responsiveFontSizeFor(
+  startWindow.width,
+  Math.min(startWindow.width, startWindow.height),
+);

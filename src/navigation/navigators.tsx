@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Dimensions } from 'react-native';
 
+import { appWindow } from '../components/appWindow';
 import { DrawerMenu } from '../components/drawer/DrawerMenu';
 import { TabBar } from '../components/tabbar/TabBar';
 import {
@@ -77,8 +77,9 @@ function buildNavigator(node: NavigatorNode): ScreenComponent {
 
 /** The main area: the drawer menu around the home stack. */
 function MainArea() {
-  // 0.6 of the window width, measured once when the area is built.
-  const [width] = useState(() => Dimensions.get('window').width * 0.6);
+  // 0.6 of the window width (in a browser, of the app's column), measured once when the area
+  // is built.
+  const [width] = useState(() => appWindow().width * 0.6);
   return (
     <Drawer.Navigator
       drawerContent={(props) => <DrawerMenu {...props} />}
