@@ -35,3 +35,11 @@ bindScreen(
   'ConfirmPasswordForForgot',
   lazyScreen(() => import('./ConfirmPasswordForForgot')),
 );
+bindScreen(
+  'ResetPassword',
+  lazyScreen(() => import('./ResetPassword')),
+);
+bindScreen(
+  'Unsubscribe',
+  lazyScreen(() => import('./Unsubscribe')),
+);

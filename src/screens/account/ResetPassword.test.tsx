@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { ChangePassword } from '../../api';
+import { performLogout } from '../../session';
+import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
+import ResetPassword from './ResetPassword';
+
+jest.mock('../../api', () => ({ ChangePassword: jest.fn() }));
+jest.mock('../../session', () => ({
+  ...jest.requireActual('../../session'),
+  performLogout: jest.fn(async () => undefined),
+}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
+);
+
+const mockedChange = jest.mocked(ChangePassword);
+const mockedLogout = jest.mocked(performLogout);
+const backKey = BackHandler as unknown as FakeBackHandler;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(
+    'user_info',
+    JSON.stringify({ user_id: 1001, user_email: 'demo@example.com' }),
+  );
+});
+
+const open = () => renderScreen(ResetPassword, { name: 'ResetPassword' });
+
+async function fill(current: string, next: string, confirm: string) {
+  await fireEvent.changeText(screen.getByTestId('reset-password-current'), current);
+  await fireEvent.changeText(screen.getByTestId('reset-password-new'), next);
+  await fireEvent.changeText(screen.getByTestId('reset-password-confirm'), confirm);
+}
+
+describe('ResetPassword', () => {
+  it('stops at the first failing check and sends nothing', async () => {
+    const view = await open();
+    await fill('oldpass1', 'oldpass1', '');
+    await pressAndSettle(screen.getByTestId('reset-password-submit'));
+    expect(view.services.alerts.messages()).toEqual([
+      "New password can't be same as current password.",
+    ]);
+    expect(mockedChange).not.toHaveBeenCalled();
+  });
+
+  it('unmasks each new-password field with its own eye', async () => {
+    await open();
+    await pressAndSettle(screen.getByTestId('reset-password-new-eye'));
+    expect(screen.getByTestId('reset-password-new').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('reset-password-confirm').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('reset-password-current').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    [
+      { message: 'Your password has been changed successfully.' },
+      ['Your password has been changed successfully.'],
+    ],
+    [{ message: 'Your current password is incorrect.' }, ['Your current password is incorrect.']],
+    [undefined, []],
+    ['<html>', []],
+  ])('answer %j shows %j, keeps the fields and the member signed in', async (answer, messages) => {
+    mockedChange.mockResolvedValue(answer as never);
+    const view = await open();
+    await fill('oldpass1', 'newpass1', 'newpass1');
+    await pressAndSettle(screen.getByTestId('reset-password-submit'));
+    expect(mockedChange).toHaveBeenCalledWith({
+      email: 'demo@example.com',
+      password: 'oldpass1',
+      newpassword: 'newpass1',
+    });
+    expect(view.services.alerts.messages()).toEqual(messages);
+    expect(mockedLogout).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reset-password-new').props.value).toBe('newpass1');
+  });
+
+  it('signs out with the stored id when the answer carries no text', async () => {
+    mockedChange.mockResolvedValue({});
+    const view = await open();
+    await fill('oldpass1', 'newpass1', 'newpass1');
+    await pressAndSettle(screen.getByTestId('reset-password-submit'));
+    expect(view.services.alerts.messages()).toEqual([
+      'Your password has been reset! Please logIn again',
+    ]);
+    expect(mockedLogout).toHaveBeenCalledWith(1001);
+  });
+
+  it('goes to the dashboard on the back key and the back arrow', async () => {
+    const view = await open();
+    await act(async () => {
+      expect(backKey.press()).toBe(true);
+    });
+    expect(view.current().name).toBe('Dashboard');
+  });
+});

@@ -1,0 +1,174 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { deleteAccountReason, postDeactivateAccount } from '../../api';
+import { AppButton } from '../../components/AppButton';
+import { ChoiceBox } from '../../components/ChoiceBox';
+import { ChoiceListModal, type ChoiceEntry } from '../../components/ChoiceListModal';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import { Images } from '../../components/images';
+import { moderateScale } from '../../components/scale';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { NavConfig } from '../../navigation/routes';
+import { usePlatform } from '../../platform/PlatformContext';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { performLogout, useLiveAnswers } from '../../session';
+import { readMemberRecord } from '../../storage';
+import { MultilineField } from '../services/MultilineField';
+import { TitleBand } from '../services/TitleBand';
+import {
+  checkUnsubscribe,
+  deactivationBody,
+  deactivationRefusal,
+  reasonEntries,
+  UNSUBSCRIBE_TEXTS,
+  type ChosenReason,
+} from './unsubscribeRules';
+
+/**
+ * The member files a request to deactivate the account, with a reason and a feedback text;
+ * once the member acknowledges the confirmation, the app signs out.
+ */
+export default function Unsubscribe({ navigation }: ScreenProps<'Unsubscribe'>) {
+  const { alerts } = usePlatform();
+  const [reasons, setReasons] = useState<ChoiceEntry[]>([]);
+  const [listVisible, setListVisible] = useState(false);
+  const [reason, setReason] = useState<ChosenReason | undefined>(undefined);
+  const [feedback, setFeedback] = useState('');
+  // Held from the first accepted tap until the request ends; after a filed request for good.
+  const busy = useRef(false);
+  const live = useLiveAnswers();
+
+  useEffect(() => {
+    void live(deleteAccountReason()).then((answer) => setReasons(reasonEntries(answer)));
+  }, [live]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(NavConfig.Dashboard);
+  };
+
+  const chooseReason = (entry: ChoiceEntry) => {
+    setReason({ id: entry.id, text: entry.name });
+    setListVisible(false);
+  };
+
+  const unsubscribe = async () => {
+    if (busy.current) return;
+    const failure = checkUnsubscribe(reason, feedback);
+    if (failure || !reason) {
+      alerts.showAlert(failure ?? UNSUBSCRIBE_TEXTS.noReason);
+      return;
+    }
+    busy.current = true;
+    let filed = false;
+    try {
+      const record = await live(readMemberRecord());
+      const answer = await live(
+        postDeactivateAccount(deactivationBody(record?.user_id, reason, feedback)),
+      );
+      if (answer === undefined) {
+        alerts.showAlert(UNREACHABLE_TEXT);
+        return;
+      }
+      const refusal = deactivationRefusal(answer);
+      if (refusal) {
+        alerts.showAlert(refusal);
+        return;
+      }
+      filed = true;
+      alerts.showTitledAlert(
+        '',
+        UNSUBSCRIBE_TEXTS.filed,
+        [{ text: 'OK', onPress: () => void performLogout(record?.user_id) }],
+        { cancelable: false },
+      );
+    } finally {
+      if (!filed) busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="unsubscribe-screen">
+      <CommonHeader onBackPress={goBack} />
+      <TitleBand title="Unsubscribe" />
+      <Text style={styles.heading}>WE ARE SORRY TO SEE YOU GO</Text>
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={Images.unsubscribeIcon}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          {reasons.length > 0 ? (
+            <ChoiceBox
+              text={reason?.text}
+              placeholder={UNSUBSCRIBE_TEXTS.reasonPlaceholder}
+              onPress={() => setListVisible(true)}
+              label="Reason"
+              testID="unsubscribe-reason"
+            />
+          ) : null}
+          <MultilineField
+            label="Feedback"
+            placeholder="Enter Your Feedback"
+            value={feedback}
+            onChangeText={setFeedback}
+            lines={4}
+            testID="unsubscribe-feedback"
+          />
+          <AppButton
+            title="Unsubscribe"
+            onPress={() => void unsubscribe()}
+            customStyle={styles.button}
+            testID="unsubscribe-submit"
+          />
+        </ScrollView>
+      </View>
+      <ChoiceListModal
+        visible={listVisible}
+        entries={reasons}
+        selectedId={reason?.id ?? ''}
+        onChoose={chooseReason}
+        onClose={() => setListVisible(false)}
+        testID="unsubscribe-reasons"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundGrey,
+  },
+  heading: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: moderateScale(16),
+    color: colors.appBlack,
+    marginVertical: moderateScale(10),
+  },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundWhite,
+    borderTopLeftRadius: moderateScale(30),
+    borderTopRightRadius: moderateScale(30),
+    overflow: 'hidden',
+  },
+  content: {
+    padding: moderateScale(20),
+  },
+  picture: {
+    width: 200,
+    height: 200,
+    alignSelf: 'center',
+    marginBottom: moderateScale(16),
+  },
+  button: {
+    width: '90%',
+    alignSelf: 'center',
+  },
+});
