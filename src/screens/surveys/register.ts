@@ -15,3 +15,7 @@ bindScreen(
   'ProfilingSurvey',
   lazyScreen(() => import('./ProfilingSurvey')),
 );
+bindScreen(
+  'QuestionsScreen',
+  lazyScreen(() => import('./QuestionsScreen')),
+);
