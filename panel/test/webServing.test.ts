@@ -139,6 +139,7 @@ describe('the policy of a build made for other hosts', () => {
     EXPO_PUBLIC_NEWS_IMAGE_BASE_URL: 'https://img.panel.example/news/',
     EXPO_PUBLIC_IP_ECHO_URL: 'https://echo.example/?format=json',
     EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST: 'https://translation.googleapis.com/',
+    WEB_PICTURE_HOSTS: 'https://cards.example/ https://img.panel.example',
   };
 
   it('names each host in the directives of what the app does with it', () => {
@@ -161,6 +162,7 @@ describe('the policy of a build made for other hosts', () => {
       'blob:',
       'https://www.panel.example',
       'https://img.panel.example',
+      'https://cards.example',
     ]);
     expect(directives['frame-src']).toEqual(["'self'", 'https://www.panel.example']);
     expect(directives['frame-ancestors']).toEqual(["'none'"]);

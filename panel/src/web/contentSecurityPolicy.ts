@@ -34,7 +34,7 @@ function sources(fixed: string[], addresses: string[]): string {
  * site and the news picture base, and from the picker's local data; frames of the site's pages
  * (the terms view); never framed by another page.
  */
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(settings: Settings, pictureHosts: string[] = []): string {
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
@@ -42,7 +42,10 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['style-src', "'self' 'unsafe-inline'"],
     [
       'img-src',
-      sources(["'self'", 'data:', 'blob:'], [settings.webSiteBaseUrl, settings.newsImageBaseUrl]),
+      sources(
+        ["'self'", 'data:', 'blob:'],
+        [settings.webSiteBaseUrl, settings.newsImageBaseUrl, ...pictureHosts],
+      ),
     ],
     ['font-src', "'self' data:"],
     [
@@ -67,7 +70,12 @@ export function contentSecurityPolicy(settings: Settings): string {
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
-/** The policy for a build made with the given environment (its EXPO_PUBLIC_* settings). */
+/**
+ * The policy for a build made with the given environment: its EXPO_PUBLIC_* settings, and
+ * WEB_PICTURE_HOSTS, the addresses of picture hosts the service's answers name besides the
+ * site (the card provider's brand pictures of the voucher catalogue), separated by blanks.
+ */
 export function contentSecurityPolicyFor(env: Env): string {
-  return contentSecurityPolicy(buildSettings(env, PAGE_ORIGIN));
+  const pictureHosts = (env.WEB_PICTURE_HOSTS ?? '').split(/[\s,]+/).filter(Boolean);
+  return contentSecurityPolicy(buildSettings(env, PAGE_ORIGIN), pictureHosts);
 }
