@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deleteAccountReason, postDeactivateAccount } from '../../api';
 import { performLogout } from '../../session';
@@ -54,7 +54,9 @@ describe('Unsubscribe', () => {
   it('asks for feedback after the reason', async () => {
     const view = await open();
     await chooseAndWrite('');
-    expect(screen.getByText('Not enough surveys')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('unsubscribe-reason')).getByText('Not enough surveys'),
+    ).toBeTruthy();
     await pressAndSettle(screen.getByTestId('unsubscribe-submit'));
     expect(view.services.alerts.messages()).toEqual(['Please Enter Feedback']);
   });
