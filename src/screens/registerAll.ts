@@ -5,3 +5,4 @@ import './onboarding/register';
 import './account/register';
 import './surveys/register';
 import './services/newsRegister';
+import './rewards/register';
