@@ -351,9 +351,9 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     ]);
     expect(store.user_info).toBe('');
     expect(store.user_email).toBe('');
-    // the restored token is this device's fresh installation id
+    // the restored token is the device's own, kept through the wipe as a phone keeps its FCM token
     expect(store.fcmToken).toBe(store.webPushDeviceId);
-    expect(store.fcmToken).not.toBe('web-e2e-logout');
+    expect(store.fcmToken).toBe('web-e2e-logout');
     const logout = (await journal()).filter((e) => e.path === '/service/api/Logout');
     expect(logout.at(-1)?.query).toBe(`userId=${DEMO.id}`);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
