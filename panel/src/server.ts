@@ -168,7 +168,7 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
   installParsers(app);
   let appServed = false;
   installErrors(app, ctx, () => appServed);
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, options.appOrigins);
   // Browsers get CORS grants only for the app's own origins, and never for /dev/.
   await app.register(cors, {
     delegator: corsDelegator(ctx.origins, {

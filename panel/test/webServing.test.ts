@@ -125,6 +125,20 @@ describe('the web app as the simulator serves it', () => {
     expect(terms.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it("lets the dev server's pages frame the site too, when the app is served from there", async () => {
+    const withDevServer = await startPanel({ port: 0, appOrigins: ['http://localhost:8081/'] });
+    try {
+      const terms = await get(`${withDevServer.url}/site/TermsConditions`);
+      expect(terms.headers['content-security-policy']).toBe(
+        "frame-ancestors 'self' http://localhost:8081",
+      );
+      // the older header cannot name another origin
+      expect(terms.headers['x-frame-options']).toBeUndefined();
+    } finally {
+      await withDevServer.close();
+    }
+  });
+
   it('sends nosniff and no referrer with service answers too', async () => {
     const answer = await get(`${panel.url}/service/api/NoSuchOperation`);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
