@@ -1,15 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AssetImages } from '../../components/images';
+import type { RouteName } from '../../navigation/routes';
 import type { ScreenComponent } from '../../navigation/screenRegistry';
 import type { Slide } from './slides';
 
 function OnboardingSlide({ slide }: { slide: Slide }) {
   const navigation = useNavigation();
-  const go = (route: string) => navigation.navigate(route as never);
+  // The slides lead to routes that take no parameters.
+  const go = (route: RouteName | undefined) => {
+    if (route) navigation.dispatch(CommonActions.navigate(route));
+  };
   return (
     <View style={styles.fill} testID={`onboarding-${slide.route}`}>
       <View style={styles.panel}>
@@ -23,7 +27,7 @@ function OnboardingSlide({ slide }: { slide: Slide }) {
         {slide.skipTo ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => go(slide.skipTo ?? '')}
+            onPress={() => go(slide.skipTo)}
             testID="onboarding-skip"
           >
             <Text style={styles.skip}>Skip</Text>

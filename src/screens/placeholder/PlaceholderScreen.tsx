@@ -3,6 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isMainAreaRoute } from '../../navigation/routeTree';
+import { NavConfig } from '../../navigation/routes';
+import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 
 /**
@@ -17,17 +19,7 @@ export default function PlaceholderScreen() {
 
   // Screens that are not built yet still give the back key its usual member-screen meaning:
   // one step back, else the dashboard, rather than falling through to a screen beneath.
-  useBackHandler(() => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-      return true;
-    }
-    if (inMainArea && route.name !== 'Dashboard') {
-      navigation.navigate('Dashboard' as never);
-      return true;
-    }
-    return false;
-  });
+  useBackHandler(() => stepBack(navigation, route.name));
 
   return (
     <View style={styles.fill} testID={`placeholder-${route.name}`}>
@@ -43,7 +35,7 @@ export default function PlaceholderScreen() {
         <PlaceholderButton
           label="Go to Dashboard"
           testID="placeholder-dashboard"
-          onPress={() => navigation.navigate('Dashboard' as never)}
+          onPress={() => navigation.navigate(NavConfig.Dashboard)}
         />
       ) : null}
       {inMainArea ? (

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,8 @@ import { Images } from '../../components/images';
 import { StorageKeys, readValue } from '../../storage';
 import { takeRestorableRoute } from '../../navigation/linking/restore';
 import { beginStartupDecision, setStartupDecision } from '../../navigation/startupState';
-import { SPLASH_DELAY_MS, decideStartup } from './splashRules';
+import { takeStartElapsedMs } from '../../platform/startClock';
+import { decideStartup, splashWaitMs } from './splashRules';
 
 /**
  * The first area of every start: waits, reads the device store, then opens an area. Each
@@ -19,19 +20,20 @@ export default function SplashScreen() {
   useEffect(() => {
     beginStartupDecision();
     let cancelled = false;
+    // The store is read while the picture shows, so the decision is ready when the wait ends.
+    const stored = Promise.all([readValue(StorageKeys.userEmail), readValue(StorageKeys.userInfo)]);
     const timer = setTimeout(() => {
       void (async () => {
-        const userEmail = await readValue(StorageKeys.userEmail);
-        const userInfo = await readValue(StorageKeys.userInfo);
+        const [userEmail, userInfo] = await stored;
         if (cancelled) return;
         const outcome = decideStartup(userEmail, userInfo);
         setStartupDecision(outcome);
         // After a reload of the web app a signed-in member returns to the screen they were
         // on; the main area holds it, so navigating to it opens the main area as well.
         const restored = outcome === 'App' ? takeRestorableRoute() : undefined;
-        navigation.navigate((restored ?? outcome) as never);
+        navigation.dispatch(CommonActions.navigate(restored ?? outcome));
       })();
-    }, SPLASH_DELAY_MS);
+    }, splashWaitMs(takeStartElapsedMs()));
     return () => {
       cancelled = true;
       clearTimeout(timer);

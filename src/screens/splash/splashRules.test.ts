@@ -1,4 +1,4 @@
-import { decideStartup } from './splashRules';
+import { SPLASH_DELAY_MS, decideStartup, splashWaitMs } from './splashRules';
 
 const record = (fields: object) => JSON.stringify({ user_id: 7, ...fields });
 
@@ -45,4 +45,15 @@ test.each([
   ],
 ] as const)('%s → %s', (_case, email, info, outcome) => {
   expect(decideStartup(email, info)).toBe(outcome);
+});
+
+test.each([
+  [0, SPLASH_DELAY_MS],
+  [300, 700],
+  [999, 1],
+  [1000, 0],
+  [2500, 0],
+  [-5, SPLASH_DELAY_MS],
+])('after %i ms of start the splash waits %i ms more', (elapsed, wait) => {
+  expect(splashWaitMs(elapsed)).toBe(wait);
 });

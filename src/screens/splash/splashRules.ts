@@ -4,6 +4,11 @@ import type { StartupOutcome } from '../../navigation/startupState';
 /** How long the splash picture stays before the decision, in milliseconds. */
 export const SPLASH_DELAY_MS = 1000;
 
+/** The wait left when the start has already taken `elapsedMs` with the splash picture shown. */
+export function splashWaitMs(elapsedMs: number): number {
+  return Math.max(0, SPLASH_DELAY_MS - Math.max(0, elapsedMs));
+}
+
 /**
  * The start-up decision from the two stored texts: the main area only for a signed-in member
  * (non-empty `user_email`) whose record says both the registration details and the sign-up
