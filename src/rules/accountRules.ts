@@ -1,23 +1,15 @@
+import { EMAIL_PATTERN } from './emailPattern';
+
 /**
  * Checks and readings shared by the account screens and the session workflows: the e-mail
  * check, whether a service field counts as set, imported members, and text from loose fields.
  */
 
 /**
- * One or more word characters with single dots or hyphens between runs, "@", a domain built
- * the same way, and one or more endings of a dot and two or three word characters.
- *
- * The usual way of writing it, `^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$`, nests an
- * optional separator inside a repeated group, which backtracks exponentially on a long run of
- * letters that ends badly and would freeze the screen. Making the separator required accepts
- * exactly the same addresses without that cost.
- */
-export const EMAIL_PATTERN = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
-
-/**
  * The e-mail check of the sign-in, sign-up and forgotten-password screens. Leading or
  * trailing blanks make an address invalid (on the web the browser's e-mail field strips them
- * itself before the check sees the value).
+ * itself before the check sees the value). The simulator checks addresses with the same
+ * pattern.
  */
 export function checkEmail(email: string): boolean {
   return EMAIL_PATTERN.test(email);
