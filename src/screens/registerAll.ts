@@ -6,3 +6,4 @@ import './account/register';
 import './surveys/register';
 import './services/newsRegister';
 import './rewards/register';
+import './services/register';

@@ -1,0 +1,143 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { GetNotifications, PostNotificationSeen, type PushToken } from '../../api';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import { moderateScale } from '../../components/scale';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { NavConfig } from '../../navigation/routes';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord, readValue, StorageKeys } from '../../storage';
+import { serviceColors } from './serviceColors';
+import { NOTIFICATION_TEXTS, notificationRows, type NotificationRow } from './notificationRules';
+
+/** Tells the service that this device has seen its notifications; a failure is only logged. */
+async function markSeen(token: PushToken): Promise<void> {
+  if ((await PostNotificationSeen(token)) === undefined) {
+    console.warn('notification status not updated');
+  }
+}
+
+/** The push notifications the service holds for this device; a row opens what it is about. */
+export default function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
+  const [rows, setRows] = useState<NotificationRow[]>([]);
+  const live = useLiveAnswers();
+
+  const loadList = useCallback(async () => {
+    const token = await live(readValue(StorageKeys.fcmToken));
+    void markSeen(token);
+    const shown = notificationRows(await live(GetNotifications(token)));
+    if (shown) setRows(shown);
+  }, [live]);
+
+  // Opening: the list load, the member record, and a second seen-mark of its own.
+  useEffect(() => {
+    void readMemberRecord().then(() => loadList());
+    void live(readValue(StorageKeys.fcmToken)).then((token) => markSeen(token));
+  }, [live, loadList]);
+
+  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
+  useBackHandler(
+    useCallback(() => {
+      toDashboard();
+      return true;
+    }, [toDashboard]),
+  );
+
+  const renderRow = ({ item }: { item: NotificationRow }) => (
+    <Pressable
+      onPress={() => navigation.navigate(item.kind.target)}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.title}, ${item.body}, ${item.date.trim()}`}
+      style={styles.row}
+      testID={`notification-${item.key}`}
+    >
+      <Image source={item.kind.icon} style={styles.icon} resizeMode="contain" />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.body}>{item.body}</Text>
+      </View>
+      <Text style={styles.date}>{item.date}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen} testID="notification-screen">
+      <CommonHeader onBackPress={toDashboard} />
+      <Text style={styles.heading} role="heading" aria-level={1}>
+        {NOTIFICATION_TEXTS.title}
+      </Text>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        initialNumToRender={12}
+        windowSize={5}
+        maxToRenderPerBatch={12}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadList()} />}
+        contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="notification-empty">
+            {NOTIFICATION_TEXTS.empty}
+          </Text>
+        }
+        testID="notification-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundWhite,
+  },
+  heading: {
+    fontSize: moderateScale(18),
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    paddingHorizontal: moderateScale(16),
+    paddingVertical: moderateScale(12),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(16),
+    paddingVertical: moderateScale(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.appBorderGrey,
+  },
+  icon: {
+    width: 36,
+    height: 36,
+    marginRight: moderateScale(12),
+  },
+  texts: {
+    flex: 1,
+  },
+  title: {
+    color: serviceColors.orangeText,
+    fontWeight: 'bold',
+    fontSize: moderateScale(15),
+  },
+  body: {
+    color: serviceColors.greyText,
+    fontSize: moderateScale(13),
+  },
+  date: {
+    color: serviceColors.orangeText,
+    fontSize: moderateScale(12),
+    marginLeft: moderateScale(8),
+  },
+  emptyList: {
+    flexGrow: 1,
+    justifyContent: 'center',
+  },
+  empty: {
+    textAlign: 'center',
+    color: colors.appTextInputGrey,
+    fontSize: moderateScale(15),
+  },
+});
