@@ -19,3 +19,15 @@ bindScreen(
   'QuestionsScreen',
   lazyScreen(() => import('./QuestionsScreen')),
 );
+bindScreen(
+  'SurveyHistory',
+  lazyScreen(() => import('./SurveyHistory')),
+);
+bindScreen(
+  'DailyPoll',
+  lazyScreen(() => import('./DailyPoll')),
+);
+bindScreen(
+  'PollResult',
+  lazyScreen(() => import('./PollResult')),
+);

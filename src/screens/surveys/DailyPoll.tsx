@@ -1,0 +1,126 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getPollQuestion, PostPollAnswer, type Poll } from '../../api';
+import { AppButton } from '../../components/AppButton';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import { Radio } from '../../components/Radio';
+import { moderateScale } from '../../components/scale';
+import { useSinglePress } from '../../components/useSinglePress';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { NavConfig } from '../../navigation/routes';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord } from '../../storage';
+import {
+  DAILY_POLL_TEXTS as T,
+  pollAnswerBody,
+  pollOpening,
+  shownOptions,
+  submitCheck,
+} from './pollRules';
+import { ScreenTitle } from './surveyParts';
+
+/** Today's poll: one choice, checked again with the service before it is posted. */
+export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
+  const { alerts } = usePlatform();
+  const live = useLiveAnswers();
+  const singlePress = useSinglePress();
+  const [poll, setPoll] = useState<Poll | undefined>(undefined);
+  const [chosenKey, setChosenKey] = useState('');
+
+  useEffect(() => {
+    void readMemberRecord()
+      .then((member) => live(getPollQuestion(member?.user_id)))
+      .then((answer) => {
+        const opening = pollOpening(answer);
+        if (opening.kind === 'show') setPoll(opening.poll);
+        else if (opening.kind === 'result') navigation.navigate(NavConfig.PollResult);
+      });
+  }, [live, navigation]);
+
+  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
+  useBackHandler(
+    useCallback(() => {
+      toDashboard();
+      return true;
+    }, [toDashboard]),
+  );
+
+  const onSubmit = () =>
+    singlePress(async () => {
+      if (chosenKey === '' || !poll) {
+        alerts.showAlert(T.noChoice);
+        return;
+      }
+      const member = await readMemberRecord();
+      const body = pollAnswerBody(poll, chosenKey, member?.user_id, new Date());
+      const check = submitCheck(await live(getPollQuestion(member?.user_id)));
+      if (check === 'stop') return;
+      if (check === 'answeredAlready') {
+        alerts.showAlert(T.answeredAlready);
+        return;
+      }
+      const posted = await live(PostPollAnswer(body));
+      if (posted === undefined) return;
+      navigation.navigate(NavConfig.PollResult, { pollId: poll.pollId });
+    });
+
+  return (
+    <View style={styles.screen} testID="daily-poll-screen">
+      <CommonHeader onBackPress={toDashboard} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <ScreenTitle text={T.title} />
+        {poll ? (
+          <>
+            <Text style={styles.question} testID="daily-poll-question">
+              {poll.question}
+            </Text>
+            <View role="radiogroup" aria-label={poll.question ?? T.title}>
+              {shownOptions(poll).map((option) => {
+                const key = String(option.key);
+                return (
+                  <Radio
+                    key={key}
+                    label={option.value ?? ''}
+                    checked={chosenKey === key}
+                    onPress={() => setChosenKey(key)}
+                    style={styles.option}
+                    testID={`daily-poll-option-${key}`}
+                  />
+                );
+              })}
+            </View>
+          </>
+        ) : null}
+        <AppButton
+          title={T.submit}
+          onPress={() => void onSubmit()}
+          customStyle={styles.submit}
+          testID="daily-poll-submit"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackgroundGrey },
+  body: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(24) },
+  question: {
+    fontSize: moderateScale(16),
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    marginBottom: moderateScale(12),
+  },
+  option: {
+    backgroundColor: colors.appBackgroundWhite,
+    borderRadius: 8,
+    paddingVertical: moderateScale(12),
+    paddingHorizontal: moderateScale(12),
+    marginBottom: moderateScale(8),
+  },
+  submit: { marginTop: moderateScale(16) },
+});
