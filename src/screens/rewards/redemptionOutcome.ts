@@ -1,3 +1,5 @@
+import type { Alerts } from '../../platform/types';
+
 /** The service's confirmation of a redemption, spelled as it sends it. */
 export const REDEEM_SUCCESS = 'Redeem Sucess';
 
@@ -21,4 +23,27 @@ export function redemptionOutcome(answer: unknown): RedemptionOutcome {
   if (message === REDEEM_SUCCESS) return { kind: 'success' };
   const shown = message ?? textField(answer, 'error');
   return shown === undefined ? { kind: 'none' } : { kind: 'refused', message: shown };
+}
+
+/** The part of the alert service the redemption screens use. */
+interface TitledAlerts {
+  showTitledAlert: Alerts['showTitledAlert'];
+}
+
+/**
+ * Tells the member how a redemption went: the confirmation, which only its "Ok" closes and
+ * which then runs `afterSuccess`; a refusal with the service's text, which a tap outside also
+ * closes; nothing when there was no answer.
+ */
+export function announceOutcome(
+  alerts: TitledAlerts,
+  outcome: RedemptionOutcome,
+  afterSuccess: () => void,
+): void {
+  if (outcome.kind === 'success')
+    alerts.showTitledAlert('', REDEEM_SUCCESS, [{ text: 'Ok', onPress: afterSuccess }], {
+      cancelable: false,
+    });
+  else if (outcome.kind === 'refused')
+    alerts.showTitledAlert('', outcome.message, [{ text: 'Ok' }], { cancelable: true });
 }

@@ -5,3 +5,11 @@ bindScreen(
   'RedeemScreen',
   lazyScreen(() => import('./RedeemScreen')),
 );
+bindScreen(
+  'GiftVoucher',
+  lazyScreen(() => import('./GiftVoucher')),
+);
+bindScreen(
+  'GiftVoucherDetails',
+  lazyScreen(() => import('./GiftVoucherDetails')),
+);

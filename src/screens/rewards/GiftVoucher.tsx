@@ -1,0 +1,178 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import {
+  GetDollarValue,
+  GetTangoCatalog,
+  PostRedemPoint,
+  type CurrencyRate,
+  type MemberId,
+} from '../../api';
+import { AppButton } from '../../components/AppButton';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { stepBack } from '../../navigation/stepBack';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useSinglePress } from '../../components/useSinglePress';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord, readValue, StorageKeys } from '../../storage';
+import { isObjectAnswer } from './answers';
+import {
+  isVoucherDisabled,
+  pointsPrice,
+  priceText,
+  voucherBackTarget,
+  voucherBody,
+  voucherCards,
+  type VoucherCard,
+} from './giftVoucherRules';
+import { announceOutcome, redemptionOutcome } from './redemptionOutcome';
+import { TitleStrip } from './RewardsLayout';
+
+/** The voucher catalogue: one card per item, redeemed with one press. */
+export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
+  const navigation = useNavigation();
+  const { alerts } = usePlatform();
+  const live = useLiveAnswers();
+  const singlePress = useSinglePress();
+  const { width } = useWindowDimensions();
+  const [cards, setCards] = useState<VoucherCard[]>([]);
+  const [balance, setBalance] = useState<string | undefined>(undefined);
+  const [rate, setRate] = useState<CurrencyRate | undefined>(undefined);
+  const [memberId, setMemberId] = useState<MemberId>(undefined);
+
+  useEffect(() => {
+    void live(readValue(StorageKeys.points)).then(setBalance);
+    void (async () => {
+      const answer = await live(GetDollarValue(await readMemberRecord()));
+      setRate(isObjectAnswer(answer) ? (answer as CurrencyRate) : undefined);
+    })();
+    void (async () => {
+      const id = (await readMemberRecord())?.user_id;
+      setMemberId(id);
+      setCards(voucherCards(await live(GetTangoCatalog(id))));
+    })();
+  }, [live]);
+
+  const back = useCallback(() => stepBack(navigation, 'GiftVoucher'), [navigation]);
+  useBackHandler(
+    useCallback(() => {
+      back();
+      return true;
+    }, [back]),
+  );
+  const from = route.params?.from;
+  const onBackPress = useCallback(() => {
+    if (voucherBackTarget(from) === 'RedeemScreen') navigation.navigate('RedeemScreen');
+    else back();
+  }, [back, from, navigation]);
+
+  // One redemption at a time across the grid: a double tap posts once.
+  const redeem = useCallback(
+    (card: VoucherCard) =>
+      singlePress(async () => {
+        const id = memberId ?? (await readMemberRecord())?.user_id;
+        const outcome = redemptionOutcome(await live(PostRedemPoint(voucherBody(card, id))));
+        announceOutcome(alerts, outcome, () =>
+          navigation.navigate('RedemptionHistory', { from: 'GiftVoucher' }),
+        );
+      }),
+    [alerts, live, memberId, navigation, singlePress],
+  );
+
+  const columnWidth = (width - 60) / 2;
+  const renderCard = useCallback(
+    ({ item, index }: { item: VoucherCard; index: number }) => {
+      const price = pointsPrice(item.fv, rate);
+      const name = item.rewardName ?? '';
+      return (
+        <View style={[styles.card, { width: columnWidth }]} testID={`voucher-card-${index}`}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          {item.image ? (
+            <Image source={{ uri: item.image }} style={styles.picture} resizeMode="contain" />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <Text style={styles.price} testID={`voucher-price-${index}`}>
+            {priceText(price)}
+          </Text>
+          <AppButton
+            title="Redeem"
+            onPress={() => void redeem(item)}
+            disabled={isVoucherDisabled(item, price, balance)}
+            customStyle={styles.button}
+            testID={`voucher-redeem-${index}`}
+          />
+        </View>
+      );
+    },
+    [balance, columnWidth, rate, redeem],
+  );
+
+  return (
+    <View style={styles.screen} testID="gift-voucher-screen">
+      <CommonHeader onBackPress={onBackPress} />
+      <TitleStrip title="Gift Vouchers" />
+      <FlatList
+        data={cards}
+        renderItem={renderCard}
+        keyExtractor={(item, index) => `${item.utid ?? ''}-${index}`}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        ListFooterComponent={<View style={styles.end} />}
+        testID="voucher-grid"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundGrey,
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+  },
+  columns: {
+    justifyContent: 'space-between',
+  },
+  card: {
+    backgroundColor: colors.appBackgroundWhite,
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 16,
+  },
+  name: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    minHeight: 36,
+  },
+  picture: {
+    width: '100%',
+    height: 60,
+    marginVertical: 8,
+  },
+  price: {
+    fontSize: 14,
+    color: colors.appBlack,
+    marginBottom: 8,
+  },
+  button: {
+    height: 36,
+  },
+  end: {
+    height: 20,
+  },
+});

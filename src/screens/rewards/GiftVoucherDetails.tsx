@@ -1,0 +1,134 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getGiftById, imageBaseUrl, PostRedemPoint, type Gift, type Id } from '../../api';
+import { AppButton } from '../../components/AppButton';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import { useSinglePress } from '../../components/useSinglePress';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord, readValue, StorageKeys } from '../../storage';
+import { giftBody, giftIdParam, giftOf, isGiftRedeemDisabled } from './giftDetailsRules';
+import { announceOutcome, redemptionOutcome } from './redemptionOutcome';
+import { TitleStrip } from './RewardsLayout';
+
+/** One gift of the panel's own list, priced in points, and its redemption. */
+export default function GiftVoucherDetails({ route }: ScreenProps<'GiftVoucherDetails'>) {
+  const navigation = useNavigation();
+  const { alerts } = usePlatform();
+  const live = useLiveAnswers();
+  const singlePress = useSinglePress();
+  // the answer is kept with the id it was asked for: the card shows only the gift of the id
+  // the screen is opened with now
+  const [loaded, setLoaded] = useState<{ id: Id; gift: Gift | undefined }>();
+  const [balance, setBalance] = useState<string | undefined>(undefined);
+  const giftId = giftIdParam(route.params);
+  const gift = loaded?.id === giftId ? loaded.gift : undefined;
+
+  useEffect(() => {
+    void live(readValue(StorageKeys.points)).then(setBalance);
+  }, [live]);
+
+  // asked again whenever the screen is opened for another gift; the answer for a gift no
+  // longer asked for is dropped
+  useEffect(() => {
+    let asked = true;
+    void live(getGiftById(giftId)).then((answer) => {
+      if (asked) setLoaded({ id: giftId, gift: giftOf(answer) });
+    });
+    return () => {
+      asked = false;
+    };
+  }, [giftId, live]);
+
+  const redeem = useCallback(
+    () =>
+      singlePress(async () => {
+        const member = await readMemberRecord();
+        const answer = await live(PostRedemPoint(giftBody(gift, member?.user_id)));
+        announceOutcome(alerts, redemptionOutcome(answer), () =>
+          navigation.navigate('RedemptionHistory'),
+        );
+      }),
+    [alerts, gift, live, navigation, singlePress],
+  );
+
+  const picture = gift?.imagePath ? `${imageBaseUrl()}${gift.imagePath}` : undefined;
+  return (
+    <View style={styles.screen} testID="gift-details-screen">
+      <CommonHeader onBackPress={() => navigation.navigate('GiftVoucher')} />
+      <TitleStrip title="Gift Rewards Details" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.title} testID="gift-title">
+            {gift?.title ?? ''}
+          </Text>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              resizeMode="contain"
+              testID="gift-picture"
+            />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <Text style={styles.text} testID="gift-points">
+            {`Points:  ${gift?.points ?? ''}`}
+          </Text>
+          <Text style={styles.caption}>Description:</Text>
+          <Text style={styles.text}>{gift?.description ?? ''}</Text>
+          <AppButton
+            title="Redeem Now"
+            onPress={() => void redeem()}
+            disabled={isGiftRedeemDisabled(gift, balance)}
+            customStyle={styles.button}
+            testID="gift-redeem"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundGrey,
+  },
+  content: {
+    padding: 20,
+  },
+  card: {
+    backgroundColor: colors.appBackgroundWhite,
+    borderRadius: 8,
+    padding: 16,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    marginBottom: 10,
+  },
+  picture: {
+    width: '100%',
+    height: 280,
+    marginBottom: 12,
+  },
+  caption: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    marginTop: 10,
+  },
+  text: {
+    fontSize: 15,
+    color: colors.appPlaceholderGrey,
+  },
+  button: {
+    marginTop: 20,
+  },
+});
