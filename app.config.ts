@@ -8,10 +8,14 @@ const variant = process.env.APP_VARIANT ?? 'production';
 // The display name is also the name the root component is registered under (src/config).
 const displayName = process.env.EXPO_PUBLIC_APP_NAME || 'Panel Member';
 const androidPackage = process.env.ANDROID_PACKAGE || 'com.panel.member';
-// Firebase Cloud Messaging needs the project's google-services.json; a build without it
-// still works, only without remote push.
+// Firebase Cloud Messaging needs the project's google-services.json; an Android build without
+// it stops (plugins/withPushMessagingConfig) unless ALLOW_BUILD_WITHOUT_PUSH=1 says it is meant
+// to go without remote push.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 const hasGoogleServices = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+const allowWithoutRemotePush = process.env.ALLOW_BUILD_WITHOUT_PUSH === '1';
+// The small icon of every notification, as the drawable "icon" (plugins/withNotificationSmallIcon).
+const notificationIcon = './assets/notification-icon.png';
 
 /** Runtime permissions the app uses: camera, photo library and notifications. */
 const androidPermissions = [
@@ -72,16 +76,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // Before expo-notifications: a later plugin's changes are applied first, and this one
+    // must have the last word on the default small icon.
+    ['./plugins/withNotificationSmallIcon', { icon: notificationIcon }],
     [
       'expo-notifications',
       {
-        icon: './assets/notification-icon.png',
+        icon: notificationIcon,
         color: '#000000',
         defaultChannel: 'fcm_FirebaseNotifiction_default_channel',
         // the sound of the "Brisol Message" channel, drawn by scripts/gen-sound.js
         sounds: ['./assets/sounds/sampleaudio.wav'],
       },
     ],
+    ['./plugins/withPushMessagingConfig', { allowWithoutRemotePush }],
     ['./plugins/withNetworkSecurityConfig', { allowLocalCleartext: variant === 'development' }],
     ['./plugins/withMainComponentName', { name: displayName }],
   ],

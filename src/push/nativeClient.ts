@@ -160,7 +160,7 @@ export function createNativePushClient(): PushClient {
     async displayNotification(local: LocalNotification) {
       await ensureForegroundChannel();
       await Notifications.scheduleNotificationAsync({
-        // the small icon is the one the notifications plugin puts into the native build
+        // the small icon is the default the build names, @drawable/icon (plugins/withNotificationSmallIcon)
         ...(local.id ? { identifier: local.id } : {}),
         content: {
           title: local.title,
