@@ -44,6 +44,8 @@ export interface Journey {
   requests(): Promise<JournalEntry[]>;
   /** Errors the page threw, for assertions that the journey ran clean. */
   pageErrors: Error[];
+  /** Every address the page showed, in order (history navigations of the app included). */
+  addresses: string[];
   close(): Promise<void>;
 }
 
@@ -58,12 +60,17 @@ export async function startJourney(): Promise<Journey> {
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
     const getJson = (p: string) => readJson(`${panel.url}${p}`);
     const opened = browser;
     return {
       page,
       panelUrl: panel.url,
       pageErrors,
+      addresses,
       outbox: async (to) => (await getJson(`/dev/outbox?to=${encodeURIComponent(to)}`)) as Mail[],
       requests: async () => (await getJson('/dev/requests')) as JournalEntry[],
       async close() {

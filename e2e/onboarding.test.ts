@@ -195,6 +195,13 @@ run('account onboarding in the browser', () => {
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
     const finish = journal.find((e) => e.path === '/service/api/MandatorySignUpProfiling');
     expect(finish?.status).toBe(200);
+
+    // The address named each screen and nothing else: the e-mail address and the member record
+    // handed from screen to screen stayed out of the address bar and the history.
+    const shown = journey.addresses.map((address) => decodeURIComponent(address));
+    expect(shown.some((address) => address.endsWith('/account/user-form'))).toBe(true);
+    expect(shown.some((address) => address.endsWith('/account/signup-question'))).toBe(true);
+    expect(shown.filter((address) => /@|user_info|user_email/.test(address))).toEqual([]);
   }, 120000);
 
   test.each([

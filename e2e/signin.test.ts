@@ -47,6 +47,11 @@ run('first start and sign-in of the demo member', () => {
       timeout: 10000,
     });
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+
+    // The address names the screen only; the member's e-mail address never appears in it.
+    const shown = journey.addresses.map((address) => decodeURIComponent(address));
+    expect(shown.some((address) => address.endsWith('/home/dashboard'))).toBe(true);
+    expect(shown.filter((address) => /@|user_info|user_email/.test(address))).toEqual([]);
   }, 60000);
 
   test('a device with a stored sign-in opens the dashboard with the balance from the simulator', async () => {

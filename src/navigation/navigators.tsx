@@ -14,7 +14,7 @@ import {
 } from './screenRegistry';
 import { NavConfig as R, type RouteName } from './routes';
 import { createAreaSwitchNavigator } from './AreaSwitch';
-import { routeRules } from './routerRules';
+import { routerOverride } from './routerOverride';
 import {
   HOME_STACK,
   MAIN_AREA,
@@ -60,7 +60,7 @@ function buildNavigator(node: NavigatorNode): ScreenComponent {
   if (node.kind !== 'stack') throw new Error(`no navigator component for ${node.name}`);
   function StackNavigator() {
     return (
-      <Stack.Navigator screenOptions={stackOptions} UNSTABLE_router={routeRules(node.name)}>
+      <Stack.Navigator screenOptions={stackOptions} UNSTABLE_router={routerOverride(node.name)}>
         {node.children.map((child) => (
           <Stack.Screen
             key={childName(child)}
@@ -83,7 +83,7 @@ function MainArea() {
   return (
     <Drawer.Navigator
       drawerContent={(props) => <DrawerMenu {...props} />}
-      UNSTABLE_router={routeRules(MAIN_AREA.name)}
+      UNSTABLE_router={routerOverride(MAIN_AREA.name)}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'left',
@@ -104,7 +104,7 @@ function AppTabNavigator() {
       initialRouteName={R.HomeScreenTab}
       backBehavior="firstRoute"
       tabBar={(props) => <TabBar {...props} />}
-      UNSTABLE_router={routeRules(TAB_NAVIGATOR.name)}
+      UNSTABLE_router={routerOverride(TAB_NAVIGATOR.name)}
       screenOptions={{ headerShown: false, animation: 'shift' }}
     >
       {TAB_NAVIGATOR.children.map((child) => (

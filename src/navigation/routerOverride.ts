@@ -8,6 +8,16 @@ import type {
 
 import { findChain, findNavigator, nestedPayload, type NavigatorNode } from './routeTree';
 
+/*
+ * Why the navigators' routers are overridden: React Navigation 7's `navigate` no longer goes
+ * back to an existing entry of a stack (it pushes a new one unless told `pop`), and no longer
+ * reaches a screen of a nested navigator that is not mounted (it needs an explicit nested
+ * target). The route table wants both: a name resolves through the tree from the navigator
+ * shown, and a stack that holds the route goes back to it. These overrides rebuild that on
+ * the navigators' own routers. Check them again on every React Navigation upgrade (the
+ * navigation tests in src/app/navigation.test.tsx cover the table).
+ */
+
 /** The router overrides a navigator of the tree takes through its `UNSTABLE_router` prop. */
 export type RouterOverride = <State extends NavigationState, Action extends NavigationAction>(
   original: Router<State, Action>,
@@ -45,7 +55,7 @@ export function rewriteNavigate(
 const overrides = new Map<string, RouterOverride>();
 
 /** The override for the navigator registered under `name` in the tree; one per navigator. */
-export function routeRules(name: string): RouterOverride {
+export function routerOverride(name: string): RouterOverride {
   const cached = overrides.get(name);
   if (cached) return cached;
   const node = findNavigator(name);
