@@ -1,0 +1,278 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO, DEMO_RECORD } from './fixtures';
+import { browserAvailable, startJourney, type Journey } from './harness';
+
+const run = browserAvailable() ? describe : describe.skip;
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The visible element of a test id (screens beneath stay mounted in the page). */
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+run('surveys, profiling and the daily poll against the simulator', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+  }, 60000);
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  /** The demo member signed in on this device, on the dashboard. */
+  async function openDashboard(page: Page) {
+    await page.goto(`${journey.panelUrl}/dev/`);
+    await page.evaluate((record) => {
+      localStorage.clear();
+      localStorage.setItem('user_info', JSON.stringify(record));
+      localStorage.setItem('user_email', record.user_email);
+    }, DEMO_RECORD);
+    await page.goto(`${journey.panelUrl}/`);
+    await shown(page, 'dashboard-screen').waitFor({ timeout: 20000 });
+  }
+
+  async function dashboardPoints(page: Page, expected?: string): Promise<number> {
+    const points = page.locator('[data-testid="dashboard-points"] [data-testid="header-points"]');
+    if (expected) {
+      await page.waitForFunction(
+        (text) =>
+          document
+            .querySelector('[data-testid="dashboard-points"] [data-testid="header-points"]')
+            ?.textContent?.startsWith(text),
+        expected,
+        { timeout: 10000 },
+      );
+    } else {
+      await page.waitForFunction(
+        () =>
+          /^\d+/.test(
+            document.querySelector('[data-testid="dashboard-points"] [data-testid="header-points"]')
+              ?.textContent ?? '',
+          ),
+        undefined,
+        { timeout: 10000 },
+      );
+    }
+    return parseInt(await points.first().innerText(), 10);
+  }
+
+  /** Serious and critical accessibility faults inside the screen shown. */
+  async function accessibilityFaults(page: Page, screenTestId: string): Promise<string[]> {
+    await page.evaluate(AXE_SOURCE);
+    return page.evaluate(async (testId) => {
+      const axe = (window as unknown as { axe: { run: Function } }).axe;
+      const root = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
+        (e) => (e as HTMLElement).offsetParent !== null,
+      );
+      const result = await axe.run(root ?? document, { runOnly: ['wcag2a', 'wcag2aa'] });
+      return (result.violations as { id: string; impact: string; nodes: { target: string[] }[] }[])
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    }, screenTestId);
+  }
+
+  async function backToDashboard(page: Page) {
+    await shown(page, 'header-back').click();
+    await shown(page, 'dashboard-screen').waitFor({ timeout: 10000 });
+  }
+
+  test('a survey taken on the site is credited, leaves the wall and shows in the history', async () => {
+    const { page, panelUrl } = journey;
+    await openDashboard(page);
+    const before = await dashboardPoints(page);
+
+    await shown(page, 'dashboard-tile-1').click();
+    await shown(page, 'survey-wall-screen').waitFor({ timeout: 15000 });
+    await shown(page, 'survey-card').first().waitFor({ timeout: 10000 });
+    expect(await accessibilityFaults(page, 'survey-wall-screen')).toEqual([]);
+    const cards = await shown(page, 'survey-card').allInnerTexts();
+    const first = cards[0] ?? '';
+    const [name = '', pointsLine = ''] = first.split('\n').filter((l) => l.trim() !== '');
+    const reward = parseInt(first.match(/(\d+) Points/)?.[1] ?? 'NaN', 10);
+    expect(pointsLine).not.toBe('');
+
+    // the survey opens on the operator's site in a tab of its own
+    const [site] = await Promise.all([
+      page.context().waitForEvent('page'),
+      shown(page, 'survey-card').first().click(),
+    ]);
+    await site.waitForLoadState();
+    const entry = new URL(site.url());
+    expect(`${entry.origin}${entry.pathname}`).toBe(`${panelUrl}/site/Navigate`);
+    expect(entry.searchParams.get('uid')).toBe(DEMO_RECORD.userIdentifier);
+    await site.click('#complete-survey');
+    await site.waitForSelector('#survey-result');
+    await site.close();
+
+    // back in the app: the dashboard shows the credit, the wall no longer offers the survey
+    await page.bringToFront();
+    await backToDashboard(page);
+    expect(await dashboardPoints(page, String(before + reward))).toBe(before + reward);
+    await shown(page, 'dashboard-tile-1').click();
+    await shown(page, 'survey-wall-screen').waitFor({ timeout: 15000 });
+    await page.waitForFunction(
+      (taken) =>
+        [...document.querySelectorAll('[data-testid="survey-card"]')].every(
+          (c) => !(c as HTMLElement).innerText.startsWith(taken),
+        ),
+      name,
+      { timeout: 10000 },
+    );
+    const loads = (await journey.requests()).filter((e) => e.path === '/service/api/GetUserSurvey');
+    expect(loads.length).toBeGreaterThanOrEqual(2);
+
+    await backToDashboard(page);
+    await shown(page, 'dashboard-tile-4').click();
+    await shown(page, 'survey-history-screen').waitFor({ timeout: 15000 });
+    const row = shown(page, 'survey-history-row').filter({ hasText: name }).first();
+    await row.waitFor({ timeout: 10000 });
+    expect(await row.innerText()).toContain(`+${reward}`);
+    await row.click();
+    await shown(page, 'survey-history-details').waitFor();
+    expect(await shown(page, 'survey-history-details').innerText()).toMatch(
+      /Start Date: \d\d-\d\d-\d{4} \d\d:\d\d:\d\d/,
+    );
+    expect(await accessibilityFaults(page, 'survey-history-screen')).toEqual([]);
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 90000);
+
+  test('a profiling category walked to its end, with one step back, lands on the dashboard', async () => {
+    const { page } = journey;
+    await openDashboard(page);
+    await shown(page, 'dashboard-tile-2').click();
+    await shown(page, 'profiling-survey-screen').waitFor({ timeout: 15000 });
+    const category = shown(page, 'profiling-category').filter({ hasText: 'Media & Entertainment' });
+    await category.waitFor({ timeout: 10000 });
+    expect(await accessibilityFaults(page, 'profiling-survey-screen')).toEqual([]);
+    await category.click();
+    await shown(page, 'questions-screen').waitFor({ timeout: 15000 });
+
+    const questionText = () => shown(page, 'questions-text').innerText();
+    const answerFirstOption = async () => {
+      await shown(page, 'questions-text').waitFor({ timeout: 10000 });
+      await page.locator('[data-testid^="question-option-"]:visible').first().click();
+    };
+    const next = async (from: string) => {
+      await shown(page, 'questions-next').click();
+      await page.waitForFunction(
+        (previous) => {
+          const text = [...document.querySelectorAll('[data-testid="questions-text"]')].find(
+            (e) => (e as HTMLElement).offsetParent !== null,
+          );
+          return (
+            (!!document.querySelector(
+              '[data-testid="dashboard-screen"]:not([aria-hidden="true"])',
+            ) &&
+              location.pathname.endsWith('/dashboard')) ||
+            (text !== undefined && (text as HTMLElement).innerText !== previous)
+          );
+        },
+        from,
+        { timeout: 15000 },
+      );
+    };
+
+    // the opening steps the category back: the first question, nothing chosen
+    await answerFirstOption();
+    const firstQuestion = await questionText();
+    expect(await accessibilityFaults(page, 'questions-screen')).toEqual([]);
+    await next(firstQuestion);
+    const secondQuestion = await questionText();
+    expect(secondQuestion).not.toBe(firstQuestion);
+
+    // one step back shows the first question with the choice made in this run
+    await shown(page, 'questions-previous').click();
+    await page.waitForFunction(
+      (expected) =>
+        [...document.querySelectorAll('[data-testid="questions-text"]')].some(
+          (e) => (e as HTMLElement).innerText === expected,
+        ),
+      firstQuestion,
+      { timeout: 15000 },
+    );
+    const chosen = page.locator('[data-testid^="question-option-"]:visible[aria-checked="true"]');
+    expect(await chosen.count()).toBe(1);
+    await next(firstQuestion);
+    await answerFirstOption();
+    await next(secondQuestion);
+
+    await page.waitForFunction(() => location.pathname.endsWith('/dashboard'), undefined, {
+      timeout: 15000,
+    });
+    await shown(page, 'dashboard-screen').waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => localStorage.getItem('userProfile'))).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBe(
+      JSON.stringify(DEMO_RECORD),
+    );
+    const paths = (await journey.requests()).map((e) => e.path);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/service/api/RemoveProfilingTracker',
+        '/service/api/MandatorySignUpProfiling',
+      ]),
+    );
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 90000);
+
+  test("today's poll answered shows its result, and the tile then opens the result directly", async () => {
+    const { page } = journey;
+    await openDashboard(page);
+    await shown(page, 'dashboard-tile-3').click();
+    await shown(page, 'daily-poll-screen').waitFor({ timeout: 15000 });
+    await shown(page, 'daily-poll-question').waitFor({ timeout: 10000 });
+    expect(await accessibilityFaults(page, 'daily-poll-screen')).toEqual([]);
+    const options = page.locator('[data-testid^="daily-poll-option-"]:visible');
+    // the option without a text is not offered
+    expect(await options.count()).toBe(4);
+    await options.first().click();
+    await shown(page, 'daily-poll-submit').click();
+
+    await shown(page, 'poll-result-screen').waitFor({ timeout: 15000 });
+    await shown(page, 'poll-result-row').first().waitFor({ timeout: 10000 });
+    const rows = await shown(page, 'poll-result-row').allInnerTexts();
+    expect(rows.length).toBe(4);
+    for (const row of rows) expect(row).toMatch(/\d+ %$/);
+    expect(await accessibilityFaults(page, 'poll-result-screen')).toEqual([]);
+    const posted = (await journey.requests()).find((e) => e.path === '/service/api/PostPollAnswer');
+    expect(JSON.parse(String(posted?.body))).toMatchObject({
+      PollTransId: 0,
+      UserId: DEMO.id,
+      SubmitDate: expect.stringMatching(/^\d\d-\d\d-\d{4}$/),
+      OptionId: expect.any(Number),
+    });
+
+    await shown(page, 'header-back').click();
+    await shown(page, 'dashboard-screen').waitFor({ timeout: 10000 });
+    await shown(page, 'dashboard-tile-3').click();
+    await shown(page, 'poll-result-screen').waitFor({ timeout: 15000 });
+    await shown(page, 'poll-result-row').first().waitFor({ timeout: 10000 });
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 90000);
+
+  test('with the simulator unreachable the screens show their empty states and nothing crashes', async () => {
+    const { page } = journey;
+    await openDashboard(page);
+    await page.route('**/service/api/**', (route) => route.abort('connectionrefused'));
+    try {
+      for (const [tile, screenId, emptyId] of [
+        ['dashboard-tile-1', 'survey-wall-screen', 'survey-wall-empty'],
+        ['dashboard-tile-2', 'profiling-survey-screen', 'profiling-survey-empty'],
+        ['dashboard-tile-4', 'survey-history-screen', 'survey-history-empty'],
+      ] as const) {
+        await shown(page, tile).click();
+        await shown(page, screenId).waitFor({ timeout: 15000 });
+        await shown(page, emptyId).waitFor({ timeout: 10000 });
+        await backToDashboard(page);
+      }
+    } finally {
+      await page.unroute('**/service/api/**');
+    }
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 90000);
+});
