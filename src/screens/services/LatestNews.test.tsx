@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getActiveNews, type NewsItem } from '../../api';
+import { endSession } from '../../session';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import LatestNews from './LatestNews';
@@ -114,6 +115,16 @@ describe('LatestNews', () => {
     mockedNews.mockResolvedValue(answer as NewsItem[]);
     await open();
     expect(screen.getByText('Coming Soon..')).toBeTruthy();
+    expect(screen.queryAllByTestId('news-row')).toHaveLength(0);
+  });
+
+  it('drops a list that arrives after a sign-out', async () => {
+    let answer: (items: NewsItem[]) => void = () => undefined;
+    mockedNews.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    endSession();
+    await act(async () => answer([LINKED, OWN_TEXT]));
+    await flush();
     expect(screen.queryAllByTestId('news-row')).toHaveLength(0);
   });
 
