@@ -13,3 +13,11 @@ bindScreen(
   'GiftVoucherDetails',
   lazyScreen(() => import('./GiftVoucherDetails')),
 );
+bindScreen(
+  'RedemptionHistory',
+  lazyScreen(() => import('./RedemptionHistory')),
+);
+bindScreen(
+  'RedeemHistoryScreen',
+  lazyScreen(() => import('./RedeemHistoryScreen')),
+);

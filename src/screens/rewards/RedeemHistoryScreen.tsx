@@ -1,0 +1,145 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { GetRedeemHistroyById, type RedemptionRecord } from '../../api';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import { LocalizationKeys, strings } from '../../localization';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord } from '../../storage';
+import { listRows } from './answers';
+import { compactLines, NO_RECORDS_TEXT, stateBadge } from './redemptionHistoryRules';
+
+/** The redemption requests as simple cards with a coloured state badge. */
+export default function RedeemHistoryScreen() {
+  const navigation = useNavigation();
+  const live = useLiveAnswers();
+  const [records, setRecords] = useState<RedemptionRecord[]>([]);
+
+  useEffect(() => {
+    void (async () => {
+      const member = await readMemberRecord();
+      const rows = listRows<RedemptionRecord>(await live(GetRedeemHistroyById(member?.user_id)));
+      if (rows.length > 0) setRecords(rows);
+    })();
+  }, [live]);
+
+  const toRedeem = useCallback(() => navigation.navigate('RedeemScreen'), [navigation]);
+  // The key is consumed: left to fall through, the next handler would move on from the
+  // Redeem screen at once (or close the app).
+  useBackHandler(
+    useCallback(() => {
+      toRedeem();
+      return true;
+    }, [toRedeem]),
+  );
+
+  return (
+    <View style={styles.screen} testID="redeem-history-screen">
+      <CommonHeader title={strings(LocalizationKeys.reedemption_title)} onBackPress={toRedeem} />
+      <FlatList
+        data={records}
+        renderItem={({ item, index }) => <CompactCard record={item} index={index} />}
+        keyExtractor={(_item, index) => String(index)}
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        ListEmptyComponent={<Text style={styles.empty}>{NO_RECORDS_TEXT}</Text>}
+        testID="redeem-history-list"
+      />
+    </View>
+  );
+}
+
+// The web draws the gradient from `backgroundImage`, a phone from its experimental twin; a
+// plain colour stands beneath both.
+function gradientStyle(from: string, to: string): ViewStyle {
+  const gradient = `linear-gradient(to right, ${from}, ${to})`;
+  return {
+    backgroundColor: from,
+    experimental_backgroundImage: gradient,
+    ...({ backgroundImage: gradient } as ViewStyle),
+  };
+}
+
+const CompactCard = React.memo(function CompactCard({
+  record,
+  index,
+}: {
+  record: RedemptionRecord;
+  index: number;
+}) {
+  const lines = compactLines(record);
+  const badge = stateBadge(record.status);
+  const badgeStyle =
+    badge.kind === 'gradient'
+      ? gradientStyle(badge.from, badge.to)
+      : { backgroundColor: badge.colour };
+  return (
+    <View style={styles.card} testID={`redeem-history-card-${index}`}>
+      <View style={styles.texts}>
+        {lines.paid !== undefined ? (
+          <Text style={styles.line}>
+            <Text>paid date:</Text>
+            <Text> {lines.paid}</Text>
+          </Text>
+        ) : null}
+        <Text style={styles.points}>{lines.points}</Text>
+        <Text style={styles.line}>{lines.created}</Text>
+      </View>
+      <View style={[styles.badge, badgeStyle]} testID={`redeem-history-badge-${index}`}>
+        <Text style={[styles.badgeText, { color: badge.textColour }]}>{lines.badge}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundGrey,
+  },
+  content: {
+    padding: 16,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.appBackgroundWhite,
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 12,
+  },
+  texts: {
+    flex: 1,
+  },
+  line: {
+    fontSize: 14,
+    color: colors.appTextInputGrey,
+  },
+  points: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    marginVertical: 2,
+  },
+  badge: {
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  // large bold text: readable (3:1) on every part of the gradient
+  badgeText: {
+    fontSize: 19,
+    fontWeight: 'bold',
+  },
+  empty: {
+    textAlign: 'center',
+    marginTop: 40,
+    fontSize: 16,
+    color: colors.appBlack,
+  },
+});

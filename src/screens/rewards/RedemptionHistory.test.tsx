@@ -1,0 +1,118 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { GetRedeemHistroyById } from '../../api';
+import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
+import RedemptionHistory from './RedemptionHistory';
+
+jest.mock('../../api', () => ({
+  GetRedeemHistroyById: jest.fn(),
+  imageBaseUrl: () => 'http://site.test/',
+}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
+);
+
+const backKey = (): FakeBackHandler =>
+  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
+const history = jest.mocked(GetRedeemHistroyById);
+
+const RECORDS = [
+  {
+    createdDate: '2023-03-05T09:05:00',
+    paymentMethod: 'UPI',
+    upi: 'priya@okaxis',
+    featureIcon: 'images/payment/upi.png',
+    status: 'Pending',
+    expectedRedemptionDate: '2023-03-12T09:05:00',
+    redemptionDate: null,
+    refereneId: '',
+    comments: '',
+    redemptionPoints: 510,
+  },
+  {
+    createdDate: '2023-02-01T10:00:00',
+    paymentMethod: 'TangoCard',
+    upi: 'Amazon ₹10',
+    featureIcon: '',
+    status: 'Approve',
+    expectedRedemptionDate: '2023-02-08T10:00:00',
+    redemptionDate: '2023-02-01T10:00:00',
+    refereneId: 'TC-1A2B',
+    comments: 'Voucher code sent',
+    redemptionPoints: 1000,
+  },
+];
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_info', JSON.stringify({ user_id: 1001 }));
+  history.mockResolvedValue(RECORDS);
+});
+
+const open = () =>
+  renderScreen(RedemptionHistory, {
+    name: 'RedemptionHistory',
+    params: { from: 'Gift' },
+    below: [{ name: 'RedeemScreen' }],
+  });
+const lines = () => screen.queryAllByTestId('redemption-line').map((l) => l.props.children);
+
+describe('RedemptionHistory', () => {
+  it('lists the requests in the order given, each collapsed, with icon and coloured points', async () => {
+    await open();
+    expect(history).toHaveBeenCalledWith(1001);
+    expect(screen.getByTestId('redemption-row-0')).toHaveTextContent(
+      '05-Mar-23 9:05UPI : priya@okaxis510',
+    );
+    expect(screen.getByTestId('redemption-icon-remote').props.source).toEqual({
+      uri: 'http://site.test/images/payment/upi.png',
+    });
+    // a voucher row has no icon
+    expect(screen.queryAllByTestId('redemption-icon-default')).toHaveLength(0);
+    expect(screen.getByTestId('redemption-points-0')).toHaveStyle({ color: '#B35900' });
+    expect(screen.getByTestId('redemption-points-1')).toHaveStyle({ color: '#2E7D0A' });
+    expect(lines()).toEqual([]);
+    expect(screen.getAllByTestId('redemption-toggle-down')).toHaveLength(2);
+  });
+
+  it('opens one row at a time', async () => {
+    await open();
+    await pressAndSettle(screen.getByTestId('redemption-row-0'));
+    expect(lines()).toEqual(['Expected Date : 12-Mar-23 9:05 ']);
+    await pressAndSettle(screen.getByTestId('redemption-row-1'));
+    expect(lines()).toEqual([
+      'Paid Date :  01-Feb-23 10:00',
+      'Reference Number : TC-1A2B',
+      'Comments : Voucher code sent',
+    ]);
+    expect(screen.getAllByTestId('redemption-toggle-up')).toHaveLength(1);
+    await pressAndSettle(screen.getByTestId('redemption-row-1'));
+    expect(lines()).toEqual([]);
+  });
+
+  test.each([
+    ['no answer', undefined],
+    ['an HTML page', '<html>'],
+    ['an object', { status: 400, message: 'Unknown member' }],
+    ['an empty list', []],
+  ])('shows "No Redemptions Yet!" for %s', async (_case, answer) => {
+    history.mockResolvedValue(answer as never);
+    await open();
+    expect(screen.getByText('No Redemptions Yet!')).toBeTruthy();
+    expect(screen.getByTestId('rewards-footer')).toBeTruthy();
+  });
+
+  it('goes one step back from the arrow and to the dashboard on the back key', async () => {
+    const view = await open();
+    await pressAndSettle(screen.getByTestId('header-back'));
+    expect(view.current().name).toBe('RedeemScreen');
+    const again = await open();
+    await act(async () => {
+      expect(backKey().press()).toBe(true);
+    });
+    expect(again.current().name).toBe('Dashboard');
+  });
+});
