@@ -61,15 +61,20 @@ export function buildSignInRecord(answer: SignInAnswerFields): MemberRecord {
 }
 
 /** The minimal record written by the e-mail sign-up. */
-export function buildSignUpRecord(answer: {
-  userId?: number | string;
-  userIdentifier?: string;
-  email?: string;
-}): MemberRecord {
+export function buildSignUpRecord(
+  answer: {
+    userId?: number | string;
+    userIdentifier?: string;
+    email?: string;
+  },
+  /** The mobile number the member typed: the registration details send it back as theirs. */
+  typedMobile?: string,
+): MemberRecord {
   return {
     userIdentifier: answer.userIdentifier,
     user_email: answer.email,
     user_id: answer.userId,
+    ...(typedMobile ? { user_contact: typedMobile } : {}),
   };
 }
 

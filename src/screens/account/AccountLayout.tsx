@@ -1,15 +1,5 @@
 import React, { type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type DimensionValue,
-} from 'react-native';
-
-import { AppButton } from '../../components/AppButton';
-import { CustomTextInput } from '../../components/CustomTextInput';
+import { Image, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { Images } from '../../components/images';
@@ -56,83 +46,6 @@ export function AccountLayout({
     </View>
   );
 }
-
-/**
- * The main button of an account form, or a large activity indicator in its place while the
- * form's request is under way (so a second one cannot start).
- */
-export function BusyButton(props: {
-  title: string;
-  busy: boolean;
-  onPress: () => void;
-  /** Prefix of the button's and the indicator's test ids (`<id>-submit`, `<id>-loader`). */
-  testID: string;
-}) {
-  return (
-    <View style={accountStyles.buttonSlot}>
-      {props.busy ? (
-        <ActivityIndicator
-          size="large"
-          color={colors.appMainButtonBlue}
-          testID={`${props.testID}-loader`}
-        />
-      ) : (
-        <AppButton
-          title={props.title}
-          onPress={props.onPress}
-          customStyle={accountStyles.button}
-          testID={`${props.testID}-submit`}
-        />
-      )}
-    </View>
-  );
-}
-
-/** The "Password" field of the sign-in and sign-up forms, masked while `hidden`, with its eye. */
-export function PasswordField(props: {
-  value: string;
-  onChangeText: (text: string) => void;
-  hidden: boolean;
-  onToggleHidden: () => void;
-  testID: string;
-}) {
-  return (
-    <CustomTextInput
-      label="Password"
-      placeholder="Enter Password"
-      value={props.value}
-      onChangeText={props.onChangeText}
-      secureTextEntry={props.hidden}
-      showEyeIcon
-      isPassword={props.hidden}
-      onEyePress={props.onToggleHidden}
-      autoCapitalize="none"
-      autoCorrect={false}
-      testID={props.testID}
-    />
-  );
-}
-
-export const accountStyles = StyleSheet.create({
-  title: {
-    fontSize: moderateScale(22),
-    fontWeight: 'bold',
-    color: colors.appBlack,
-    marginBottom: moderateScale(20),
-  },
-  link: {
-    color: colors.appMainButtonBlue,
-    fontWeight: 'bold',
-  },
-  buttonSlot: {
-    height: 42,
-    justifyContent: 'center',
-    marginVertical: moderateScale(10),
-  },
-  button: {
-    height: 42,
-  },
-});
 
 const styles = StyleSheet.create({
   screen: {

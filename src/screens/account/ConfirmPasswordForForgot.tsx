@@ -10,7 +10,8 @@ import { textParam } from '../../navigation/textParam';
 import { usePlatform } from '../../platform/PlatformContext';
 import { performLogout, useLiveAnswers } from '../../session';
 import { readMemberRecord, type MemberRecord } from '../../storage';
-import { AccountLayout, accountStyles } from './AccountLayout';
+import { AccountLayout } from './AccountLayout';
+import { accountStyles } from './accountStyles';
 import { checkNewPassword, resetOutcome } from './forgotPasswordRules';
 
 /**

@@ -9,7 +9,9 @@ import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
-import { AccountLayout, accountStyles, BusyButton } from './AccountLayout';
+import { AccountLayout } from './AccountLayout';
+import { accountStyles } from './accountStyles';
+import { BusyButton } from './BusyButton';
 import { checkForgotEmail, codeMailOutcome } from './forgotPasswordRules';
 
 /** First step of the forgotten-password flow: the account's address, to mail a code to. */

@@ -11,7 +11,8 @@ import { NavConfig } from '../../navigation/routes';
 import { textParam } from '../../navigation/textParam';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
-import { AccountLayout, accountStyles } from './AccountLayout';
+import { AccountLayout } from './AccountLayout';
+import { accountStyles } from './accountStyles';
 import { checkForgotCode, codeCheckOutcome, codeMailOutcome } from './forgotPasswordRules';
 import { countdownText, nextTick, RESEND_SECONDS, TICK_MS } from './otpRules';
 

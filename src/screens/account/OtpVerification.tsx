@@ -10,7 +10,8 @@ import { moderateScale } from '../../components/scale';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord, StorageKeys, writeValue, type MemberRecord } from '../../storage';
-import { AccountLayout, accountStyles } from './AccountLayout';
+import { AccountLayout } from './AccountLayout';
+import { accountStyles } from './accountStyles';
 import {
   countdownText,
   nextTick,

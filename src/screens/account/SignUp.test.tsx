@@ -105,6 +105,8 @@ describe('SignUp', () => {
       ['userIdentifier', 'UID-51'],
       ['user_email', 'new@example.com'],
       ['user_id', 51],
+      // the number typed here is the member's own: the registration details send it back
+      ['user_contact', '9876543210'],
     ]);
     expect(await AsyncStorage.getItem('user_email')).toBe('new@example.com');
     expect(view.services.alerts.messages()).toEqual([]);
@@ -128,14 +130,15 @@ describe('SignUp', () => {
   });
 
   it.each([
-    ['a known address', true],
-    ['no answer', undefined],
-  ])('refuses the e-mail on %s before checking the number', async (_case, answer) => {
+    ['a known address', true, 'Your email id already exists!'],
+    // a check that could not be made proves nothing about the address
+    ['no answer', undefined, 'Unable to reach the server. Please try again.'],
+  ])('refuses the e-mail on %s before checking the number', async (_case, answer, text) => {
     mocked.email.mockResolvedValue(answer);
     const view = await open();
     await fill('demo@example.com', '9876543210', 'secret1');
     await submit();
-    expect(view.services.alerts.messages()).toEqual(['Your email id already exists!']);
+    expect(view.services.alerts.messages()).toEqual([text]);
     expect(mocked.number).not.toHaveBeenCalled();
     expect(mocked.register).not.toHaveBeenCalled();
     expect(screen.getByTestId('signup-submit')).toBeTruthy();
@@ -150,15 +153,23 @@ describe('SignUp', () => {
     expect(mocked.register).not.toHaveBeenCalled();
   });
 
-  it('stops quietly and keeps the form when registration yields no userId', async () => {
-    mocked.register.mockResolvedValue(undefined);
+  it.each([
+    ['no answer', undefined, 'Unable to reach the server. Please try again.'],
+    [
+      'a refusal with an error',
+      { error: 'Mobile number not accepted' },
+      'Mobile number not accepted',
+    ],
+    ['a refusal with a message', { status: 400, message: 'Invalid mobile' }, 'Invalid mobile'],
+  ])('says so and keeps the form when registration yields %s', async (_case, answer, text) => {
+    mocked.register.mockResolvedValue(answer as never);
     const view = await open();
     await fill('new@example.com', '9876543210', 'secret1');
     await submit();
     expect(screen.getByTestId('signup-submit')).toBeTruthy();
     expect(screen.getByTestId('signup-email').props.value).toBe('new@example.com');
     expect(screen.getByTestId('signup-mobile').props.value).toBe('9876543210');
-    expect(view.services.alerts.messages()).toEqual([]);
+    expect(view.services.alerts.messages()).toEqual([text]);
     expect(view.current().name).toBe('SignUp');
     expect(await AsyncStorage.getItem('user_info')).toBeNull();
   });

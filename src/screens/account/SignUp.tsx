@@ -11,13 +11,18 @@ import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { usePlatform } from '../../platform/PlatformContext';
 import { buildSignUpRecord, StorageKeys, writeMemberRecord, writeValue } from '../../storage';
 import { useStoredPushToken } from '../../session';
-import { AccountLayout, accountStyles, BusyButton, PasswordField } from './AccountLayout';
+import { AccountLayout } from './AccountLayout';
+import { accountStyles } from './accountStyles';
+import { BusyButton } from './BusyButton';
+import { PasswordField } from './PasswordField';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { isSet } from '../../rules/accountRules';
+import { isSet, UNREACHABLE_TEXT } from '../../rules/accountRules';
 import {
   buildRegistrationBody,
-  isFree,
+  duplicateRefusal,
+  mobileDigits,
   MOBILE_LENGTH,
+  refusalText,
   signUpLocation,
   SIGN_UP_TEXTS,
   validateSignUp,
@@ -56,9 +61,16 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     try {
       const failure = validateSignUp({ email, phone, password });
       if (failure) return refuse(failure);
-      if (!isFree(await checkDuplicateEmail({ email }))) return refuse(SIGN_UP_TEXTS.emailTaken);
-      if (!isFree(await checkDuplicateNumber({ mobile: phone })))
-        return refuse(SIGN_UP_TEXTS.phoneTaken);
+      const emailRefusal = duplicateRefusal(
+        await checkDuplicateEmail({ email }),
+        SIGN_UP_TEXTS.emailTaken,
+      );
+      if (emailRefusal) return refuse(emailRefusal);
+      const phoneRefusal = duplicateRefusal(
+        await checkDuplicateNumber({ mobile: phone }),
+        SIGN_UP_TEXTS.phoneTaken,
+      );
+      if (phoneRefusal) return refuse(phoneRefusal);
       const answer = await getRegistered(
         buildRegistrationBody({
           email,
@@ -70,11 +82,14 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           location,
         }),
       );
-      // Without an answer or a userId the spinner simply stops and the form stays as typed.
-      if (!answer || !isSet(answer.userId)) return;
+      if (!answer || !isSet(answer.userId)) {
+        // A refusal is said in the service's words; without an answer there is nothing to
+        // say beyond the fixed text. Either way the form stays as typed.
+        return refuse(refusalText(answer) ?? UNREACHABLE_TEXT);
+      }
       // The code screen reads the record when it opens, so it is stored first.
       await Promise.all([
-        writeMemberRecord(buildSignUpRecord(answer)),
+        writeMemberRecord(buildSignUpRecord(answer, phone)),
         writeValue(StorageKeys.userEmail, answer.email ?? ''),
       ]);
       navigation.navigate(NavConfig.OtpVerification);
@@ -92,6 +107,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
+        autoComplete="email"
         autoCapitalize="none"
         autoCorrect={false}
         testID="signup-email"
@@ -100,8 +116,9 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         label="Mobile"
         placeholder="Enter Mobile"
         value={phone}
-        onChangeText={setPhone}
+        onChangeText={(text) => setPhone(mobileDigits(text))}
         keyboardType="phone-pad"
+        autoComplete="tel"
         maxLength={MOBILE_LENGTH}
         testID="signup-mobile"
       />

@@ -1,7 +1,10 @@
 import {
   buildRegistrationBody,
+  duplicateRefusal,
   isFree,
+  mobileDigits,
   NO_LOCATION,
+  refusalText,
   signUpLocation,
   validateSignUp,
 } from './signUpRules';
@@ -129,5 +132,35 @@ describe('buildRegistrationBody', () => {
       AgreedTerms: true,
       CountryId: 99,
     });
+  });
+});
+
+describe('answers of the sign-up requests', () => {
+  test.each([
+    [false, undefined],
+    [true, 'taken'],
+    [undefined, 'Unable to reach the server. Please try again.'],
+    [null, 'Unable to reach the server. Please try again.'],
+  ])('a duplicate check answering %p says %p', (answer, text) => {
+    expect(duplicateRefusal(answer, 'taken')).toBe(text);
+  });
+
+  test.each([
+    [{ error: 'Mobile number not accepted' }, 'Mobile number not accepted'],
+    [{ message: 'Invalid mobile', status: 400 }, 'Invalid mobile'],
+    [{ error: '', message: 'Invalid mobile' }, 'Invalid mobile'],
+    [{ userId: 0 }, undefined],
+    ['Bad Request', undefined],
+    [undefined, undefined],
+  ])('the refusal text of %p is %p', (answer, text) => {
+    expect(refusalText(answer)).toBe(text);
+  });
+
+  test.each([
+    ['98765 43210', '9876543210'],
+    ['+91-98765', '9198765'],
+    ['abc', ''],
+  ])('the mobile field keeps the digits of %p', (typed, kept) => {
+    expect(mobileDigits(typed)).toBe(kept);
   });
 });

@@ -1,6 +1,6 @@
 import type { IpDetails, RegistrationBody } from '../../api';
 import { COUNTRY_ID } from '../../config';
-import { checkEmail, textOf } from '../../rules/accountRules';
+import { checkEmail, textOf, UNREACHABLE_TEXT } from '../../rules/accountRules';
 import { MIN_PASSWORD_LENGTH } from './signInRules';
 
 export const SIGN_UP_TEXTS = {
@@ -32,9 +32,36 @@ export function validateSignUp({ email, phone, password }: SignUpForm): string |
   return undefined;
 }
 
-/** A duplicate check passes only on the JSON value false; no answer counts as taken. */
+/** A duplicate check passes only on the JSON value false. */
 export function isFree(answer: unknown): boolean {
   return answer === false;
+}
+
+/**
+ * What a duplicate check tells the member, or undefined when the value is free. A check that
+ * yields no answer proves nothing: saying the address exists would send a new member to the
+ * forgotten-password flow for nothing, so it says the service could not be reached.
+ */
+export function duplicateRefusal(answer: unknown, takenText: string): string | undefined {
+  if (answer === undefined || answer === null) return UNREACHABLE_TEXT;
+  return isFree(answer) ? undefined : takenText;
+}
+
+/**
+ * The service's own words when it refuses the registration (a mobile number it does not
+ * accept, say): its `error`, else its `message`; undefined when the answer carries neither.
+ */
+export function refusalText(answer: unknown): string | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { error, message } = answer as { error?: unknown; message?: unknown };
+  if (typeof error === 'string' && error !== '') return error;
+  if (typeof message === 'string' && message !== '') return message;
+  return undefined;
+}
+
+/** The mobile field keeps digits only, as a phone's number pad gives nothing else. */
+export function mobileDigits(text: string): string {
+  return text.replace(/\D/g, '');
 }
 
 /** The location the service derived from the public address. */

@@ -1,0 +1,28 @@
+import React from 'react';
+
+import { CustomTextInput } from '../../components/CustomTextInput';
+
+/** The "Password" field of the sign-in and sign-up forms, masked while `hidden`, with its eye. */
+export function PasswordField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  onToggleHidden: () => void;
+  testID: string;
+}) {
+  return (
+    <CustomTextInput
+      label="Password"
+      placeholder="Enter Password"
+      value={props.value}
+      onChangeText={props.onChangeText}
+      secureTextEntry={props.hidden}
+      showEyeIcon
+      isPassword={props.hidden}
+      onEyePress={props.onToggleHidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      testID={props.testID}
+    />
+  );
+}
