@@ -185,7 +185,7 @@ run('news: the list, the linked page and the detail view', () => {
       );
       expect(await seriousViolations(page, 'news-detail-screen')).toEqual([]);
 
-      await detail.locator('[data-testid="news-detail-back"]').click();
+      await detail.locator('[data-testid="header-back"]').click();
       await page.waitForSelector('[data-testid="latest-news-screen"]', { state: 'visible' });
       // the list's back arrow leads to the dashboard
       await page
@@ -217,7 +217,7 @@ run('news: the list, the linked page and the detail view', () => {
     expect(reached).toBe(true);
     await page.keyboard.press('Enter');
     const back = page.locator(
-      '[data-testid="news-detail-screen"]:visible [data-testid="news-detail-back"]',
+      '[data-testid="news-detail-screen"]:visible [data-testid="header-back"]',
     );
     await back.waitFor();
     await back.focus();

@@ -94,7 +94,7 @@ describe('NewsDetail', () => {
   });
 
   it.each([
-    ['the back arrow', () => pressAndSettle(screen.getByTestId('news-detail-back'))],
+    ['the back arrow', () => pressAndSettle(screen.getByTestId('header-back'))],
     [
       'the back key',
       () =>
@@ -112,6 +112,6 @@ describe('NewsDetail', () => {
 
 it('opened with nothing beneath it, back leads to the news list rather than nowhere', async () => {
   const view = await renderScreen(NewsDetail, { name: 'NewsDetail', params: ITEM });
-  await pressAndSettle(screen.getByTestId('news-detail-back'));
+  await pressAndSettle(screen.getByTestId('header-back'));
   expect(view.current().name).toBe('LatestNews');
 });

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
-import { Images } from '../../components/images';
+import { CommonHeader } from '../../components/CommonHeader';
 import { moderateScale } from '../../components/scale';
 import { settings } from '../../config';
 import { strings } from '../../localization/strings';
@@ -67,21 +67,7 @@ export default function NewsDetail({ navigation, route }: ScreenProps<'NewsDetai
 
   return (
     <View style={styles.screen} testID="news-detail-screen">
-      <View style={styles.bar}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.backButton}
-          testID="news-detail-back"
-        >
-          <Image source={Images.commonHeaderAppBackIcon} style={styles.backIcon} />
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1} role="heading" aria-level={1}>
-          {newsDetailTitle(strings)}
-        </Text>
-      </View>
+      <CommonHeader onBackPress={back} title={newsDetailTitle(strings)} hidePoints />
       <Image
         source={{ uri: picture }}
         style={styles.picture}
@@ -105,29 +91,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.appBackgroundWhite,
-  },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    backgroundColor: colors.appBackgroundWhite,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.appBorderGrey,
-  },
-  backButton: {
-    marginRight: 12,
-  },
-  backIcon: {
-    width: 24,
-    height: 24,
-    resizeMode: 'contain',
-  },
-  barTitle: {
-    flex: 1,
-    fontSize: 18,
-    fontWeight: '500',
-    color: colors.appBlack,
   },
   picture: {
     width: '100%',
