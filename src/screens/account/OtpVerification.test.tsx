@@ -31,6 +31,23 @@ const open = () =>
   renderScreen(OtpVerification, { name: 'OtpVerification', below: [{ name: 'SignIn' }] });
 
 describe('OtpVerification', () => {
+  it('checks the code once however often "Submit" or Enter is pressed while it is checked', async () => {
+    let answer: (value: { userId: number; email: string; countryId: number }) => void = () =>
+      undefined;
+    mockedVerify.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const view = await open();
+    fireEvent.changeText(screen.getByTestId('otp-code'), '7Q9Z');
+    await pressAndSettle(screen.getByTestId('otp-submit'));
+    await pressAndSettle(screen.getByTestId('otp-submit'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('otp-code'), 'submitEditing');
+    });
+    expect(mockedVerify).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ userId: 51, email: 'new@example.com', countryId: 99 }));
+    expect(view.services.alerts.messages()).toEqual([]);
+    expect(view.current().name).toBe('UserForm');
+  });
+
   it('mails a code on first show and offers "Resend OTP" at once', async () => {
     await open();
     expect(mockedSend).toHaveBeenCalledTimes(1);

@@ -7,6 +7,7 @@ import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
+import { useSinglePress } from '../../components/useSinglePress';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord, StorageKeys, writeValue, type MemberRecord } from '../../storage';
@@ -54,6 +55,11 @@ export default function OtpVerification({ navigation }: ScreenProps<'OtpVerifica
     void sendVerificationCode(record?.user_email);
   };
 
+  // A second press while the code is being checked would check it again after it was used,
+  // and show "Invalid Email Verification Code" over the next screen.
+  const singlePress = useSinglePress();
+  const submit = () => singlePress(otpVerificationForEmailAndMobile);
+
   const otpVerificationForEmailAndMobile = async () => {
     const email = userInfo?.user_email;
     const outcome = otpOutcome(await verifyOtp({ email, emailCode }));
@@ -82,6 +88,8 @@ export default function OtpVerification({ navigation }: ScreenProps<'OtpVerifica
         maxLength={OTP_LENGTH}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="one-time-code"
+        onSubmitEditing={() => void submit()}
         testID="otp-code"
       />
       <View style={styles.resendRow}>
@@ -102,7 +110,7 @@ export default function OtpVerification({ navigation }: ScreenProps<'OtpVerifica
       <View style={accountStyles.buttonSlot}>
         <AppButton
           title="Submit"
-          onPress={() => void otpVerificationForEmailAndMobile()}
+          onPress={() => void submit()}
           customStyle={accountStyles.button}
           testID="otp-submit"
         />

@@ -8,6 +8,10 @@ export function PasswordField(props: {
   onChangeText: (text: string) => void;
   hidden: boolean;
   onToggleHidden: () => void;
+  /** "current-password" on the sign-in form, "new-password" where the member chooses one. */
+  autoComplete: 'current-password' | 'new-password';
+  /** Enter in the field sends the form. */
+  onSubmitEditing?: () => void;
   testID: string;
 }) {
   return (
@@ -22,6 +26,8 @@ export function PasswordField(props: {
       onEyePress={props.onToggleHidden}
       autoCapitalize="none"
       autoCorrect={false}
+      autoComplete={props.autoComplete}
+      onSubmitEditing={props.onSubmitEditing}
       testID={props.testID}
     />
   );

@@ -85,6 +85,7 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
+        autoComplete="email"
         autoCapitalize="none"
         autoCorrect={false}
         testID="signin-email"
@@ -94,6 +95,10 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         onChangeText={setPassword}
         hidden={isPassword}
         onToggleHidden={() => setIsPassword((hidden) => !hidden)}
+        autoComplete="current-password"
+        onSubmitEditing={() => {
+          if (!loader) void signinSimple();
+        }}
         testID="signin-password"
       />
       <Pressable

@@ -127,6 +127,10 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         onChangeText={setPassword}
         hidden={isPassword}
         onToggleHidden={() => setIsPassword((hidden) => !hidden)}
+        autoComplete="new-password"
+        onSubmitEditing={() => {
+          if (!loader) void signup();
+        }}
         testID="signup-password"
       />
       <BusyButton title="Sign Up" busy={loader} onPress={() => void signup()} testID="signup" />
