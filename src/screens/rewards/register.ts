@@ -21,3 +21,7 @@ bindScreen(
   'RedeemHistoryScreen',
   lazyScreen(() => import('./RedeemHistoryScreen')),
 );
+bindScreen(
+  'TransactionScreen',
+  lazyScreen(() => import('./TransactionScreen')),
+);

@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { getTransactionHistory } from '../../api';
+import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
+import TransactionScreen from './TransactionScreen';
+
+jest.mock('../../api', () => ({ getTransactionHistory: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
+);
+
+const backKey = (): FakeBackHandler =>
+  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
+const history = jest.mocked(getTransactionHistory);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_info', JSON.stringify({ user_id: 1001 }));
+  history.mockResolvedValue([
+    {
+      status: 'P',
+      createDate: '2023-03-05T09:05:00',
+      sourceName: 'Redemption',
+      categoryName: 'UPI',
+      transactionId: 'TXN0000042',
+      transType: 'D',
+      points: 510,
+    },
+    {
+      status: 'S',
+      createDate: '2023-03-01T09:05:00',
+      sourceName: 'Survey',
+      categoryName: null,
+      transactionId: 'TXN0000041',
+      transType: 'C',
+      points: 50,
+    },
+  ]);
+});
+
+const open = () =>
+  renderScreen(TransactionScreen, { name: 'TransactionScreen', below: [{ name: 'Dashboard' }] });
+
+describe('TransactionScreen', () => {
+  it('lists each movement with its sign, lines and status, then the footer', async () => {
+    await open();
+    expect(history).toHaveBeenCalledWith({ UserId: 1001 });
+    expect(screen.getByTestId('transaction-row-0')).toHaveTextContent(
+      'P05-03-2023RedemptionUPITXN0000042-510',
+    );
+    expect(screen.getByTestId('transaction-row-1')).toHaveTextContent(
+      'S01-03-2023SurveyTXN0000041+50',
+    );
+    expect(screen.getByTestId('rewards-footer')).toBeTruthy();
+    expect(screen.queryByText('No Transaction History')).toBeNull();
+  });
+
+  test.each([
+    ['no answer', undefined],
+    ['an HTML page', '<html>'],
+    ['an object', { status: 400 }],
+    ['an empty list', []],
+  ])('shows the empty line for %s', async (_case, answer) => {
+    history.mockResolvedValue(answer as never);
+    await open();
+    // with its leading blank
+    expect(screen.getByText('No Transaction History').props.children).toBe(
+      ' No Transaction History',
+    );
+    expect(screen.getByTestId('rewards-footer')).toBeTruthy();
+  });
+
+  it('goes to the dashboard from the arrow and the back key', async () => {
+    const view = await open();
+    await act(async () => {
+      expect(backKey().press()).toBe(true);
+    });
+    expect(view.current().name).toBe('Dashboard');
+    const again = await open();
+    await pressAndSettle(screen.getByTestId('header-back'));
+    expect(again.current().name).toBe('Dashboard');
+  });
+});
