@@ -3,7 +3,7 @@
  */
 import fs from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 // jest-expo's global fetch never reaches a server; talk to the simulator with a real one
 import { fetch } from 'undici';
 
@@ -245,7 +245,24 @@ run('surveys, profiling and the daily poll against the simulator', () => {
       `GetTodaysPoll?UserId=${DEMO.id}`,
     );
     expect(await options.count()).toBe(poll.options.filter((o) => !!o.value).length);
-    await options.first().click();
+    // from the keyboard: the option takes the focus and Enter chooses it
+    await options.first().focus();
+    await page.keyboard.press('Enter');
+    expect(await options.first().getAttribute('aria-checked')).toBe('true');
+
+    // a post answered by an error page leaves the poll as it is, to be submitted again
+    await page.route('**/service/api/PostPollAnswer', (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
+    );
+    await Promise.all([
+      page.waitForResponse('**/service/api/PostPollAnswer'),
+      shown(page, 'daily-poll-submit').click(),
+    ]);
+    // the answer is handled on the page's next turns: let them run before looking
+    await page.evaluate('new Promise((resolve) => setTimeout(resolve, 0))');
+    expect(await shown(page, 'daily-poll-screen').count()).toBe(1);
+    expect(await options.first().getAttribute('aria-checked')).toBe('true');
+    await page.unroute('**/service/api/PostPollAnswer');
     await shown(page, 'daily-poll-submit').click();
 
     await shown(page, 'poll-result-screen').waitFor({ timeout: 15000 });
@@ -269,24 +286,47 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 90000);
 
-  test('with the simulator unreachable the screens show their empty states and nothing crashes', async () => {
-    const { page } = journey;
-    await openDashboard(page);
-    await page.route('**/service/api/**', (route) => route.abort('connectionrefused'));
-    try {
-      for (const [tile, screenId, emptyId] of [
-        ['dashboard-tile-1', 'survey-wall-screen', 'survey-wall-empty'],
-        ['dashboard-tile-2', 'profiling-survey-screen', 'profiling-survey-empty'],
-        ['dashboard-tile-4', 'survey-history-screen', 'survey-history-empty'],
-      ] as const) {
-        await shown(page, tile).click();
-        await shown(page, screenId).waitFor({ timeout: 15000 });
-        await shown(page, emptyId).waitFor({ timeout: 10000 });
-        await backToDashboard(page, screenId);
+  const FAULTS: [string, (route: Route) => Promise<void>][] = [
+    ['a refused connection', (route) => route.abort('connectionrefused')],
+    [
+      'an HTML error page',
+      (route) =>
+        route.fulfill({
+          status: 502,
+          contentType: 'text/html',
+          body: '<html><h1>Bad gateway</h1></html>',
+        }),
+    ],
+    [
+      'malformed JSON',
+      (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '[{"tid": 5,' }),
+    ],
+  ];
+
+  test.each(FAULTS)(
+    'with %s from the service the lists show their empty texts and nothing crashes',
+    async (_label, fault) => {
+      const { page } = journey;
+      await openDashboard(page);
+      await page.route('**/service/api/**', fault);
+      try {
+        for (const [tile, screenId, emptyId] of [
+          ['dashboard-tile-1', 'survey-wall-screen', 'survey-wall-empty'],
+          ['dashboard-tile-2', 'profiling-survey-screen', 'profiling-survey-empty'],
+          ['dashboard-tile-4', 'survey-history-screen', 'survey-history-empty'],
+        ] as const) {
+          await shown(page, tile).click();
+          await shown(page, screenId).waitFor({ timeout: 15000 });
+          await shown(page, emptyId).waitFor({ timeout: 10000 });
+          expect(await page.locator('[data-testid="screen-loading"]:visible').count()).toBe(0);
+          await backToDashboard(page, screenId);
+        }
+      } finally {
+        await page.unroute('**/service/api/**');
       }
-    } finally {
-      await page.unroute('**/service/api/**');
-    }
-    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
-  }, 90000);
+      expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+    },
+    90000,
+  );
 });
