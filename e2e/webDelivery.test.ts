@@ -107,7 +107,8 @@ run('the web app as served: policy and framing', () => {
     await page.click('[data-testid="signin-submit"]');
     await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
     await page.waitForSelector('[data-testid="banner-carousel"] img', { timeout: 10000 });
-    await page.waitForLoadState('networkidle');
+    // every picture of the dashboard loaded or refused; a long-lived push channel may stay open
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
 
     expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
