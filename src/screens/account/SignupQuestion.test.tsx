@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -90,6 +90,36 @@ const state = (id: number) => {
 };
 
 describe('SignupQuestion', () => {
+  it.each([
+    ['the category id', () => mocked.categoryId.mockResolvedValueOnce(undefined)],
+    ['the question', () => mocked.question.mockResolvedValueOnce(undefined)],
+  ])(
+    'offers "Try again" when the first load of %s fails, then shows the question',
+    async (_c, fail) => {
+      fail();
+      await open();
+      expect(screen.queryByTestId('question-text')).toBeNull();
+      expect(screen.queryByTestId('question-loader')).toBeNull();
+      await pressAndSettle(screen.getByTestId('question-retry'));
+      expect(screen.getByTestId('question-text')).toHaveTextContent('Which of these do you own?');
+      expect(screen.queryByTestId('question-retry')).toBeNull();
+    },
+  );
+
+  it('stays busy until the next question is shown, so the old one is not answered twice', async () => {
+    await open();
+    let serveNext: (value: ProfilingQuestion) => void = () => undefined;
+    mocked.question.mockReturnValueOnce(new Promise((resolve) => (serveNext = resolve)));
+    await pressAndSettle(option(101));
+    await pressAndSettle(screen.getByTestId('question-next'));
+    expect(screen.getByTestId('question-loader')).toBeTruthy();
+    await pressAndSettle(screen.getByTestId('question-next'));
+    expect(mocked.post).toHaveBeenCalledTimes(1);
+    await act(async () => serveNext(age));
+    expect(screen.queryByTestId('question-loader')).toBeNull();
+    expect(screen.getByTestId('question-text')).toHaveTextContent('Your age group?');
+  });
+
   it('finishes at once when the first category id is 0', async () => {
     mocked.categoryId.mockResolvedValue(0);
     const view = await open();

@@ -61,6 +61,8 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
   const [questions, setQuestions] = useState<ProfilingQuestion[]>([]);
   const [selections, setSelections] = useState<Selections>({});
   const [loading, setLoading] = useState(true);
+  // The last load of a question failed; with no question shown yet, "Try again" is offered.
+  const [loadFailed, setLoadFailed] = useState(false);
   // The member number; rows and the final request wait for it rather than go without it.
   const memberNumber = useRef<Promise<Id | undefined> | undefined>(undefined);
   const finishing = useRef(false);
@@ -83,21 +85,27 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
   }, [navigation, paramEmail, paramRecord]);
 
   // Asks which category is next and serves its current question; finishes when none is left.
+  // The busy state lasts until the next question is shown, so the one before it cannot be
+  // answered twice.
   const requestNext = useCallback(
     async (record: MemberRecord | undefined) => {
       const uid = record?.userIdentifier;
       const categoryId = await GetCategoryId(uid);
-      setLoading(false);
-      // No answer: the current question stays and the member may try again.
-      if (categoryId === undefined || categoryId === null) return;
-      if (Number(categoryId) === 0) {
+      if (categoryId !== undefined && categoryId !== null && Number(categoryId) === 0) {
         await finish();
         return;
       }
-      const question = asQuestion(await GetCategoryQuestions({ categoryId, uid }));
-      if (!question) return;
-      setQuestions([question]);
-      setSelections(selectionsFromResponses([question]));
+      const question =
+        categoryId === undefined || categoryId === null
+          ? undefined
+          : asQuestion(await GetCategoryQuestions({ categoryId, uid }));
+      // No answer: the current question stays and the member may try again.
+      if (question) {
+        setQuestions([question]);
+        setSelections(selectionsFromResponses([question]));
+      }
+      setLoadFailed(!question);
+      setLoading(false);
     },
     [finish],
   );
@@ -124,7 +132,6 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
     }
     const rows = buildAnswerRows(questions, selections, await memberNumber.current);
     await postCategoryQuestions(rows);
-    setLoading(false);
     await loadNext();
   };
 
@@ -166,6 +173,19 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
           <Text style={styles.question} testID="question-text">
             {shown.questionDesc}
           </Text>
+        ) : null}
+        {loadFailed && !shown && !loading ? (
+          <View style={styles.retry}>
+            <Text style={styles.question} testID="question-load-failed">
+              {PROFILING_TEXTS.loadFailed}
+            </Text>
+            <AppButton
+              title={PROFILING_TEXTS.tryAgain}
+              onPress={() => void loadNext()}
+              customStyle={styles.button}
+              testID="question-retry"
+            />
+          </View>
         ) : null}
         {questions.map((question) =>
           (question.optionList ?? []).map((option) => (
@@ -285,6 +305,10 @@ const styles = StyleSheet.create({
   fill: {
     height: '100%',
     backgroundColor: colors.appMainButtonBlue,
+  },
+  retry: {
+    alignItems: 'center',
+    marginBottom: moderateScale(12),
   },
   question: {
     fontSize: moderateScale(16),

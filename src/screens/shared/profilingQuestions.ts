@@ -15,6 +15,9 @@ export const MULTIPLE_CHOICE = 4;
 export const PROFILING_TEXTS = {
   alertTitle: 'Alert',
   noSelection: 'Please select an option.',
+  /** Shown in place of a question that could not be loaded, with a way to load it again. */
+  loadFailed: 'The question could not be loaded.',
+  tryAgain: 'Try again',
 } as const;
 
 const keyOf = (id: Id | undefined): string => String(id);
