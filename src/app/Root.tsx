@@ -1,7 +1,6 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider as StoreProvider } from 'react-redux';
 
 import { AlertHost } from '../platform/AlertHost';
 import { AppColumn } from '../platform/AppColumn';
@@ -10,7 +9,7 @@ import type { PlatformServices } from '../platform/services';
 import { PushBanner } from '../push/PushBanner';
 import { startPushSetup } from '../push/setup';
 import '../screens/registerAll';
-import { configureStore, type AppStore } from '../state';
+import { configureStore, StoreProvider, type AppStore } from '../state';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { RootErrorBoundary } from '../navigation/ScreenErrorBoundary';
 
