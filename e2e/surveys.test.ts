@@ -223,6 +223,8 @@ run('surveys, profiling and the daily poll against the simulator', () => {
       JSON.stringify(DEMO_RECORD),
     );
     const paths = (await journey.requests()).map((e) => e.path);
+    // one reset for the opening, one for the step back
+    expect(paths.filter((p) => p === '/service/api/RemoveProfilingTracker')).toHaveLength(2);
     expect(paths).toEqual(
       expect.arrayContaining([
         '/service/api/RemoveProfilingTracker',

@@ -50,10 +50,13 @@ describe('re-check before posting', () => {
   });
 });
 
-describe.each(['Asia/Kolkata', 'America/Los_Angeles'])('the poll body in %s', (zone) => {
+describe.each([
+  ['India', 330],
+  ['California', -480],
+] as const)('the poll body in %s', (_zone, offset) => {
   it('sends the device day and the option key as a number, fields in order', () => {
     const now = new Date(Date.UTC(2025, 2, 5, 12, 0)); // midday of 5 March in both zones
-    const body = pollAnswerBody(poll, '4', 1001, now, zone);
+    const body = pollAnswerBody(poll, '4', 1001, now, offset);
     expect(JSON.stringify(body)).toBe(
       '{"PollTransId":0,"PollId":41,"SubmitDate":"05-03-2025","UserId":1001,"OptionId":4}',
     );
@@ -62,9 +65,7 @@ describe.each(['Asia/Kolkata', 'America/Los_Angeles'])('the poll body in %s', (z
   it('takes the day in the device zone, not in UTC', () => {
     // 23:30 UTC on 4 March is already 5 March in India, still 4 March in California
     const instant = new Date(Date.UTC(2025, 2, 4, 23, 30));
-    expect(submitDateText(instant, zone)).toBe(
-      zone === 'Asia/Kolkata' ? '05-03-2025' : '04-03-2025',
-    );
+    expect(submitDateText(instant, offset)).toBe(offset > 0 ? '05-03-2025' : '04-03-2025');
   });
 });
 

@@ -43,8 +43,8 @@ export function shownOptions(poll: Poll | undefined): PollOption[] {
 }
 
 /** "DD-MM-YYYY" of the device's own day. */
-export function submitDateText(now: Date, zone?: string): string {
-  return inDeviceZone(now, zone).format('DD-MM-YYYY');
+export function submitDateText(now: Date, offsetMinutes?: number): string {
+  return inDeviceZone(now, offsetMinutes).format('DD-MM-YYYY');
 }
 
 /** The body of the poll answer, fields in the order the service reads them. */
@@ -53,12 +53,12 @@ export function pollAnswerBody(
   optionKey: string,
   memberId: MemberId,
   now: Date,
-  zone?: string,
+  offsetMinutes?: number,
 ): PollAnswerBody {
   return {
     PollTransId: 0,
     PollId: poll.pollId,
-    SubmitDate: submitDateText(now, zone),
+    SubmitDate: submitDateText(now, offsetMinutes),
     UserId: memberId,
     OptionId: Number(optionKey),
   };

@@ -41,7 +41,10 @@ it('shows the points earned with a plus', () => {
   expect(earnedText(0)).toBe('+0');
 });
 
-describe.each(['Asia/Kolkata', 'America/New_York'])('dates in %s', (zone) => {
+describe.each([
+  ['India', 330],
+  ['New York', -300],
+] as const)('dates in %s', (_zone, offset) => {
   it.each([
     // the service's local time, without a zone, reads the same everywhere
     ['2024-03-05T14:03:09', '05-03-2024 14:03:09'],
@@ -50,11 +53,11 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('dates in %s', (zone) => {
     [null, ''],
     ['not a date', ''],
   ])('%p → %p', (value, shown) => {
-    expect(historyDateText(value, zone)).toBe(shown);
+    expect(historyDateText(value, offset)).toBe(shown);
   });
 
   it('moves a time with a zone into the device zone', () => {
-    const shown = historyDateText('2024-03-05T23:30:00Z', zone);
-    expect(shown).toBe(zone === 'Asia/Kolkata' ? '06-03-2024 05:00:00' : '05-03-2024 18:30:00');
+    const shown = historyDateText('2024-03-05T23:30:00Z', offset);
+    expect(shown).toBe(offset > 0 ? '06-03-2024 05:00:00' : '05-03-2024 18:30:00');
   });
 });

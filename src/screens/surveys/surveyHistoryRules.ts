@@ -36,9 +36,9 @@ export function showsEndDate(status: SurveyHistoryEntry['status']): boolean {
  * local time and is shown as it reads; one with a zone is moved into the device's. Nothing,
  * or a text that is no date, shows empty rather than "Invalid Date".
  */
-export function historyDateText(value: string | null | undefined, zone?: string): string {
+export function historyDateText(value: string | null | undefined, offsetMinutes?: number): string {
   if (typeof value !== 'string' || value === '') return '';
-  const date = inDeviceZone(value, zone);
+  const date = inDeviceZone(value, offsetMinutes);
   return date.isValid() ? date.format('DD-MM-YYYY HH:mm:ss') : '';
 }
 
