@@ -25,3 +25,7 @@ bindScreen(
   'TransactionScreen',
   lazyScreen(() => import('./TransactionScreen')),
 );
+bindScreen(
+  'Referal',
+  lazyScreen(() => import('./Referal')),
+);
