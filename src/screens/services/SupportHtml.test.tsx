@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
 import { SupportHtml } from './SupportHtml';
 
 function allText(): string {
   return screen
-    .UNSAFE_getAllByType(require('react-native').Text)
+    .UNSAFE_getAllByType(Text)
     .map((node) => {
       const children = node.props.children;
       return typeof children === 'string' ? children : '';

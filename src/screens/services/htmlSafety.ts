@@ -53,7 +53,6 @@ const KEPT_ATTRIBUTES: Record<string, string[]> = {
 };
 
 // Browsers ignore blanks and control characters inside a scheme ("java\tscript:").
-// eslint-disable-next-line no-control-regex
 const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f-\u009f]/g;
 
 /** Whether a link may be opened: absolute web addresses and mail links only. */

@@ -5,3 +5,19 @@ bindScreen(
   'NotificationScreen',
   lazyScreen(() => import('./NotificationScreen')),
 );
+bindScreen(
+  'Helpdesk',
+  lazyScreen(() => import('./Helpdesk')),
+);
+bindScreen(
+  'AddTicket',
+  lazyScreen(() => import('./AddTicket')),
+);
+bindScreen(
+  'ViewTicket',
+  lazyScreen(() => import('./ViewTicket')),
+);
+bindScreen(
+  'ReplyTicket',
+  lazyScreen(() => import('./ReplyTicket')),
+);

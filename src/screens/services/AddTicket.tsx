@@ -1,0 +1,185 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AddTicket as postTicket, getHelpdeskCat, uploadHelpDeskImage } from '../../api';
+import { AppButton } from '../../components/AppButton';
+import { ChoiceBox } from '../../components/ChoiceBox';
+import { ChoiceListModal, type ChoiceEntry } from '../../components/ChoiceListModal';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import { Images } from '../../components/images';
+import { moderateScale } from '../../components/scale';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord } from '../../storage';
+import {
+  ADD_TICKET_TEXTS,
+  categoryEntries,
+  checkNewTicket,
+  newTicketBody,
+  newTicketOutcome,
+  uploadedUrl,
+} from './addTicketRules';
+import { AttachmentStrip } from './AttachmentStrip';
+import { attachmentOf, removeAttachment, type Attachment } from './attachments';
+import { MultilineField } from './MultilineField';
+import { pickTicketPhoto } from './pickTicketPhoto';
+import { plainBase64 } from './ticketFormat';
+import { TitleBand } from './TitleBand';
+
+/** A new support ticket: category, comment and pictures; the first picture goes with it. */
+export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
+  const { alerts, permissions, photos } = usePlatform();
+  const [cat, setCat] = useState<ChoiceEntry[]>(() => categoryEntries(undefined));
+  const [listVisible, setListVisible] = useState(false);
+  const [selectedcat, setSelectedcat] = useState<string | number>('');
+  const [catname, setCatname] = useState<string | undefined>(undefined);
+  const [msg, setMsg] = useState('');
+  const [attached, setAttached] = useState<Attachment[]>([]);
+  const [loader, setLoader] = useState(false);
+  const busy = useRef(false);
+  const live = useLiveAnswers();
+
+  useEffect(() => {
+    void live(getHelpdeskCat()).then((answer) => {
+      if (Array.isArray(answer) && answer.length > 0) setCat(categoryEntries(answer));
+    });
+  }, [live]);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  useBackHandler(
+    useCallback(() => {
+      close();
+      return true;
+    }, [close]),
+  );
+
+  const choose = (entry: ChoiceEntry) => {
+    setSelectedcat(entry.id);
+    setCatname(entry.id === '' ? undefined : entry.name);
+    setListVisible(false);
+  };
+
+  const addPicture = async () => {
+    const outcome = await live(pickTicketPhoto(permissions, photos, false));
+    if (outcome.kind === 'picked') setAttached((list) => [...list, attachmentOf(outcome.photo)]);
+  };
+
+  const AddTickets = async () => {
+    if (busy.current) return;
+    const failure = checkNewTicket(selectedcat, msg);
+    if (failure) {
+      alerts.showAlert(failure);
+      return;
+    }
+    busy.current = true;
+    setLoader(true);
+    try {
+      const record = await live(readMemberRecord());
+      const first = attached[0];
+      const uploaded = first
+        ? {
+            url: uploadedUrl(
+              await live(
+                uploadHelpDeskImage({
+                  PostedFile: plainBase64(first.data),
+                  UserId: record?.user_id,
+                }),
+              ),
+            ),
+          }
+        : undefined;
+      const body = newTicketBody({
+        categoryName: catname,
+        description: msg,
+        userId: record?.user_id,
+        categoryId: selectedcat,
+        uploaded,
+      });
+      const outcome = newTicketOutcome(await live(postTicket(body)));
+      if (outcome.kind === 'created') {
+        alerts.showTitledAlert('', ADD_TICKET_TEXTS.created, [{ text: 'Ok', onPress: close }], {
+          cancelable: false,
+        });
+      } else if (outcome.kind === 'refused') {
+        alerts.showTitledAlert('', ADD_TICKET_TEXTS.refused);
+      }
+    } finally {
+      busy.current = false;
+      setLoader(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="add-ticket-screen">
+      <CommonHeader onBackPress={close} />
+      <TitleBand title={ADD_TICKET_TEXTS.title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Category</Text>
+        <ChoiceBox
+          text={catname}
+          placeholder={ADD_TICKET_TEXTS.categoryPlaceholder}
+          onPress={() => setListVisible(true)}
+          label="Category"
+          testID="add-ticket-category"
+        />
+        <MultilineField
+          label="Comment"
+          placeholder={ADD_TICKET_TEXTS.commentPlaceholder}
+          value={msg}
+          onChangeText={setMsg}
+          lines={12}
+          testID="add-ticket-comment"
+        />
+        <AttachmentStrip
+          attachments={attached}
+          onAdd={() => void addPicture()}
+          onRemove={(key) => setAttached((list) => removeAttachment(list, key))}
+          testID="add-ticket-attachments"
+        />
+        <AppButton title="Submit" onPress={() => void AddTickets()} testID="add-ticket-submit" />
+        <ActivityIndicator
+          animating={loader}
+          size="large"
+          color={colors.appMainButtonBlue}
+          style={styles.loader}
+          testID={loader ? 'add-ticket-loader' : undefined}
+        />
+        <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+      </ScrollView>
+      <ChoiceListModal
+        visible={listVisible}
+        entries={cat}
+        selectedId={selectedcat}
+        onChoose={choose}
+        onClose={() => setListVisible(false)}
+        testID="add-ticket-categories"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundWhite,
+  },
+  content: {
+    padding: moderateScale(16),
+  },
+  label: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.appPlaceholderGrey,
+    marginBottom: moderateScale(6),
+  },
+  loader: {
+    marginVertical: moderateScale(10),
+  },
+  footer: {
+    width: '100%',
+    height: moderateScale(180),
+  },
+});
