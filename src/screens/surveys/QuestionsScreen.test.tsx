@@ -15,6 +15,7 @@ import {
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import QuestionsScreen from './QuestionsScreen';
+import { renderWithFocus } from './testing/renderWithFocus';
 
 jest.mock('../../api', () => ({
   DeleteTracker: jest.fn(),
@@ -169,6 +170,23 @@ describe('QuestionsScreen', () => {
     expect(a11yState(screen.getByTestId('questions-previous')).disabled).toBe(true);
     await pressAndSettle(screen.getByTestId('questions-next'));
     expect(mocked.post.mock.calls[0]?.[0]?.map((row) => row.Response)).toEqual(['202']);
+  });
+
+  it('drops the opening answers once the member has left the runner', async () => {
+    let answerFinal: (value: QuestionAnswer) => void = () => undefined;
+    mocked.question
+      .mockResolvedValueOnce(ownership)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFinal = resolve)));
+    const view = await renderWithFocus(QuestionsScreen, 'QuestionsScreen', {
+      catId: 5,
+      catName: 'Household',
+    });
+    await view.leave();
+    await act(async () => answerFinal(0));
+    await flush();
+    expect(mocked.mandatory).not.toHaveBeenCalled();
+    expect(view.current()).toBe('Elsewhere');
+    expect(await AsyncStorage.getItem('userProfile')).toBeNull();
   });
 
   it('asks for a choice under "Alert" and sends nothing', async () => {

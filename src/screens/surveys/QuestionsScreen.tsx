@@ -73,6 +73,8 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
   const finishing = useRef(false);
   // Only the newest load's answer counts; an older one arriving late is dropped.
   const newestLoad = useRef(0);
+  // Each opening is a run of its own; work of an earlier run must not end the current one's.
+  const run = useRef(0);
   const memberNumber = useRef<Promise<Id | undefined> | undefined>(undefined);
 
   const toCategories = useCallback(
@@ -141,6 +143,7 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
         toCategories();
         return;
       }
+      const thisRun = ++run.current;
       finishing.current = false;
       working.current = true;
       setQuestions([]);
@@ -150,8 +153,14 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
         live(getUserId(member?.userIdentifier)),
       );
       void resetAndLoad().finally(() => {
-        working.current = false;
+        if (thisRun === run.current) working.current = false;
       });
+      // Once the member has left, loads still under way neither end the run nor move away.
+      return () => {
+        run.current += 1;
+        newestLoad.current += 1;
+        working.current = false;
+      };
     }, [catId, live, loadQuestion, resetAndLoad, toCategories]),
   );
 
@@ -159,10 +168,11 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
   const act = useCallback(async (work: () => Promise<void>) => {
     if (working.current) return;
     working.current = true;
+    const thisRun = run.current;
     try {
       await work();
     } finally {
-      working.current = false;
+      if (thisRun === run.current) working.current = false;
     }
   }, []);
 

@@ -21,7 +21,7 @@ function Elsewhere() {
  * Renders a screen in a stack with one other route, so a test can leave the screen and come
  * back to it (`leaveAndReturn`) the way the member does from another screen of the app.
  */
-export async function renderWithFocus(Screen: ScreenComponent, name: string) {
+export async function renderWithFocus(Screen: ScreenComponent, name: string, params?: object) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   const services = createFakeServices();
@@ -29,7 +29,7 @@ export async function renderWithFocus(Screen: ScreenComponent, name: string) {
     <PlatformProvider services={services}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={Screen} />
+          <Stack.Screen name={name} component={Screen} initialParams={params} />
           <Stack.Screen name="Elsewhere" component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -39,6 +39,12 @@ export async function renderWithFocus(Screen: ScreenComponent, name: string) {
   return {
     ...view,
     services,
+    /** The route shown now. */
+    current: () => ref.getCurrentRoute()?.name,
+    async leave() {
+      await act(async () => ref.navigate('Elsewhere'));
+      await flush();
+    },
     async leaveAndReturn() {
       await act(async () => ref.navigate('Elsewhere'));
       await flush();
