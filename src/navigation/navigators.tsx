@@ -1,11 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React from 'react';
 
-import { appWindow } from '../components/appWindow';
-import { DrawerMenu } from '../components/drawer/DrawerMenu';
-import { TabBar } from '../components/tabbar/TabBar';
+import { AppTabNavigator, MainArea } from './mainAreaComponents';
 import {
   placeholderScreen,
   screenRegistry,
@@ -16,7 +12,6 @@ import { NavConfig as R, type RouteName } from './routes';
 import { createAreaSwitchNavigator } from './AreaSwitch';
 import { routerOverride } from './routerOverride';
 import {
-  HOME_STACK,
   MAIN_AREA,
   ROOT,
   TAB_NAVIGATOR,
@@ -36,16 +31,18 @@ export function screenFor(route: string): ScreenComponent {
 
 const Areas = createAreaSwitchNavigator();
 const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
-const Tabs = createBottomTabNavigator();
 
 // No navigator draws a header; stacks take no swipe or back gestures.
-const stackOptions = { headerShown: false, gestureEnabled: false, fullScreenGestureEnabled: false };
+export const stackOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  fullScreenGestureEnabled: false,
+};
 
 const navigatorComponents = new Map<string, ScreenComponent>();
 
 /** The component for a child of the tree: a navigator built from its node, or a screen. */
-function componentFor(child: TreeChild): ScreenComponent {
+export function componentFor(child: TreeChild): ScreenComponent {
   if (!isNavigatorNode(child)) return screenFor(child);
   const built = navigatorComponents.get(child.name);
   if (built) return built;
@@ -73,49 +70,6 @@ function buildNavigator(node: NavigatorNode): ScreenComponent {
   }
   StackNavigator.displayName = node.name;
   return StackNavigator;
-}
-
-/** The main area: the drawer menu around the home stack. */
-function MainArea() {
-  // 0.6 of the window width (in a browser, of the app's column), measured once when the area
-  // is built.
-  const [width] = useState(() => appWindow().width * 0.6);
-  return (
-    <Drawer.Navigator
-      drawerContent={(props) => <DrawerMenu {...props} />}
-      UNSTABLE_router={routerOverride(MAIN_AREA.name)}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'left',
-        drawerType: 'front',
-        drawerStyle: { width, backgroundColor: 'white' },
-        swipeEnabled: true,
-        swipeEdgeWidth: 100,
-      }}
-    >
-      <Drawer.Screen name={HOME_STACK.name} component={componentFor(HOME_STACK)} />
-    </Drawer.Navigator>
-  );
-}
-
-function AppTabNavigator() {
-  return (
-    <Tabs.Navigator
-      initialRouteName={R.HomeScreenTab}
-      backBehavior="firstRoute"
-      tabBar={(props) => <TabBar {...props} />}
-      UNSTABLE_router={routerOverride(TAB_NAVIGATOR.name)}
-      screenOptions={{ headerShown: false, animation: 'shift' }}
-    >
-      {TAB_NAVIGATOR.children.map((child) => (
-        <Tabs.Screen
-          key={childName(child)}
-          name={childName(child)}
-          component={componentFor(child)}
-        />
-      ))}
-    </Tabs.Navigator>
-  );
 }
 
 /** The root switch: splash, onboarding, account area and main area, one at a time. */

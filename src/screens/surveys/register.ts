@@ -1,7 +1,10 @@
 import { bindScreen, lazyScreen } from '../../navigation/screenRegistry';
-import Dashboard from './Dashboard';
 
-bindScreen('Dashboard', Dashboard);
+// The dashboard too: it is shown only once the member is signed in.
+bindScreen(
+  'Dashboard',
+  lazyScreen(() => import('./Dashboard')),
+);
 // Each screen below loads on first use, in a chunk of its own.
 bindScreen(
   'SurveyWallNew',

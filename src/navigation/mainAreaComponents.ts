@@ -1,0 +1,2 @@
+// A phone's bundle holds every module: the main area's navigators are used as they are.
+export { AppTabNavigator, MainArea } from './mainAreaNavigators';

@@ -1,0 +1,14 @@
+import { lazyScreen, type ScreenComponent } from './screenRegistry';
+
+// In a browser the main area (drawer, tab bar and their libraries) is needed only after the
+// start-up or sign-in decision, so the first page does not load it: it comes in a chunk of
+// its own.
+const loadMainArea = () => import('./mainAreaNavigators');
+
+export const MainArea: ScreenComponent = lazyScreen(() =>
+  loadMainArea().then((m) => ({ default: m.MainArea as ScreenComponent })),
+);
+
+export const AppTabNavigator: ScreenComponent = lazyScreen(() =>
+  loadMainArea().then((m) => ({ default: m.AppTabNavigator as ScreenComponent })),
+);
