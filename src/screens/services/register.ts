@@ -21,3 +21,7 @@ bindScreen(
   'ReplyTicket',
   lazyScreen(() => import('./ReplyTicket')),
 );
+bindScreen(
+  'ProfileScreen',
+  lazyScreen(() => import('./ProfileScreen')),
+);

@@ -1,0 +1,252 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  FinalImageUpload,
+  GetProfile,
+  imageBaseUrl,
+  PostProfilePictureNew,
+  type Profile,
+} from '../../api';
+import { colors } from '../../components/colors';
+import { CommonHeader } from '../../components/CommonHeader';
+import { AssetImages, Images } from '../../components/images';
+import { moderateScale } from '../../components/scale';
+import { settings } from '../../config';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { NavConfig } from '../../navigation/routes';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useLiveAnswers } from '../../session';
+import { readMemberRecord, type MemberRecord } from '../../storage';
+import { uploadedUrl } from './addTicketRules';
+import { checkCamerePermission } from './checkCamerePermission';
+import {
+  checkImageExtension,
+  filledStars,
+  pickedPath,
+  pictureAddress,
+  profileDetails,
+  profileEmail,
+  PROFILE_TEXTS,
+} from './profileRules';
+import { plainBase64 } from './ticketFormat';
+import { TitleBand } from './TitleBand';
+
+const PICTURE_SIZE = 88;
+
+/** The member's picture, name, rating and registration details; the picture can be replaced. */
+export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
+  const { alerts, links, permissions, photos } = usePlatform();
+  const [record, setRecord] = useState<MemberRecord | undefined>(undefined);
+  const [userData, setUserData] = useState<Profile | undefined>(undefined);
+  // Bumped on every load, so the picture is fetched afresh rather than from a cache.
+  const [loads, setLoads] = useState(0);
+  const changing = useRef(false);
+  const live = useLiveAnswers();
+
+  const fetchProfile = useCallback(
+    async (member: MemberRecord | undefined) => {
+      const answer = await live(GetProfile(member?.user_email));
+      if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
+        setUserData(answer);
+        setLoads((n) => n + 1);
+      }
+    },
+    [live],
+  );
+
+  useEffect(() => {
+    void live(readMemberRecord()).then((member) => {
+      setRecord(member);
+      return fetchProfile(member);
+    });
+  }, [live, fetchProfile]);
+
+  useBackHandler(
+    useCallback(() => {
+      navigation.navigate(NavConfig.Dashboard);
+      return true;
+    }, [navigation]),
+  );
+
+  const showImagePicker = async () => {
+    if (changing.current) return;
+    changing.current = true;
+    try {
+      const granted = await live(checkCamerePermission({ permissions, alerts, links }));
+      await live(permissions.request('storage').catch(() => undefined));
+      if (granted !== true) {
+        alerts.showAlert(PROFILE_TEXTS.noPermission);
+        return;
+      }
+      const photo = await live(photos.pickPhoto({ crop: true }));
+      if (!photo || !checkImageExtension(pickedPath(photo))) return;
+      const userId = userData?.userId;
+      const url = uploadedUrl(
+        await live(
+          PostProfilePictureNew({ PostedFile: plainBase64(photo.base64), UserId: userId }),
+        ),
+      );
+      if (url === null) return;
+      const stored = await live(FinalImageUpload({ imageUrl: url, userId }));
+      if (stored !== undefined) await fetchProfile(record);
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const address = pictureAddress(userData, imageBaseUrl());
+  const stars = filledStars(userData?.rating);
+  const details = profileDetails(userData, profileEmail(record, settings.profilePlaceholderEmail));
+
+  return (
+    <View style={styles.screen} testID="profile-screen">
+      <CommonHeader onBackPress={() => navigation.goBack()} />
+      <TitleBand title={PROFILE_TEXTS.title} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          onPress={() => void showImagePicker()}
+          accessibilityRole="button"
+          accessibilityLabel="Change profile picture"
+          style={styles.pictureButton}
+          testID="profile-picture"
+        >
+          {address ? (
+            <View>
+              <Image
+                source={{ uri: `${address}?v=${loads}`, cache: 'reload' }}
+                style={styles.picture}
+                testID="profile-picture-image"
+              />
+              <Image source={Images.showProfileEditIcon} style={styles.edit} />
+            </View>
+          ) : (
+            <Image
+              source={AssetImages.profilePicker}
+              style={styles.picture}
+              testID="profile-picture-placeholder"
+            />
+          )}
+        </Pressable>
+        <View style={styles.card}>
+          <Text style={styles.name} testID="profile-name">
+            {`${record?.user_name ?? ''} ${record?.user_last_name ?? ''}`}
+          </Text>
+          <View
+            style={styles.stars}
+            accessible
+            accessibilityLabel={`Rating ${stars.filter(Boolean).length} of 5`}
+            testID="profile-stars"
+          >
+            {stars.map((filled, index) => (
+              <Image
+                key={index}
+                source={
+                  filled ? Images.showProfileRatingSelectedIcon : Images.showProfileRatingIcon
+                }
+                style={styles.star}
+                testID={filled ? 'profile-star-filled' : 'profile-star-empty'}
+              />
+            ))}
+          </View>
+        </View>
+        <Pressable
+          onPress={() => navigation.navigate(NavConfig.Unsubscribe)}
+          accessibilityRole="button"
+          style={styles.unsubscribe}
+          testID="profile-unsubscribe"
+        >
+          <Text style={styles.unsubscribeText}>Unsubscribe</Text>
+        </Pressable>
+        <View style={styles.card}>
+          {details.map(({ caption, value }) => (
+            <View key={caption} style={styles.detail}>
+              <Text style={styles.caption}>{caption}</Text>
+              <Text
+                style={styles.value}
+                testID={`profile-${caption.replace(/ /g, '-').toLowerCase()}`}
+              >
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.appBackgroundGrey,
+  },
+  content: {
+    paddingVertical: moderateScale(16),
+  },
+  pictureButton: {
+    alignSelf: 'center',
+    marginBottom: moderateScale(12),
+  },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+  },
+  edit: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 24,
+    height: 24,
+  },
+  card: {
+    backgroundColor: colors.appBackgroundWhite,
+    marginHorizontal: moderateScale(16),
+    marginBottom: moderateScale(12),
+    padding: moderateScale(14),
+    borderRadius: 8,
+  },
+  name: {
+    fontSize: moderateScale(18),
+    fontWeight: 'bold',
+    color: colors.appBlack,
+    textAlign: 'center',
+  },
+  stars: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  star: {
+    width: 20,
+    height: 20,
+    marginHorizontal: 2,
+  },
+  unsubscribe: {
+    alignSelf: 'flex-end',
+    marginRight: moderateScale(16),
+    marginBottom: moderateScale(12),
+  },
+  unsubscribeText: {
+    color: colors.appMainButtonBlue,
+    fontWeight: 'bold',
+  },
+  detail: {
+    paddingVertical: 6,
+  },
+  caption: {
+    color: colors.appTextInputGrey,
+    fontSize: 13,
+  },
+  value: {
+    color: colors.appBlack,
+    fontSize: 15,
+  },
+  footer: {
+    width: '100%',
+    height: moderateScale(180),
+  },
+});
