@@ -37,7 +37,10 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
       .then((answer) => {
         const opening = pollOpening(answer);
         if (opening.kind === 'show') setPoll(opening.poll);
-        else if (opening.kind === 'result') navigation.navigate(NavConfig.PollResult);
+        // a member who has moved on meanwhile is not taken to the result
+        else if (opening.kind === 'result' && navigation.isFocused()) {
+          navigation.navigate(NavConfig.PollResult);
+        }
       });
   }, [live, navigation]);
 
@@ -64,7 +67,7 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
         return;
       }
       const posted = await live(PostPollAnswer(body));
-      if (posted === undefined) return;
+      if (posted === undefined || !navigation.isFocused()) return;
       navigation.navigate(NavConfig.PollResult, { pollId: poll.pollId });
     });
 
