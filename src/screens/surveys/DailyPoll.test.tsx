@@ -5,6 +5,7 @@ import { getPollQuestion, PostPollAnswer, type Poll } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import DailyPoll from './DailyPoll';
+import { renderWithFocus } from './testing/renderWithFocus';
 
 jest.mock('../../api', () => ({ getPollQuestion: jest.fn(), PostPollAnswer: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -112,6 +113,18 @@ describe('DailyPoll', () => {
     await act(async () => answer({ status: 200 }));
     await flush();
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take a member who has moved on to the result', async () => {
+    let answer: (value: { status: number }) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = await renderWithFocus(DailyPoll, 'DailyPoll');
+    await pressAndSettle(screen.getByTestId('daily-poll-option-1'));
+    await pressAndSettle(screen.getByTestId('daily-poll-submit'));
+    await view.leave();
+    await act(async () => answer({ status: 200 }));
+    await flush();
+    expect(view.current()).toBe('Elsewhere');
   });
 
   it.each([
