@@ -101,7 +101,6 @@ const HistoryRow = React.memo(function HistoryRow({
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={`${created} ${method}, ${record.redemptionPoints ?? ''} points, ${record.status ?? ''}`}
       aria-expanded={expanded}
       style={styles.row}
       testID={`redemption-row-${index}`}
