@@ -25,3 +25,7 @@ bindScreen(
   'ProfileScreen',
   lazyScreen(() => import('./ProfileScreen')),
 );
+bindScreen(
+  'SettingsScreen',
+  lazyScreen(() => import('./SettingsScreen')),
+);
