@@ -118,7 +118,7 @@ describe('DailyPoll', () => {
   it('does not take a member who has moved on to the result', async () => {
     let answer: (value: { status: number }) => void = () => undefined;
     post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const view = await renderWithFocus(DailyPoll, 'DailyPoll');
+    const view = await renderWithFocus(DailyPoll, 'DailyPoll', undefined, ['PollResult']);
     await pressAndSettle(screen.getByTestId('daily-poll-option-1'));
     await pressAndSettle(screen.getByTestId('daily-poll-submit'));
     await view.leave();

@@ -21,7 +21,13 @@ function Elsewhere() {
  * Renders a screen in a stack with one other route, so a test can leave the screen and come
  * back to it (`leaveAndReturn`) the way the member does from another screen of the app.
  */
-export async function renderWithFocus(Screen: ScreenComponent, name: string, params?: object) {
+export async function renderWithFocus(
+  Screen: ScreenComponent,
+  name: string,
+  params?: object,
+  /** Further routes the screen may open, drawn as plain text. */
+  targets: string[] = [],
+) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   const services = createFakeServices();
@@ -31,6 +37,9 @@ export async function renderWithFocus(Screen: ScreenComponent, name: string, par
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
           <Stack.Screen name="Elsewhere" component={Elsewhere} />
+          {targets.map((target) => (
+            <Stack.Screen key={target} name={target} component={Elsewhere} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </PlatformProvider>,
