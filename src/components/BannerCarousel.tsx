@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 
 import { useAppWindow } from './appWindow';
-import { usePlatform } from '../platform/PlatformContext';
-import { indexFromOffset, nextBannerIndex, type BannerEntry } from './bannerRules';
+import { bannerName, indexFromOffset, nextBannerIndex, type BannerEntry } from './bannerRules';
+import { SHOWS_PAUSE_CONTROL } from './carouselControls';
+import { OutsideLink } from './OutsideLink';
+import { webHidden } from './webHidden';
 
 export type { BannerEntry } from './bannerRules';
 
@@ -30,10 +32,10 @@ export interface BannerCarouselProps {
 
 /**
  * The paged banner strip: advances every 3 seconds (wrapping to the first), stops while
- * touched, follows manual scrolls, and opens an entry's link when tapped.
+ * touched, hovered or focused (and, in a browser, while its pause button is on), follows
+ * manual scrolls, and opens an entry's link when tapped.
  */
 export function BannerCarousel({ entries }: BannerCarouselProps) {
-  const { links } = usePlatform();
   // re-read on every change of the window's dimensions; in a browser, the app's column
   const { width: windowWidth } = useAppWindow();
   const pageWidth = Math.max(windowWidth - SIDE_MARGINS, 0);
@@ -42,18 +44,22 @@ export function BannerCarousel({ entries }: BannerCarouselProps) {
   // a list that shrank below the current page starts again from the first
   const index = storedIndex < count ? storedIndex : 0;
   const [touched, setTouched] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const held = touched || hovered || focused || paused;
   const scrollRef = useRef<ScrollView>(null);
 
-  // A fresh 3 seconds after every change of the index; nothing while touched or gone.
+  // A fresh 3 seconds after every change of the index; nothing while held or gone.
   useEffect(() => {
-    if (touched || count === 0) return undefined;
+    if (held || count === 0) return undefined;
     const timer = setInterval(() => {
       const next = nextBannerIndex(index, count);
       setIndex(next);
       scrollRef.current?.scrollTo?.({ x: pageWidth * next, y: 0, animated: true });
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [index, count, touched, pageWidth]);
+  }, [index, count, held, pageWidth]);
 
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -101,10 +107,14 @@ export function BannerCarousel({ entries }: BannerCarouselProps) {
         testID="banner-strip"
       >
         {entries.map((entry, i) => (
-          <Pressable
+          <OutsideLink
             key={`${i}-${entry.url}`}
-            onPress={() => void links.openUrl(entry.link)}
-            accessibilityRole="link"
+            url={entry.link}
+            label={bannerName(entry.url, i, count)}
+            onHoverIn={() => setHovered(true)}
+            onHoverOut={() => setHovered(false)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             testID={`banner-page-${i}`}
           >
             <Image
@@ -112,11 +122,23 @@ export function BannerCarousel({ entries }: BannerCarouselProps) {
               style={{ width: pageWidth, height: BANNER_HEIGHT }}
               resizeMode="stretch"
             />
-          </Pressable>
+          </OutsideLink>
         ))}
       </ScrollView>
+      {SHOWS_PAUSE_CONTROL && count > 1 ? (
+        <Pressable
+          onPress={() => setPaused((was) => !was)}
+          accessibilityRole="button"
+          accessibilityLabel={paused ? 'Play banners' : 'Pause banners'}
+          style={styles.pause}
+          testID="banner-pause"
+        >
+          <Text style={styles.pauseText}>{paused ? '▶' : '❚❚'}</Text>
+        </Pressable>
+      ) : null}
       {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
+        // the dots repeat the strip's own "Banner n of m" for the eye only
+        <View style={styles.dots} pointerEvents="none" {...webHidden}>
           {entries.map((entry, i) => (
             <Text
               key={`${i}-${entry.url}`}
@@ -155,5 +177,22 @@ const styles = StyleSheet.create({
   dot: {
     fontSize: 10,
     marginHorizontal: 2,
+  },
+  pause: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    minWidth: 28,
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  pauseText: {
+    color: '#FFFFFF',
+    fontSize: 12,
+    fontWeight: 'bold',
   },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { settings } from '../config';
-import { usePlatform } from '../platform/PlatformContext';
 import { Images, type ImageKey } from './images';
+import { OutsideLink } from './OutsideLink';
 
 type SocialPage = keyof typeof settings.socialPages;
 
@@ -22,15 +22,13 @@ export interface SocialLinksRowProps {
 
 /** The operator's four social-network pages, each opened outside the app. */
 export function SocialLinksRow({ style, iconSize = 32 }: SocialLinksRowProps) {
-  const { links } = usePlatform();
   return (
     <View style={[styles.row, style]}>
       {ENTRIES.map(({ page, image, label }) => (
-        <Pressable
+        <OutsideLink
           key={page}
-          onPress={() => void links.openUrl(settings.socialPages[page])}
-          accessibilityRole="link"
-          accessibilityLabel={label}
+          url={settings.socialPages[page]}
+          label={label}
           style={styles.item}
           testID={`social-${page}`}
         >
@@ -39,7 +37,7 @@ export function SocialLinksRow({ style, iconSize = 32 }: SocialLinksRowProps) {
             style={{ width: iconSize, height: iconSize }}
             resizeMode="contain"
           />
-        </Pressable>
+        </OutsideLink>
       ))}
     </View>
   );

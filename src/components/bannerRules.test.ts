@@ -1,5 +1,5 @@
 import type { Banner } from '../api';
-import { indexFromOffset, nextBannerIndex, splitBanners } from './bannerRules';
+import { bannerName, indexFromOffset, nextBannerIndex, splitBanners } from './bannerRules';
 
 const BASE = 'http://site.test/';
 
@@ -71,5 +71,20 @@ describe('carousel index', () => {
     [100, 0, 3, 0],
   ])('offset %i at width %i of %i pages rests on %i', (x, w, count, index) => {
     expect(indexFromOffset(x, w, count)).toBe(index);
+  });
+});
+
+describe('banner names for screen readers', () => {
+  it.each([
+    ['http://site.test/images/banners/festive-rewards.png', 'Festive rewards'],
+    ['http://site.test/images/banners/refer_friends.JPG?v=3', 'Refer friends'],
+    ['http://site.test/images/SurveyWeek.webp', 'Survey week'],
+    ['http://site.test/images/diwali%20offer.png', 'Diwali offer'],
+    ['http://site.test/images/bad%E0%A4.png', 'Bad%e0%a4'],
+    ['http://site.test/images/1.png', 'Banner 2 of 3'],
+    ['http://site.test/images/', 'Banner 2 of 3'],
+    ['', 'Banner 2 of 3'],
+  ])('%p is named %p', (url, name) => {
+    expect(bannerName(url, 1, 3)).toBe(name);
   });
 });

@@ -57,3 +57,25 @@ export function indexFromOffset(offsetX: number, pageWidth: number, count: numbe
   const index = Math.floor(offsetX / pageWidth);
   return Math.min(Math.max(index, 0), count - 1);
 }
+
+/**
+ * A banner's name for screen readers, from its picture's file name ("refer-friends.png" →
+ * "Refer friends"); the position in the strip when the name says nothing.
+ */
+export function bannerName(pictureUrl: string, index: number, count: number): string {
+  const file = pictureUrl.split(/[?#]/)[0]?.split('/').pop() ?? '';
+  const words = file
+    .replace(/\.[a-z0-9]+$/i, '')
+    .replace(/[-_+.]+/g, ' ')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .trim()
+    .toLowerCase();
+  let decoded = words;
+  try {
+    decoded = decodeURIComponent(words);
+  } catch {
+    // a malformed escape stays as written
+  }
+  if (!/[a-z]{2}/i.test(decoded)) return `Banner ${index + 1} of ${count}`;
+  return decoded.charAt(0).toUpperCase() + decoded.slice(1);
+}

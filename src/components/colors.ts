@@ -12,6 +12,8 @@ export const colors = {
   appTransactionStatusCompleteGreen: '#33AD05',
   appTransactionStatusTerminateRed: '#F7001E',
   appTransactionPendingYellow: '#FFB42A',
+  /** The tab badge: white text on it reaches 5.7:1 (the status red reaches only 4.2:1). */
+  appBadgeRed: '#D0001A',
 } as const;
 
 export type ColorKey = keyof typeof colors;

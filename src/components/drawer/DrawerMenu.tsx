@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useCallback, useEffect, useRef } from 'react';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getLatestNews, getPollQuestion } from '../../api';
@@ -14,6 +14,7 @@ import { Images } from '../images';
 import { moderateScale, responsiveFontSize } from '../scale';
 import { useSinglePress } from '../useSinglePress';
 import { DRAWER_ENTRIES, type DrawerEntry } from './drawerRules';
+import { useDrawerFocus } from './useDrawerFocus';
 
 export type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
@@ -35,6 +36,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   }, []);
 
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  // the drawer's status, when drawn by a drawer navigator
+  const status = useContext(DrawerStatusContext);
+  const menuRef = useRef<View>(null);
+  useDrawerFocus(menuRef, status === undefined ? undefined : status === 'open');
   const singlePress = useSinglePress();
 
   const follow = useCallback(
@@ -80,24 +85,31 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   );
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="drawer-menu">
-      {/* a tap on the menu outside an entry closes it */}
-      <Pressable style={styles.fill} onPress={close} accessible={false} testID="drawer-background">
-        {DRAWER_ENTRIES.map((entry) => (
-          <Pressable
-            key={entry.label}
-            style={styles.item}
-            onPress={() => void onEntry(entry)}
-            accessibilityRole="menuitem"
-            testID={`drawer-item-${entry.label}`}
-          >
-            <Image source={Images[entry.icon]} style={styles.icon} resizeMode="contain" />
-            <Text style={styles.label}>{entry.label}</Text>
-          </Pressable>
-        ))}
-        <View style={styles.endStrip} />
-      </Pressable>
-    </ScrollView>
+    <View ref={menuRef} style={styles.scroll} role="navigation" aria-label="Main menu">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="drawer-menu">
+        {/* a tap on the menu outside an entry closes it */}
+        <Pressable
+          style={styles.fill}
+          onPress={close}
+          accessible={false}
+          testID="drawer-background"
+        >
+          {DRAWER_ENTRIES.map((entry) => (
+            <Pressable
+              key={entry.label}
+              style={styles.item}
+              onPress={() => void onEntry(entry)}
+              accessibilityRole="button"
+              testID={`drawer-item-${entry.label}`}
+            >
+              <Image source={Images[entry.icon]} style={styles.icon} resizeMode="contain" />
+              <Text style={styles.label}>{entry.label}</Text>
+            </Pressable>
+          ))}
+          <View style={styles.endStrip} />
+        </Pressable>
+      </ScrollView>
+    </View>
   );
 }
 

@@ -11,12 +11,15 @@ import { readValue, StorageKeys } from '../../storage';
 import { colors } from '../colors';
 import { Images } from '../images';
 import { moderateScale } from '../scale';
+import { webHidden } from '../webHidden';
+import { currentMark } from './currentMark';
 import {
   BADGE_BUTTON_INDEX,
   TAB_BUTTONS,
   badgeText,
   countUnseen,
   isButtonSelected,
+  tabButtonName,
   type TabButton,
 } from './tabBarRules';
 
@@ -54,7 +57,12 @@ export function TabBar({ state, insets }: BottomTabBarProps) {
   const badge = badgeText(count);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      role="navigation"
+      aria-label="Main sections"
+      testID="tab-bar"
+    >
       {TAB_BUTTONS.map((button, i) => {
         const selected = isButtonSelected(button, current);
         return (
@@ -62,9 +70,10 @@ export function TabBar({ state, insets }: BottomTabBarProps) {
             key={button.tabRoute}
             style={styles.button}
             onPress={() => press(button)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={button.target}
+            // moves between the app's sections: buttons, the current one marked as the page
+            accessibilityRole="button"
+            {...currentMark(selected)}
+            accessibilityLabel={tabButtonName(button, i, count)}
             testID={`tab-button-${i + 1}`}
           >
             <View>
@@ -75,7 +84,7 @@ export function TabBar({ state, insets }: BottomTabBarProps) {
                 testID={`tab-icon-${i + 1}${selected ? '-selected' : ''}`}
               />
               {i === BADGE_BUTTON_INDEX && badge !== undefined ? (
-                <View style={styles.badge} testID="tab-badge">
+                <View style={styles.badge} {...webHidden} testID="tab-badge">
                   <Text style={styles.badgeText}>{badge}</Text>
                 </View>
               ) : null}
@@ -116,7 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.appTransactionStatusTerminateRed,
+    backgroundColor: colors.appBadgeRed,
   },
   badgeText: {
     color: colors.appBackgroundWhite,

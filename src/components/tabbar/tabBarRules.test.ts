@@ -1,4 +1,10 @@
-import { TAB_BUTTONS, badgeText, countUnseen, isButtonSelected } from './tabBarRules';
+import {
+  TAB_BUTTONS,
+  badgeText,
+  countUnseen,
+  isButtonSelected,
+  tabButtonName,
+} from './tabBarRules';
 
 describe('tab buttons', () => {
   it('ties the four buttons to the first four tab routes and their press targets', () => {
@@ -45,5 +51,19 @@ describe('unseen-notification badge', () => {
     [0, undefined],
   ])('a count of %i shows %p', (count, text) => {
     expect(badgeText(count)).toBe(text);
+  });
+});
+
+describe('tab button names', () => {
+  it.each([
+    [0, 2, 'Home'],
+    [1, 2, 'Transactions'],
+    [2, 2, 'Redeem'],
+    [3, 2, 'Notifications, 2 unread'],
+    [3, 0, 'Notifications'],
+    [3, 12, 'Notifications, 12 unread'],
+  ])('button %i with %i unseen is named %p', (index, unseen, name) => {
+    const button = TAB_BUTTONS[index];
+    expect(button && tabButtonName(button, index, unseen)).toBe(name);
   });
 });

@@ -9,6 +9,8 @@ export interface TabButton {
   target: RouteName;
   icon: ImageKey;
   selectedIcon: ImageKey;
+  /** What the button is called for screen readers. */
+  label: string;
 }
 
 /** The four buttons, left to right, tied to the first four tab routes. */
@@ -18,24 +20,28 @@ export const TAB_BUTTONS: readonly TabButton[] = [
     target: NavConfig.Dashboard,
     icon: 'fotterDashboardIcon',
     selectedIcon: 'fotterDashboardSelectedIcon',
+    label: 'Home',
   },
   {
     tabRoute: NavConfig.TransactionScreen,
     target: NavConfig.TransactionScreen,
     icon: 'fotterTransactionIcon',
     selectedIcon: 'fotterTransactionSelectedIcon',
+    label: 'Transactions',
   },
   {
     tabRoute: NavConfig.RedeemScreen,
     target: NavConfig.RedeemScreen,
     icon: 'fotterRedemptionIcon',
     selectedIcon: 'fotterRedemptionSelectedIcon',
+    label: 'Redeem',
   },
   {
     tabRoute: NavConfig.NotificationScreenTab,
     target: NavConfig.NotificationScreen,
     icon: 'fotterNotificationIcon',
     selectedIcon: 'fotterNotificationSelectedIcon',
+    label: 'Notifications',
   },
 ];
 
@@ -59,4 +65,13 @@ export function countUnseen(answer: unknown): number {
 /** The badge text, or undefined when no badge is drawn. */
 export function badgeText(count: number): string | undefined {
   return count > 0 ? String(count) : undefined;
+}
+
+/**
+ * A button's name: its label, and on the badge's button the unread count the badge shows
+ * ("Notifications, 2 unread"), so the number is not told by the picture alone.
+ */
+export function tabButtonName(button: TabButton, index: number, unseen: number): string {
+  const badge = index === BADGE_BUTTON_INDEX ? badgeText(unseen) : undefined;
+  return badge === undefined ? button.label : `${button.label}, ${badge} unread`;
 }

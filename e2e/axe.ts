@@ -1,0 +1,53 @@
+/**
+ * Accessibility checks for the browser journeys: axe-core injected into the page, run with the
+ * WCAG 2.1 A and AA rules; a violation of impact serious or critical fails the journey.
+ */
+import fs from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const WCAG_21_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  /** One line per offending node: its selector and axe's summary of what is wrong. */
+  nodes: string[];
+}
+
+/** The serious and critical WCAG 2.1 A/AA violations of the page as it is drawn now. */
+export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+  const injected = await page.evaluate('typeof window.axe !== "undefined"');
+  if (!injected) await page.evaluate(AXE_SOURCE);
+  // Given as text: the test's compiled helpers do not exist in the page.
+  return (await page.evaluate(`(async () => {
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_21_TAGS)} },
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) =>
+          n.target.join(' ') + ' :: ' + (n.failureSummary || '').replace(/\\s+/g, ' ').slice(0, 300)),
+      }));
+  })()`)) as AxeFinding[];
+}
+
+/** Fails with every offending node listed when the page shows a serious or critical violation. */
+export async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
+  const findings = await seriousViolations(page);
+  if (findings.length === 0) return;
+  const report = findings
+    .map(
+      (f) => `  ${f.rule} (${f.impact}): ${f.help}\n${f.nodes.map((n) => `    ${n}`).join('\n')}`,
+    )
+    .join('\n');
+  throw new Error(`accessibility violations on ${label}:\n${report}`);
+}
