@@ -276,7 +276,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: {
-    color: colors.appBackgroundWhite,
+    // dark on the points orange: 9:1 (white on it reaches only 2.3:1)
+    color: colors.appBlack,
     fontWeight: 'bold',
     fontSize: 12,
   },
