@@ -48,6 +48,8 @@ export default function RedeemHistoryScreen() {
         maxToRenderPerBatch={12}
         windowSize={5}
         ListEmptyComponent={<Text style={styles.empty}>{NO_RECORDS_TEXT}</Text>}
+        // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
+        focusable
         testID="redeem-history-list"
       />
     </View>

@@ -61,6 +61,8 @@ export default function TransactionScreen() {
           windowSize={5}
           ListEmptyComponent={<Text style={styles.empty}>{NO_TRANSACTIONS_TEXT}</Text>}
           ListFooterComponent={empty ? null : <FooterPicture height={160} />}
+          // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
+          focusable
           testID="transaction-list"
         />
         {empty ? <FooterPicture height={160} /> : null}
