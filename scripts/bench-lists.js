@@ -74,6 +74,63 @@ const LISTS = [
     row: 'poll-result-row',
     make: (i) => ({ key: `Option ${i}`, value: i % 100 }),
   },
+  // The rewards lists; their rows carry their index in the test id, hence `rowPrefix`.
+  {
+    name: 'transaction history (TransactionScreen)',
+    open: { tile: 'tab-button-2' },
+    request: 'GetTransHistory',
+    rowPrefix: 'transaction-row-',
+    make: (i) => ({
+      transactionId: `TXN${i}`,
+      status: 'S',
+      createDate: '2024-03-05T10:00:00',
+      sourceName: 'Survey',
+      categoryName: null,
+      transType: i % 2 ? 'C' : 'D',
+      points: 50,
+    }),
+  },
+  {
+    name: 'redemption history (RedemptionHistory)',
+    open: { path: '/redemption-history' },
+    request: 'GetRedeemHistroyById',
+    rowPrefix: 'redemption-row-',
+    make: (i) => ({
+      createdDate: '2024-03-05T10:00:00',
+      paymentMethod: 'UPI',
+      upi: `member${i}@okaxis`,
+      featureIcon: '',
+      status: 'Pending',
+      expectedRedemptionDate: '2024-03-12T10:00:00',
+      redemptionPoints: 510,
+    }),
+  },
+  {
+    name: 'redemption cards (RedeemHistoryScreen)',
+    open: { path: '/redeem-history-screen' },
+    request: 'GetRedeemHistroyById',
+    rowPrefix: 'redeem-history-card-',
+    make: (i) => ({
+      createdDate: '2024-03-05T10:00:00',
+      status: i % 2 ? 'Approve' : 'Pending',
+      redemptionDate: '2024-03-06T10:00:00',
+      redemptionPoints: 510,
+    }),
+  },
+  {
+    name: 'voucher grid (GiftVoucher)',
+    open: { tile: 'dashboard-tile-5' },
+    request: 'GetTangoCatalogCountryWise',
+    rowPrefix: 'voucher-card-',
+    // the catalogue is one object: its rows are the items of one brand
+    wrap: (rows) => ({ brands: [{ imageUrls: {}, items: rows }] }),
+    make: (i) => ({
+      rewardName: `Card ${i}`,
+      valueType: 'FIXED_VALUE',
+      faceValue: 10,
+      utid: `U${i}`,
+    }),
+  },
 ];
 
 async function seedSignedIn(page, panelUrl) {
@@ -90,7 +147,8 @@ async function measure(browserHandle, panelUrl, list) {
   const context = await browserHandle.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    const body = JSON.stringify(Array.from({ length: ROWS }, (_, i) => list.make(i + 1)));
+    const rows = Array.from({ length: ROWS }, (_, i) => list.make(i + 1));
+    const body = JSON.stringify(list.wrap ? list.wrap(rows) : rows);
     await page.route(`**/service/api/${list.request}?**`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
@@ -104,7 +162,9 @@ async function measure(browserHandle, panelUrl, list) {
       );
     }
     await seedSignedIn(page, panelUrl);
-    const firstRow = `[data-testid="${list.row}"]`;
+    const firstRow = list.rowPrefix
+      ? `[data-testid^="${list.rowPrefix}"]`
+      : `[data-testid="${list.row}"]`;
     let start;
     if (list.open.tile) {
       await page.goto(`${panelUrl}/`);
