@@ -2,6 +2,7 @@ import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { settings } from '../config';
 import { readValue, StorageKeys } from '../storage';
 import { useLiveAnswers } from '../session/useLiveAnswers';
 import { colors } from './colors';
@@ -78,11 +79,16 @@ export function CommonHeader({
   }
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       {left}
-      <Text style={styles.title} numberOfLines={1} role="heading">
-        {title ?? ''}
-      </Text>
+      {title ? (
+        <Text style={styles.title} numberOfLines={1} role="heading" testID="screen-title">
+          {title}
+        </Text>
+      ) : (
+        // no empty heading: the space stays
+        <View style={styles.title} />
+      )}
       <View style={styles.right}>
         {hidePoints ? null : (
           <View style={styles.pill}>
@@ -101,6 +107,7 @@ export function CommonHeader({
           source={Images.commonHeaderAppSmallIcon}
           style={styles.appIcon}
           resizeMode="contain"
+          accessibilityLabel={settings.appName}
         />
       </View>
     </View>

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors } from '../../components/colors';
+import { settings } from '../../config';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 
@@ -27,9 +28,14 @@ export function AccountLayout({
   return (
     <View style={styles.screen} testID={testID}>
       <View style={[styles.logoBand, { height: logoBand }]}>
-        <Image source={Images.splashAppNameIcon} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={Images.splashAppNameIcon}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={settings.appName}
+        />
       </View>
-      <View style={styles.panel}>
+      <View style={styles.panel} role="main">
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

@@ -13,6 +13,8 @@ export function BusyButton(props: {
   title: string;
   busy: boolean;
   onPress: () => void;
+  /** What the indicator tells screen readers it waits for ("Signing in"). */
+  busyLabel?: string;
   /** Prefix of the button's and the indicator's test ids (`<id>-submit`, `<id>-loader`). */
   testID: string;
 }) {
@@ -22,6 +24,7 @@ export function BusyButton(props: {
         <ActivityIndicator
           size="large"
           color={colors.appMainButtonBlue}
+          accessibilityLabel={props.busyLabel ?? 'Please wait'}
           testID={`${props.testID}-loader`}
         />
       ) : (

@@ -78,7 +78,9 @@ export default function OtpVerification({ navigation }: ScreenProps<'OtpVerifica
 
   return (
     <AccountLayout footerHeight={240} testID="otp-screen">
-      <Text style={accountStyles.title}>Verification Code </Text>
+      <Text style={accountStyles.title} role="heading">
+        Verification Code{' '}
+      </Text>
       <Text style={styles.line}>We have sent a code to your registered email address</Text>
       <CustomTextInput
         label="Verification Code"
@@ -96,7 +98,7 @@ export default function OtpVerification({ navigation }: ScreenProps<'OtpVerifica
         {countdown === undefined ? (
           <Pressable
             onPress={() => void resendButton()}
-            accessibilityRole="link"
+            accessibilityRole="button"
             testID="otp-resend"
           >
             <Text style={accountStyles.link}>Resend OTP</Text>

@@ -6,6 +6,7 @@ import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { OutsideLink } from '../../components/OutsideLink';
 import { moderateScale } from '../../components/scale';
 import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { settings } from '../../config';
@@ -78,7 +79,9 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
 
   return (
     <AccountLayout footerHeight={158} testID="signin-screen">
-      <Text style={accountStyles.title}>Sign In to your Account</Text>
+      <Text style={accountStyles.title} role="heading">
+        Sign In to your Account
+      </Text>
       <CustomTextInput
         label="Email"
         placeholder="Enter Email"
@@ -103,7 +106,7 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       />
       <Pressable
         onPress={() => navigation.navigate(NavConfig.ForgotPassword)}
-        accessibilityRole="link"
+        accessibilityRole="button"
         style={styles.forgot}
         testID="signin-forgot"
       >
@@ -112,12 +115,13 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       <BusyButton
         title="Sign In"
         busy={loader}
+        busyLabel="Signing in"
         onPress={() => void signinSimple()}
         testID="signin"
       />
       <Pressable
         onPress={() => navigation.navigate(NavConfig.SignUp)}
-        accessibilityRole="link"
+        accessibilityRole="button"
         style={styles.row}
         testID="signin-signup"
       >
@@ -125,16 +129,23 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         <Text style={[accountStyles.link, styles.linkGap]}>Sign Up </Text>
       </Pressable>
       <View style={styles.footerLinks}>
-        {FOOTER_LINKS.map(({ text, page, testID }) => (
-          <Pressable
-            key={page}
-            onPress={() => openFooterLink(page)}
-            accessibilityRole="link"
-            testID={testID}
-          >
-            <Text style={styles.footerLink}>{text}</Text>
-          </Pressable>
-        ))}
+        {FOOTER_LINKS.map(({ text, page, testID }) =>
+          // the terms open inside the app; the other pages are outside links
+          page === 'terms' ? (
+            <Pressable
+              key={page}
+              onPress={() => openFooterLink(page)}
+              accessibilityRole="button"
+              testID={testID}
+            >
+              <Text style={styles.footerLink}>{text}</Text>
+            </Pressable>
+          ) : (
+            <OutsideLink key={page} url={settings.operatorPages[page]} testID={testID}>
+              <Text style={styles.footerLink}>{text}</Text>
+            </OutsideLink>
+          ),
+        )}
       </View>
       <SocialLinksRow style={styles.social} iconSize={34} />
     </AccountLayout>

@@ -100,7 +100,9 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
 
   return (
     <AccountLayout footerHeight={180} testID="signup-screen">
-      <Text style={accountStyles.title}>Get Started</Text>
+      <Text style={accountStyles.title} role="heading">
+        Get Started
+      </Text>
       <CustomTextInput
         label="Email"
         placeholder="Enter Email"
@@ -133,10 +135,16 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         }}
         testID="signup-password"
       />
-      <BusyButton title="Sign Up" busy={loader} onPress={() => void signup()} testID="signup" />
+      <BusyButton
+        title="Sign Up"
+        busy={loader}
+        busyLabel="Signing up"
+        onPress={() => void signup()}
+        testID="signup"
+      />
       <Pressable
         onPress={backToSignIn}
-        accessibilityRole="link"
+        accessibilityRole="button"
         style={styles.row}
         testID="signup-signin"
       >
