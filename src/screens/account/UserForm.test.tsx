@@ -142,6 +142,31 @@ const submit = () => pressAndSettle(screen.getByTestId('userform-submit'));
 const boxText = (testID: string) => screen.getByTestId(testID).findByType(Text).props.children;
 
 describe('UserForm', () => {
+  it("offers the previous state's cities never again once another state is chosen", async () => {
+    await open();
+    await chooseState(12);
+    let answerCities: (cities: unknown) => void = () => undefined;
+    mocked.cities.mockReturnValueOnce(new Promise((resolve) => (answerCities = resolve)) as never);
+    await chooseState(14);
+    await pressAndSettle(screen.getByTestId('userform-city'));
+    expect(screen.queryByTestId('userform-city-option-301')).toBeNull();
+    await act(async () => answerCities(CITIES['14']));
+    expect(screen.getByTestId('userform-city-option-401')).toBeTruthy();
+    expect(screen.queryByTestId('userform-city-option-301')).toBeNull();
+  });
+
+  it('offers to load the states again when the country list cannot be loaded', async () => {
+    mocked.countries.mockResolvedValueOnce(undefined);
+    await open();
+    expect(screen.queryByTestId('userform-state')).toBeNull();
+    await pressAndSettle(screen.getByTestId('userform-state-reload'));
+    expect(mocked.countries).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('userform-state-reload')).toBeNull();
+    await fillAll();
+    await submit();
+    expect(mocked.details).toHaveBeenCalledTimes(1);
+  });
+
   it('accepts the terms, sends the details and hands the new record to the profiling', async () => {
     const view = await open();
     expect(mocked.states).toHaveBeenCalledWith('99');
@@ -284,19 +309,28 @@ describe('UserForm', () => {
     expect(screen.getByTestId('userform-submit')).toBeTruthy();
   });
 
+  const NO_ANSWER = 'Unable to reach the server. Please try again.';
+  const NOT_SAVED = 'Your details could not be saved. Please try again.';
   it.each([
-    ['the terms are refused', { status: 400 }, detailsAnswer, false],
-    ['the terms yield nothing', undefined, detailsAnswer, false],
-    ['the details are refused', { status: 200 }, { status: 400 }, true],
-    ['the details yield nothing', { status: 200 }, undefined, true],
-  ])('stops quietly and keeps the form when %s', async (_case, terms, details, detailsSent) => {
+    ['the terms are refused', { status: 400 }, detailsAnswer, false, NOT_SAVED],
+    ['the terms yield nothing', undefined, detailsAnswer, false, NO_ANSWER],
+    ['the details are refused', { status: 200 }, { status: 400 }, true, NOT_SAVED],
+    [
+      'the details are refused with a text',
+      { status: 200 },
+      { status: 400, message: 'City does not belong to the state' },
+      true,
+      'City does not belong to the state',
+    ],
+    ['the details yield nothing', { status: 200 }, undefined, true, NO_ANSWER],
+  ])('says why and keeps the form when %s', async (_case, terms, details, detailsSent, text) => {
     mocked.terms.mockResolvedValue(terms as never);
     mocked.details.mockResolvedValue(details as never);
     const view = await open();
     await fillAll();
     await submit();
     expect(mocked.details).toHaveBeenCalledTimes(detailsSent ? 1 : 0);
-    expect(view.services.alerts.messages()).toEqual([]);
+    expect(view.services.alerts.messages()).toEqual([text]);
     expect(view.current().name).toBe('UserForm');
     expect(screen.getByTestId('userform-submit')).toBeTruthy();
     expect(screen.getByTestId('userform-first-name').props.value).toBe('Asha');

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,7 +8,6 @@ import {
   getCountryApi,
   PostUserDetail,
   type City,
-  type Json,
   type Province,
 } from '../../api';
 import { NavConfig } from '../../navigation/routes';
@@ -22,7 +21,8 @@ import { moderateScale } from '../../components/scale';
 import { textStyles } from '../../components/textStyles';
 import { COUNTRY_ID, settings } from '../../config';
 import { usePlatform } from '../../platform/PlatformContext';
-import { buildRegistrationRecord, readMemberRecord, type MemberRecord } from '../../storage';
+import { useLiveAnswers } from '../../session';
+import { buildRegistrationRecord, readMemberRecord } from '../../storage';
 import { AccountLayout } from './AccountLayout';
 import { accountStyles } from './accountStyles';
 import { BusyButton } from './BusyButton';
@@ -35,32 +35,19 @@ import {
   buildDetailsBody,
   buildTermsBody,
   CITY_PLACEHOLDER,
-  cityAfterStateChange,
   DOB_MAXIMUM,
   DOB_MINIMUM,
-  formatPickedDate,
   GENDERS,
-  importedPrefill,
+  detailsRefusalText,
   isRefused,
+  LOAD_AGAIN_TEXT,
   NAME_MAX_LENGTH,
   STATE_PLACEHOLDER,
   userFormLocation,
   validateUserForm,
   ZIP_LENGTH,
-  type Choice,
 } from './userFormRules';
-
-/** What an imported member cannot change: each prefilled field that holds a value. */
-interface Locks {
-  firstName: boolean;
-  lastName: boolean;
-  gender: boolean;
-  date: boolean;
-}
-
-const NO_LOCKS: Locks = { firstName: false, lastName: false, gender: false, date: false };
-
-const asList = <T,>(answer: T[] | undefined | null): T[] => (Array.isArray(answer) ? answer : []);
+import { INITIAL_USER_FORM, userFormReducer } from './userFormState';
 
 const provinceEntries = (list: Province[]): ChoiceEntry[] =>
   list.map((p) => ({ id: p.provinceId ?? '', name: textOf(p.provinceName) }));
@@ -72,26 +59,10 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
   const { alerts, dateDialog } = usePlatform();
   const userEmail = textParam(route, 'email');
   const { location } = useLocationLookup(userFormLocation);
-
-  const [userInfo, setUserInfo] = useState<MemberRecord | undefined>(undefined);
-  const [locks, setLocks] = useState<Locks>(NO_LOCKS);
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [date, setDate] = useState('');
-  const [pickedDate, setPickedDate] = useState<Date | undefined>(undefined);
-  const [gender, setGender] = useState('');
-  const [countryList, setCountryList] = useState<Json[]>([]);
-  const [stateList, setStateList] = useState<Province[]>([]);
-  const [radioSelected, setRadioSelected] = useState<Choice>('');
-  const [stateName, setStateName] = useState<string | undefined>(undefined);
-  const [cityList, setCityList] = useState<City[]>([]);
-  const [cityRadioSelected, setCityRadioSelected] = useState<Choice>('');
-  const [cityName, setCityName] = useState<string | undefined>(undefined);
-  const [zipCode, setZipCode] = useState('');
-  const [tncChecked, setTncChecked] = useState(false);
-  const [loader, setLoader] = useState(false);
-  const [toggleStateModal, setToggleStateModal] = useState(false);
-  const [toggleCityModal, setToggleCityModal] = useState(false);
+  const live = useLiveAnswers();
+  const [form, dispatch] = useReducer(userFormReducer, INITIAL_USER_FORM);
+  const { locks, firstName, lastName, date, gender, stateList, radioSelected } = form;
+  const { stateName, cityList, cityRadioSelected, cityName, zipCode, tncChecked } = form;
   // Only the city list of the latest chosen state is kept.
   const cityRequest = useRef(0);
 
@@ -103,71 +74,42 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
     }, [navigation]),
   );
 
+  const loadCountries = useCallback(() => {
+    void live(GetCountryList()).then((answer) => dispatch({ type: 'countriesAnswered', answer }));
+    void live(getCountryApi(String(COUNTRY_ID))).then((answer) =>
+      dispatch({ type: 'statesAnswered', answer }),
+    );
+  }, [live]);
+
   // The start-up loads run side by side and land in any order.
   useEffect(() => {
-    let active = true;
-    void GetCountryList().then((answer) => {
-      if (active) setCountryList(asList(answer));
-    });
-    void readMemberRecord().then((record) => {
-      if (!active) return;
-      setUserInfo(record);
-      const prefill = importedPrefill(record);
-      if (!prefill) return;
-      setFirstName(prefill.firstName);
-      setLastName(prefill.lastName);
-      setGender(prefill.gender);
-      setDate(prefill.date);
-      // A field the record leaves empty stays open, or the form could never be sent.
-      setLocks({
-        firstName: prefill.firstName !== '',
-        lastName: prefill.lastName !== '',
-        gender: prefill.gender !== '',
-        date: prefill.date !== '',
-      });
-    });
-    void getCountryApi(String(COUNTRY_ID)).then((answer) => {
-      if (active) setStateList(asList(answer));
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+    loadCountries();
+    void live(readMemberRecord()).then((record) => dispatch({ type: 'recordRead', record }));
+  }, [live, loadCountries]);
 
   const openDateDialog = async () => {
     const chosen = await dateDialog.pickDate({
-      value: pickedDate ?? DOB_MAXIMUM,
+      value: form.pickedDate ?? DOB_MAXIMUM,
       minimumDate: DOB_MINIMUM,
       maximumDate: DOB_MAXIMUM,
       confirmLabel: 'Confirm',
       cancelLabel: 'Cancel',
     });
-    if (!chosen) return;
-    setPickedDate(chosen);
-    setDate(formatPickedDate(chosen));
+    if (chosen) dispatch({ type: 'birthDateChosen', date: chosen });
   };
 
-  const toggleStateState = (entry: ChoiceEntry) => {
-    setRadioSelected(entry.id);
-    setStateName(entry.name);
-    const city = cityAfterStateChange({ cityRadioSelected, cityName });
-    setCityRadioSelected(city.cityRadioSelected);
-    setCityName(city.cityName);
-    setToggleStateModal(false);
+  const chooseState = (entry: ChoiceEntry) => {
+    dispatch({ type: 'stateChosen', entry });
     const request = ++cityRequest.current;
-    void getCityApi(entry.id).then((answer) => {
-      if (request === cityRequest.current) setCityList(asList(answer));
+    void live(getCityApi(entry.id)).then((answer) => {
+      if (request === cityRequest.current) dispatch({ type: 'citiesAnswered', answer });
     });
   };
 
-  const chooseCity = (entry: ChoiceEntry) => {
-    setCityRadioSelected(entry.id);
-    setCityName(entry.name);
-    setToggleCityModal(false);
-  };
+  const refuse = (answer: unknown) => alerts.showAlert(detailsRefusalText(answer));
 
   const finalSignUp = async () => {
-    setLoader(true);
+    dispatch({ type: 'sendingStarted' });
     try {
       const values = {
         firstName,
@@ -181,35 +123,37 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
       };
       const failure = validateUserForm(values);
       if (failure) {
-        setLoader(false);
+        dispatch({ type: 'sendingEnded' });
         alerts.showAlert(failure);
         return;
       }
-      const userId = userInfo?.user_id;
-      // Refusals and missing answers stop quietly; the form keeps its values for another try.
-      if (isRefused(await AgreeTermCondition(buildTermsBody(userId, tncChecked)))) return;
+      const userId = form.userInfo?.user_id;
+      // A refusal is said in the service's words (or that it could not be reached); the form
+      // keeps its values for another try.
+      const terms = await AgreeTermCondition(buildTermsBody(userId, tncChecked));
+      if (isRefused(terms)) return refuse(terms);
       const answer = await PostUserDetail(
         buildDetailsBody({
           userId,
           values,
           userEmail,
-          record: userInfo,
+          record: form.userInfo,
           location,
           cityRadioSelected,
         }),
       );
-      if (!answer || isRefused(answer)) return;
+      if (!answer || isRefused(answer)) return refuse(answer);
       const record = buildRegistrationRecord(answer);
       navigation.navigate(NavConfig.SignupQuestion, {
         user_email: answer.email ?? '',
         user_info: JSON.stringify(record),
       });
     } finally {
-      setLoader(false);
+      dispatch({ type: 'sendingEnded' });
     }
   };
 
-  const hasCountries = countryList.length > 0;
+  const hasCountries = form.countryList.length > 0;
 
   return (
     <AccountLayout logoBand="30%" footerHeight={120} testID="userform-screen">
@@ -218,7 +162,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
         label="First Name"
         placeholder="Enter First Name"
         value={firstName}
-        onChangeText={setFirstName}
+        onChangeText={(text) => dispatch({ type: 'firstNameTyped', text })}
         maxLength={NAME_MAX_LENGTH}
         editable={!locks.firstName}
         returnKeyType="done"
@@ -229,7 +173,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
         label="Last Name"
         placeholder="Enter Last Name"
         value={lastName}
-        onChangeText={setLastName}
+        onChangeText={(text) => dispatch({ type: 'lastNameTyped', text })}
         maxLength={NAME_MAX_LENGTH}
         editable={!locks.lastName}
         returnKeyType="done"
@@ -261,7 +205,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
             key={value}
             label={label}
             checked={gender === value}
-            onPress={() => setGender(value)}
+            onPress={() => dispatch({ type: 'genderChosen', value })}
             disabled={locks.gender}
             testID={`userform-gender-${value}`}
           />
@@ -269,12 +213,21 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
       </View>
 
       <Text style={styles.caption}>State</Text>
+      {form.countriesFailed ? (
+        <ChoiceBox
+          label="State"
+          text={undefined}
+          placeholder={LOAD_AGAIN_TEXT}
+          onPress={loadCountries}
+          testID="userform-state-reload"
+        />
+      ) : null}
       {hasCountries ? (
         <ChoiceBox
           label="State"
           text={stateName}
           placeholder={STATE_PLACEHOLDER}
-          onPress={() => setToggleStateModal(true)}
+          onPress={() => dispatch({ type: 'choiceListOpened', list: 'state' })}
           testID="userform-state"
         />
       ) : null}
@@ -285,7 +238,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
           label="City"
           text={cityName}
           placeholder={CITY_PLACEHOLDER}
-          onPress={() => setToggleCityModal(true)}
+          onPress={() => dispatch({ type: 'choiceListOpened', list: 'city' })}
           testID="userform-city"
         />
       ) : null}
@@ -294,7 +247,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
         label="Pin Code"
         placeholder="Enter Pin Code"
         value={zipCode}
-        onChangeText={(text) => setZipCode(text.trim())}
+        onChangeText={(text) => dispatch({ type: 'pinTyped', text })}
         keyboardType="number-pad"
         maxLength={ZIP_LENGTH}
         testID="userform-pin"
@@ -304,7 +257,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
         <Checkbox
           label="I accept the Terms and Condition"
           checked={tncChecked}
-          onPress={() => setTncChecked((checked) => !checked)}
+          onPress={() => dispatch({ type: 'termsToggled' })}
           showLabel={false}
           testID="userform-terms-check"
         />
@@ -324,25 +277,25 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
 
       <BusyButton
         title="Submit"
-        busy={loader}
+        busy={form.loader}
         onPress={() => void finalSignUp()}
         testID="userform"
       />
 
       <ChoiceListModal
-        visible={toggleStateModal}
+        visible={form.openList === 'state'}
         entries={provinceEntries(stateList)}
         selectedId={radioSelected}
-        onChoose={toggleStateState}
-        onClose={() => setToggleStateModal(false)}
+        onChoose={chooseState}
+        onClose={() => dispatch({ type: 'choiceListClosed' })}
         testID="userform-state"
       />
       <ChoiceListModal
-        visible={toggleCityModal}
+        visible={form.openList === 'city'}
         entries={cityEntries(cityList)}
         selectedId={cityRadioSelected}
-        onChoose={chooseCity}
-        onClose={() => setToggleCityModal(false)}
+        onChoose={(entry) => dispatch({ type: 'cityChosen', entry })}
+        onClose={() => dispatch({ type: 'choiceListClosed' })}
         testID="userform-city"
       />
     </AccountLayout>

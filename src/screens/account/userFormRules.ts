@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 
 import type { Id, IpDetails, TermsBody, UserDetailBody } from '../../api';
 import type { MemberRecord } from '../../storage';
-import { isImported, textOf } from '../../rules/accountRules';
-import { type IpLocation, NO_LOCATION } from './signUpRules';
+import { isImported, textOf, UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { type IpLocation, NO_LOCATION, refusalText } from './signUpRules';
 
 export const USER_FORM_TEXTS = {
   noFirstName: 'Enter your first name',
@@ -180,6 +180,21 @@ export function buildDetailsBody(input: DetailsInput): UserDetailBody {
 }
 
 /** A refusal of the service, or no answer at all: the form stops without a message. */
+/** What the State box offers when the country list could not be loaded. */
+export const LOAD_AGAIN_TEXT = 'Could not load the states. Tap to try again.';
+
+/** Said when the service refuses the details without a text of its own. */
+export const DETAILS_NOT_SAVED_TEXT = 'Your details could not be saved. Please try again.';
+
+/**
+ * What the member is told when the terms or the details are not taken: the service's own
+ * `error` or `message`, that it could not be reached when it did not answer, else a fixed text.
+ */
+export function detailsRefusalText(answer: unknown): string {
+  if (answer === undefined || answer === null) return UNREACHABLE_TEXT;
+  return refusalText(answer) ?? DETAILS_NOT_SAVED_TEXT;
+}
+
 export function isRefused(answer: { status?: unknown } | undefined): boolean {
   return answer === undefined || answer === null || answer.status === 400;
 }
