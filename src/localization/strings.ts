@@ -1,8 +1,8 @@
-import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
 import { readValue, StorageKeys } from '../storage';
 import { translations } from './catalogue';
+import { deviceLanguageTag } from './deviceLanguage';
 
 export const DEFAULT_LANGUAGE = 'en';
 
@@ -81,12 +81,7 @@ export function createCatalogue(
 }
 
 function deviceLanguage(): string {
-  try {
-    const first = getLocales()[0];
-    return first?.languageTag || first?.languageCode || DEFAULT_LANGUAGE;
-  } catch {
-    return DEFAULT_LANGUAGE;
-  }
+  return deviceLanguageTag() ?? DEFAULT_LANGUAGE;
 }
 
 const appCatalogue = createCatalogue(deviceLanguage(), () =>
