@@ -1,15 +1,43 @@
-import { NavigationContainer } from '@react-navigation/native';
-import React, { useState } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
 
+import { focusScreenTitle } from './focusScreenTitle';
 import { createContainerLinking } from './linking/containerLinking';
 import { setContainer } from './navigationService';
 import { RootSwitch } from './navigators';
+import { pageTitle } from './pageTitles';
+
+type AnyState = Pick<NavigationState, 'index' | 'routes'>;
+
+/** The key of the screen shown: the focused route at the bottom of the nested states. */
+function shownRouteKey(state: AnyState | undefined): string | undefined {
+  const route = state?.routes[state.index];
+  const nested = route?.state as AnyState | undefined;
+  return nested?.routes ? shownRouteKey(nested) : route?.key;
+}
+
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
+};
 
 /** The navigation container with the root switch; hands the container to the service. */
 export function RootNavigator() {
   const [linking] = useState(createContainerLinking);
+  // Opening the drawer changes the state too; only a change of screen moves the focus.
+  const shownKey = useRef<string | undefined>(undefined);
+  const onStateChange = (state: NavigationState | undefined) => {
+    const key = shownRouteKey(state);
+    if (key === shownKey.current) return;
+    shownKey.current = key;
+    focusScreenTitle();
+  };
   return (
-    <NavigationContainer ref={setContainer} linking={linking}>
+    <NavigationContainer
+      ref={setContainer}
+      linking={linking}
+      documentTitle={documentTitle}
+      onStateChange={onStateChange}
+    >
       <RootSwitch />
     </NavigationContainer>
   );
