@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { toggleStyles as styles, type ToggleProps } from './Radio';
+import { spaceToggles } from './spaceToggles';
 import { CheckMark } from './toggleMarks';
 
 /** A choice that is on or off by itself. Space and Enter toggle it on the web. */
@@ -12,6 +13,7 @@ export function Checkbox(props: ToggleProps) {
       onPress={disabled ? undefined : props.onPress}
       disabled={disabled}
       role="checkbox"
+      {...spaceToggles(props.onPress, disabled)}
       aria-checked={checked}
       aria-disabled={disabled}
       aria-label={props.label}

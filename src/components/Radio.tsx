@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { spaceToggles } from './spaceToggles';
 import { RadioMark, type MarkTone } from './toggleMarks';
 
 export interface ToggleProps {
@@ -28,6 +29,7 @@ export function Radio(props: ToggleProps) {
       onPress={disabled ? undefined : props.onPress}
       disabled={disabled}
       role="radio"
+      {...spaceToggles(props.onPress, disabled)}
       aria-checked={checked}
       aria-disabled={disabled}
       aria-label={props.label}
