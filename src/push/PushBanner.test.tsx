@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PUSH_BANNER_MS, PushBanner } from './PushBanner';
-import { showPushBanner } from './pushBanner';
+import { showPushBanner } from './bannerMessages';
 
 describe('in-app push banner', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../components/colors';
-import { subscribePushBanner, type BannerMessage } from './pushBanner';
+import { subscribePushBanner, type BannerMessage } from './bannerMessages';
 
 /** How long a banner stays up unless tapped away. */
 export const PUSH_BANNER_MS = 8000;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideSettings, settings } from '../config';
-import { subscribePushBanner, type BannerMessage } from './pushBanner';
+import { subscribePushBanner, type BannerMessage } from './bannerMessages';
 import type { IncomingNotification } from './types';
 import { createWebPushClient, parsePushEvent, type WebPushEnvironment } from './webClient';
 

@@ -1,6 +1,6 @@
 import { settings } from '../config';
 import { readValue, StorageKeys, writeValue } from '../storage';
-import { showPushBanner } from './pushBanner';
+import { showPushBanner } from './bannerMessages';
 import type { IncomingNotification, LocalNotification, PushClient } from './types';
 
 /** The address parameter that simulates a launch by notification: `?launchSource=Poll`. */
