@@ -186,7 +186,8 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
         onPress={locks.date ? undefined : () => void openDateDialog()}
         disabled={locks.date}
         accessibilityRole="button"
-        accessibilityLabel="Date Of Birth"
+        // the name holds the date shown, as the eye reads it
+        accessibilityLabel={`Date Of Birth, ${date === '' ? 'Select DOB' : date}`}
         accessibilityState={{ disabled: locks.date }}
         style={styles.box}
         testID="userform-dob"
