@@ -157,7 +157,9 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
     <View style={styles.screen} testID="question-screen">
       <CommonHeader hidePoints />
       <View style={styles.band}>
-        <Text style={styles.bandTitle}>Profiling</Text>
+        <Text style={styles.bandTitle} role="heading">
+          Profiling
+        </Text>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Text style={styles.percent} testID="question-progress-label">

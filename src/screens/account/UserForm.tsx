@@ -157,7 +157,9 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
 
   return (
     <AccountLayout logoBand="30%" footerHeight={120} testID="userform-screen">
-      <Text style={[textStyles.bold, styles.title]}>User Details</Text>
+      <Text style={[textStyles.bold, styles.title]} role="heading">
+        User Details
+      </Text>
       <CustomTextInput
         label="First Name"
         placeholder="Enter First Name"
@@ -269,7 +271,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
               url: settings.operatorPages.terms,
             })
           }
-          accessibilityRole="link"
+          accessibilityRole="button"
           testID="userform-terms-link"
         >
           <Text style={accountStyles.link}>Terms and Condition</Text>
