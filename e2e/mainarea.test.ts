@@ -7,6 +7,7 @@ import { fetch } from 'undici';
 
 import { settings } from '../src/config';
 import { DEMO, DEMO_RECORD } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
@@ -145,6 +146,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
         timeout: 10000,
       },
     );
+    await expectNoSeriousViolations(page, 'the dashboard');
     const rows = await page.locator('[data-testid="top-gainer-row"]').allInnerTexts();
     rows.forEach((row, i) => {
       expect(row).toContain(gainers[i]?.name);
@@ -185,6 +187,10 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
       const { page } = journey;
       await openDashboard(page, 'web-e2e-drawer');
       await openDrawer(page);
+      if (label === 'View Profile') {
+        await page.waitForFunction(() => document.activeElement?.textContent === 'View Profile');
+        await expectNoSeriousViolations(page, 'the dashboard with the drawer open');
+      }
       await page.locator(`[data-testid="drawer-item-${label}"]`).click();
       await page.waitForFunction(
         (segment) => location.pathname.endsWith(`/${segment}`),
@@ -269,6 +275,14 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     expect(await page.locator('[data-testid="tab-badge"]:visible').innerText()).toBe(
       String(unseen),
     );
+    // the count is in the button's name too, not only in the picture's badge
+    expect(await page.getAttribute('[data-testid="tab-button-4"]:visible', 'aria-label')).toBe(
+      `Notifications, ${unseen} unread`,
+    );
+    expect(await page.getAttribute('[data-testid="tab-button-1"]:visible', 'aria-current')).toBe(
+      'page',
+    );
+    await expectNoSeriousViolations(page, 'the dashboard with unread notifications');
 
     // the page listens on the push channel of its token: a push now is shown in the page
     let delivered = 0;

@@ -3,6 +3,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
@@ -81,6 +82,8 @@ run('account onboarding in the browser', () => {
     const mobile = `9${String(Date.now()).slice(-9)}`;
 
     await tap(page, 'signin-signup');
+    await page.waitForSelector(byId('signup-screen'), { state: 'visible' });
+    await expectNoSeriousViolations(page, 'the sign-up form');
     await page.fill(byId('signup-email'), email);
     await page.fill(byId('signup-mobile'), mobile);
     await page.fill(byId('signup-password'), 'Welcome1');
@@ -94,12 +97,15 @@ run('account onboarding in the browser', () => {
       if (!code) await page.waitForTimeout(200);
     }
     expect(code).toMatch(/^\d{4}$/);
+    await expectNoSeriousViolations(page, 'the code screen');
     await page.fill(byId('otp-code'), code ?? '');
     // The form loads its state list on arrival; the list is opened once it has come.
     const provinces = page.waitForResponse((r) => r.url().includes('/api/GetProvinceByCountryId'));
     await tap(page, 'otp-submit');
 
     await page.waitForSelector(byId('userform-screen'), { timeout: 15000 });
+    expect((await provinces).ok()).toBe(true);
+    await expectNoSeriousViolations(page, 'the registration form');
     await page.fill(byId('userform-first-name'), 'Meera');
     await page.fill(byId('userform-last-name'), 'Nair Pillai');
     await tap(page, 'userform-dob');
@@ -126,6 +132,7 @@ run('account onboarding in the browser', () => {
 
     // Category "About You": two single-choice questions.
     await waitForQuestion(page, 'What is your highest level of education?');
+    await expectNoSeriousViolations(page, 'the profiling runner');
     expect(await page.textContent(byId('question-progress-label'))).toBe('0%');
     expect(await page.getAttribute(byId('question-previous'), 'aria-disabled')).toBe('true');
     await tapOption(page, 'Graduate');
@@ -157,6 +164,7 @@ run('account onboarding in the browser', () => {
     await tap(page, 'question-next');
 
     await firstShown(page, HOME, 20000);
+    await expectNoSeriousViolations(page, 'the dashboard after sign-up');
     const stored = await page.evaluate(() => ({
       info: localStorage.getItem('user_info'),
       email: localStorage.getItem('user_email'),

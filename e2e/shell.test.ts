@@ -4,6 +4,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { DEMO_RECORD } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
@@ -44,6 +45,7 @@ run('app shell: screen errors, late answers after a sign-out, wide windows', () 
     await page.click(byId('signin-signup'));
     await page.waitForSelector(byId('screen-error'), { timeout: 15000 });
     expect(await page.locator(byId('screen-error')).innerText()).toContain('Try again');
+    await expectNoSeriousViolations(page, 'a screen that failed to load');
 
     await page.unroute('**/SignUp-*.js', refuse);
     await page.click(byId('screen-error-retry'));
@@ -86,6 +88,7 @@ run('app shell: screen errors, late answers after a sign-out, wide windows', () 
     expect(column?.x).toBeCloseTo((1366 - 480) / 2, 0);
     expect(dashboard?.width).toBeLessThanOrEqual(480);
     expect(dashboard?.x).toBeGreaterThanOrEqual(column?.x ?? 0);
+    await expectNoSeriousViolations(page, 'the dashboard in a wide window');
     await page.setViewportSize({ width: 412, height: 860 });
   }, 60000);
 });

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { DEMO, DEMO_RECORD } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
@@ -24,6 +25,7 @@ run('first start and sign-in of the demo member', () => {
     await page.waitForSelector('[data-testid="signin-screen"]', { state: 'visible' });
     const splashShownFor = Date.now() - started;
     expect(splashShownFor).toBeGreaterThanOrEqual(1000);
+    await expectNoSeriousViolations(page, 'the sign-in screen');
 
     await page.fill('[data-testid="signin-email"]', DEMO.email);
     await page.fill('[data-testid="signin-password"]', DEMO.password);
@@ -47,6 +49,8 @@ run('first start and sign-in of the demo member', () => {
       timeout: 10000,
     });
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+    await page.waitForSelector('[data-testid="top-gainer-row"]', { timeout: 10000 });
+    await expectNoSeriousViolations(page, 'the dashboard');
 
     // The address names the screen only; the member's e-mail address never appears in it.
     const shown = journey.addresses.map((address) => decodeURIComponent(address));
@@ -105,6 +109,7 @@ run('first start and sign-in of the demo member', () => {
     const open = await item.boundingBox();
     expect(open?.x).toBeGreaterThanOrEqual(0);
     expect((open?.x ?? width) + (open?.width ?? 0)).toBeLessThanOrEqual(width * 0.6 + 1);
+    await expectNoSeriousViolations(page, 'the dashboard with the drawer open');
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
@@ -28,6 +29,7 @@ run('the terms view', () => {
     expect(await frame.getAttribute('src')).toBe(`${panelUrl}/site/TermsConditions`);
     // The page runs in a sandbox that may not steer the app's own window.
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    await expectNoSeriousViolations(page, 'the terms view');
 
     await page.click('[data-testid="header-back"]');
     await page.waitForSelector('[data-testid="signin-screen"]', { state: 'visible' });
