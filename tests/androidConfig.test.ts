@@ -27,9 +27,10 @@ describe('Android config plugins', () => {
   });
 
   it('keeps the device store out of backups and the layout left-to-right', () => {
-    const appConfig = require('../app.config').default as (context: {
-      config: object;
-    }) => { android?: { allowBackup?: boolean }; plugins?: unknown[] };
+    const appConfig = require('../app.config').default as (context: { config: object }) => {
+      android?: { allowBackup?: boolean };
+      plugins?: unknown[];
+    };
     const config = appConfig({ config: {} });
     expect(config.android?.allowBackup).toBe(false);
     expect(config.plugins).toContainEqual(['expo-localization', { supportsRTL: false }]);

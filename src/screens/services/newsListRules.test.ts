@@ -49,17 +49,17 @@ describe('newsRows', () => {
 describe('newsDateText in the member zone', () => {
   it.each([
     // the service writes local times without a zone: the same calendar day everywhere
-    ['Asia/Kolkata', '2024-03-05T23:30:00', 'March 5, 2024'],
-    ['America/New_York', '2024-03-05T23:30:00', 'March 5, 2024'],
-    ['Asia/Kolkata', '2024-03-05T00:10:00', 'March 5, 2024'],
-    ['America/New_York', '2024-03-05T00:10:00', 'March 5, 2024'],
+    [330, '2024-03-05T23:30:00', 'March 5, 2024'],
+    [-300, '2024-03-05T23:30:00', 'March 5, 2024'],
+    [330, '2024-03-05T00:10:00', 'March 5, 2024'],
+    [-300, '2024-03-05T00:10:00', 'March 5, 2024'],
     // a moment with a zone is shown on the member's own day
-    ['Asia/Kolkata', '2024-03-06T02:00:00Z', 'March 6, 2024'],
-    ['America/New_York', '2024-03-06T02:00:00Z', 'March 5, 2024'],
-    ['Asia/Kolkata', '2023-12-31T20:00:00Z', 'January 1, 2024'],
-    ['America/New_York', '2023-12-31T20:00:00Z', 'December 31, 2023'],
-  ])('%s: %s reads %p', (zone, value, expected) => {
-    expect(newsDateText(value, zone)).toBe(expected);
+    [330, '2024-03-06T02:00:00Z', 'March 6, 2024'],
+    [-300, '2024-03-06T02:00:00Z', 'March 5, 2024'],
+    [330, '2023-12-31T20:00:00Z', 'January 1, 2024'],
+    [-300, '2023-12-31T20:00:00Z', 'December 31, 2023'],
+  ])('at UTC offset %i min: %s reads %p', (offset, value, expected) => {
+    expect(newsDateText(value, offset)).toBe(expected);
   });
 
   it.each([undefined, null, '', '  ', 'soon', '2024-13-05', '2024-02-31T10:00:00', 1709632800000])(

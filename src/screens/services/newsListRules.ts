@@ -37,13 +37,13 @@ function isCalendarDay(text: string): boolean {
 /**
  * The "LL" date (month name, day, year) of the service's ISO text, on the member's day: a text
  * without a zone is the service's local time and reads as written. "" when unreadable, rather
- * than "Invalid Date". `zone` stands in for the device's zone in tests.
+ * than "Invalid Date". `offsetMinutes` (east of UTC) stands in for the device's zone in tests.
  */
-export function newsDateText(value: unknown, zone?: string): string {
+export function newsDateText(value: unknown, offsetMinutes?: number): string {
   if (typeof value !== 'string') return '';
   const text = value.trim();
   if (!isCalendarDay(text)) return '';
-  const date = inDeviceZone(text, zone);
+  const date = inDeviceZone(text, offsetMinutes);
   return date.isValid() ? date.format('LL') : '';
 }
 
