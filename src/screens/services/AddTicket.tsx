@@ -142,6 +142,7 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
         <AppButton title="Submit" onPress={() => void AddTickets()} testID="add-ticket-submit" />
         <ActivityIndicator
           animating={loader}
+          accessibilityLabel="Sending"
           size="large"
           color={colors.appMainButtonBlue}
           style={styles.loader}

@@ -78,7 +78,6 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
             navigation.navigate(NavConfig.ViewTicket, { viewdata: JSON.stringify(item) })
           }
           accessibilityRole="button"
-          accessibilityLabel={`Ticket ${ticketNo}, ${statusName}`}
           style={styles.cardMain}
           testID={`ticket-open-${ticketNo}`}
         >

@@ -50,7 +50,6 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
     <Pressable
       onPress={() => navigation.navigate(item.kind.target)}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${item.body}, ${item.date.trim()}`}
       style={styles.row}
       testID={`notification-${item.key}`}
     >

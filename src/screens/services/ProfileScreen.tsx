@@ -136,6 +136,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
           <View
             style={styles.stars}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`Rating ${stars.filter(Boolean).length} of 5`}
             testID="profile-stars"
           >
@@ -230,8 +231,9 @@ const styles = StyleSheet.create({
     marginRight: moderateScale(16),
     marginBottom: moderateScale(12),
   },
+  // the button blue, a shade darker for contrast on the grey background
   unsubscribeText: {
-    color: colors.appMainButtonBlue,
+    color: '#175F99',
     fontWeight: 'bold',
   },
   detail: {

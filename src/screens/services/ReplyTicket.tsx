@@ -120,6 +120,7 @@ export default function ReplyTicket({ navigation, route }: ScreenProps<'ReplyTic
         <AppButton title="Submit" onPress={() => void Reply()} testID="reply-ticket-submit" />
         <ActivityIndicator
           animating={loader}
+          accessibilityLabel="Sending"
           size="large"
           color={colors.appMainButtonBlue}
           style={styles.loader}

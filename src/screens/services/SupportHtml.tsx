@@ -8,7 +8,13 @@ import RenderHTML, {
 
 import { colors } from '../../components/colors';
 import { usePlatform } from '../../platform/PlatformContext';
-import { ALLOWED_STYLES, BLOCKED_TAGS, cleanElement, isSafeLink } from './htmlSafety';
+import {
+  ALLOWED_STYLES,
+  BLOCKED_TAGS,
+  cleanElement,
+  isDroppedNode,
+  isSafeLink,
+} from './htmlSafety';
 
 const domVisitors: DomVisitorCallbacks = { onElement: cleanElement };
 const baseStyle: MixedStyleDeclaration = { color: colors.appBlack, fontSize: 15 };
@@ -38,6 +44,7 @@ export function SupportHtml({ html, testID }: { html: string; testID?: string })
       contentWidth={Math.max(width - 64, 100)}
       domVisitors={domVisitors}
       ignoredDomTags={BLOCKED_TAGS}
+      ignoreDomNode={isDroppedNode}
       allowedStyles={ALLOWED_STYLES}
       baseStyle={baseStyle}
       renderersProps={renderersProps}

@@ -1,4 +1,4 @@
-import { cleanElement, isSafeLink, isSafePictureSource } from './htmlSafety';
+import { cleanElement, isDroppedNode, isSafeLink, isSafePictureSource } from './htmlSafety';
 
 describe('isSafeLink', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('cleanElement', () => {
     [
       'img',
       { src: 'https://example.com/p.png', ONLOAD: 'x' },
-      { src: 'https://example.com/p.png' },
+      { src: 'https://example.com/p.png', alt: 'Picture' },
     ],
     ['p', { style: 'opacity:0', hidden: '', class: 'secret', onmouseover: 'x' }, {}],
     ['div', { 'aria-hidden': 'true', id: 'x' }, {}],
@@ -45,4 +45,14 @@ describe('cleanElement', () => {
     cleanElement(element);
     expect(element.attribs).toEqual(expected);
   });
+});
+
+it.each([
+  [{ name: 'img', attribs: { src: 'x' } }, true],
+  [{ name: 'IMG', attribs: {} }, true],
+  [{ name: 'img', attribs: { src: 'https://example.com/p.png' } }, false],
+  [{ name: 'p', attribs: {} }, false],
+  [{ data: 'text' }, false],
+])('drops %j: %s', (node, dropped) => {
+  expect(isDroppedNode(node)).toBe(dropped);
 });

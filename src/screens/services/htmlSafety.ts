@@ -88,5 +88,15 @@ export function cleanElement(element: CleanableElement): void {
     if (name.toLowerCase() === 'src' && !isSafePictureSource(value)) continue;
     cleaned[name.toLowerCase()] = value;
   }
+  if (element.name.toLowerCase() === 'img' && !cleaned.alt) cleaned.alt = 'Picture';
   element.attribs = cleaned;
+}
+
+/** Pictures without an address that may be loaded are dropped, not drawn as empty boxes. */
+export function isDroppedNode(node: unknown): boolean {
+  const element = node as Partial<CleanableElement> | null;
+  if (!element || typeof element.name !== 'string' || element.name.toLowerCase() !== 'img') {
+    return false;
+  }
+  return !isSafePictureSource(element.attribs?.src);
 }

@@ -58,6 +58,7 @@ it.each([
 it('checks the file address, or the name when the picture came as a data address', () => {
   expect(pickedPath({ uri: 'file:///a/b.png', fileName: 'x.webp' })).toBe('file:///a/b.png');
   expect(pickedPath({ uri: 'data:image/png;base64,AAA', fileName: 'me.png' })).toBe('me.png');
+  expect(pickedPath({ uri: 'blob:http://127.0.0.1/4f2c', fileName: 'me.png' })).toBe('me.png');
 });
 
 it('shows the placeholder address without a stored e-mail, and empty values without a profile', () => {

@@ -46,9 +46,13 @@ export function checkImageExtension(path: string): boolean {
   return /[^/]+(jpg|png|gif|jpeg|svg)$/.test(path);
 }
 
-/** The path the extension check reads: the picture's file address, else its file name. */
+/**
+ * The path the extension check reads: the picture's file address on a phone; in a browser the
+ * picture comes as a data or blob address without a name, so its file name.
+ */
 export function pickedPath(photo: { uri?: string; fileName: string }): string {
-  return photo.uri && !photo.uri.startsWith('data:') ? photo.uri : photo.fileName;
+  const uri = photo.uri ?? '';
+  return /^(file:|content:|\/)/.test(uri) ? uri : photo.fileName;
 }
 
 /** The e-mail shown: the record's, else the fixed placeholder address. */

@@ -1,0 +1,333 @@
+/**
+ * @jest-environment node
+ */
+import type { Page } from 'playwright-core';
+// jest-expo's global fetch never reaches a server; talk to the simulator with a real one
+import { fetch } from 'undici';
+
+import { expectNoSeriousViolations } from './axe';
+import { DEMO } from './fixtures';
+import { browserAvailable, startJourney, type Journey } from './harness';
+
+const run = browserAvailable() ? describe : describe.skip;
+
+const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+
+/** A 2 × 2 PNG: the uploads take only real pictures. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+run('member services: notifications, helpdesk, profile, settings, passwords, unsubscribe', () => {
+  let journey: Journey;
+  let password = DEMO.password;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+  }, 60000);
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  async function dev(path: string, body: object) {
+    const response = await fetch(`${journey.panelUrl}/dev/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  }
+
+  /** The journal read through the page: large answers stall in this test process. */
+  async function journal(): Promise<{ path: string; method: string; status: number }[]> {
+    const url = JSON.stringify(`${journey.panelUrl}/dev/requests`);
+    return journey.page.evaluate(`fetch(${url}).then((r) => r.json())`);
+  }
+
+  async function signInForm(page: Page, email: string, secret: string) {
+    await page.waitForSelector(visible('signin-screen'), { timeout: 20000 });
+    await page.fill(visible('signin-email'), email);
+    await page.fill(visible('signin-password'), secret);
+    await page.click(visible('signin-submit'));
+  }
+
+  async function signIn(page: Page, email = DEMO.email, secret = password) {
+    await page.goto(`${journey.panelUrl}/dev/`);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`${journey.panelUrl}/`);
+    await signInForm(page, email, secret);
+    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+  }
+
+  async function fromDrawer(page: Page, label: string, screenTestId: string) {
+    await page.click(visible('header-menu'));
+    await page.click(`[data-testid="drawer-item-${label}"]`);
+    await page.waitForSelector(visible(screenTestId), { timeout: 20000 });
+  }
+
+  async function alertText(page: Page): Promise<string> {
+    await page.waitForSelector(visible('alert-message'), { timeout: 15000 });
+    return page.locator(visible('alert-message')).innerText();
+  }
+
+  async function pressAlert(page: Page, text: string) {
+    await page.click(visible(`alert-button-${text}`));
+    await page.waitForSelector(visible('alert-dialog'), { state: 'detached', timeout: 10000 });
+  }
+
+  /** Clicks a control that opens the file chooser and hands it the picture. */
+  async function pickPicture(page: Page, testId: string, name = 'ticket.png') {
+    const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+    await page.click(visible(testId));
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  }
+
+  test('a push appears in the notification centre, and the badge clears once it was opened', async () => {
+    const { page } = journey;
+    await signIn(page);
+    const before = Number(await page.locator(visible('tab-badge')).innerText());
+    const sent = await dev('push', {
+      title: 'Fresh survey',
+      body: 'Worth 40 points',
+      source: 'Survey',
+    });
+    expect(sent.recorded).toBeGreaterThan(0);
+
+    await page.click(visible('tab-button-4'));
+    await page.waitForSelector(visible('notification-screen'), { timeout: 20000 });
+    await page.waitForSelector('text=Fresh survey', { timeout: 10000 });
+    expect(before).toBeGreaterThan(0);
+    await expectNoSeriousViolations(page, 'the notification centre');
+    const seen = (await journal()).filter((e) => e.path === '/service/api/SeenNotification');
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+
+    await page.click(visible('tab-button-1'));
+    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+    await page.waitForSelector(visible('tab-badge'), { state: 'detached', timeout: 10000 });
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 90000);
+
+  test('raises a ticket with a picture, finds it, is refused a second one, replies and reads the support HTML', async () => {
+    const { page } = journey;
+    await signIn(page);
+    await fromDrawer(page, 'Support', 'helpdesk-screen');
+    await expectNoSeriousViolations(page, 'the helpdesk list');
+
+    await page.click(visible('helpdesk-new'));
+    await page.waitForSelector(visible('add-ticket-screen'), { timeout: 20000 });
+    await page.click(visible('add-ticket-category'));
+    const option = page.locator('[data-testid^="add-ticket-categories-option-"]:visible').nth(1);
+    const category = await option.innerText();
+    await option.click();
+    await page.fill(visible('add-ticket-comment'), 'My payout has not arrived');
+    await pickPicture(page, 'add-ticket-attachments-add');
+    await page.waitForSelector('text=Attachment(1)', { timeout: 10000 });
+    await expectNoSeriousViolations(page, 'the new-ticket form');
+    await page.click(visible('add-ticket-submit'));
+    expect(await alertText(page)).toBe('Ticket Successfully Created');
+    await pressAlert(page, 'Ok');
+
+    await page.waitForSelector(visible('helpdesk-screen'), { timeout: 20000 });
+    const tickets = (await (await fetch(`${journey.panelUrl}/dev/tickets`)).json()) as {
+      ticketId: number;
+      ticketNo: string;
+    }[];
+    const newest = tickets.reduce((a, b) => (b.ticketId > a.ticketId ? b : a));
+    const { ticketNo } = newest;
+    await page.waitForSelector(visible(`ticket-${ticketNo}`), { timeout: 10000 });
+    const uploads = (await journal()).filter((e) => e.path === '/site/api/TicketImageUpload');
+    expect(uploads).toHaveLength(1);
+
+    await page.fill(visible('helpdesk-search'), ticketNo.slice(-3).toLowerCase());
+    await page.waitForSelector(visible(`ticket-${ticketNo}`));
+    await page.fill(visible('helpdesk-search'), 'no such ticket');
+    await page.waitForSelector(visible(`ticket-${ticketNo}`), { state: 'hidden' });
+    await page.fill(visible('helpdesk-search'), '');
+
+    // a second ticket in the same category within 72 hours
+    await page.click(visible('helpdesk-new'));
+    await page.click(visible('add-ticket-category'));
+    await page
+      .locator(`[data-testid^="add-ticket-categories-option-"]:visible:has-text("${category}")`)
+      .click();
+    await page.fill(visible('add-ticket-comment'), 'Again');
+    await page.click(visible('add-ticket-submit'));
+    expect(await alertText(page)).toBe(
+      'you already have opened ticket for this category, try raising again after 72 hours.',
+    );
+    await pressAlert(page, 'OK');
+    await page.click(visible('header-back'));
+
+    // the reply, with a picture
+    await page.click(visible(`ticket-reply-${ticketNo}`));
+    await page.waitForSelector(visible('reply-ticket-screen'), { timeout: 20000 });
+    await page.fill(visible('reply-ticket-comment'), 'Any news?');
+    await pickPicture(page, 'reply-ticket-attachments-add', 'reply-picture.png');
+    await page.waitForSelector(visible('reply-ticket-loader'), {
+      state: 'detached',
+      timeout: 10000,
+    });
+    await expectNoSeriousViolations(page, 'the reply form');
+    await page.click(visible('reply-ticket-submit'));
+    expect(await alertText(page)).toBe('Replied Succesfully');
+    await pressAlert(page, 'OK');
+    await page.waitForSelector(visible('helpdesk-screen'), { timeout: 20000 });
+
+    // the support side answers in HTML, with a script and an event handler that must not run
+    const replied = await dev(`tickets/${newest.ticketId}/replies`, {
+      html:
+        '<p>Paid <b>today</b>, see <a href="https://example.com/faq">the FAQ</a>.</p>' +
+        '<script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'img\'">' +
+        '<a href="javascript:window.__ran=\'link\'">click</a>',
+    });
+    expect(replied.error).toBeUndefined();
+    await page.click(visible(`ticket-open-${ticketNo}`));
+    await page.waitForSelector(visible('view-ticket-screen'), { timeout: 20000 });
+    await page.waitForSelector('text=today', { timeout: 10000 });
+    await page.click('text=click');
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    expect(await page.locator('script:has-text("__ran")').count()).toBe(0);
+    await expectNoSeriousViolations(page, 'the ticket details');
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 120000);
+
+  test('changes the profile picture', async () => {
+    const { page } = journey;
+    await signIn(page);
+    await fromDrawer(page, 'View Profile', 'profile-screen');
+    await page.waitForSelector('text=17-May-1990', { timeout: 10000 });
+    await expectNoSeriousViolations(page, 'the profile');
+    await pickPicture(page, 'profile-picture', 'me.png');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="profile-picture-image"] img')
+          ?.getAttribute('src')
+          ?.includes('uploads/profile/'),
+      null,
+      { timeout: 15000 },
+    );
+    const paths = (await journal()).map((e) => e.path);
+    expect(paths).toEqual(
+      expect.arrayContaining(['/site/api/ImageUpload', '/service/api/PostUserProfilePicture']),
+    );
+  }, 90000);
+
+  test('saves the settings (61 refused, 60 saved) and sees them after a reload', async () => {
+    const { page } = journey;
+    await signIn(page);
+    await fromDrawer(page, 'Settings', 'settings-screen');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="settings-loi"]') as HTMLInputElement)?.value !== '',
+      null,
+      { timeout: 10000 },
+    );
+    await expectNoSeriousViolations(page, 'the settings');
+    await page.fill(visible('settings-loi'), '61');
+    await page.click(visible('settings-save'));
+    expect(await alertText(page)).toBe('Max Loi cannot be greater than 60 min');
+    await pressAlert(page, 'OK');
+    await page.fill(visible('settings-loi'), '60');
+    await page.fill(visible('settings-cpa'), '15');
+    await page.click(visible('settings-save'));
+    expect(await alertText(page)).toBe('Settings updated successfully.');
+    await pressAlert(page, 'Ok');
+
+    await page.reload();
+    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+    await fromDrawer(page, 'Settings', 'settings-screen');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="settings-loi"]') as HTMLInputElement)?.value ===
+        '60',
+      null,
+      { timeout: 10000 },
+    );
+    expect(await page.inputValue(visible('settings-cpa'))).toBe('15');
+  }, 90000);
+
+  test('resets a forgotten password with the mailed code and signs in with the new one', async () => {
+    const { page } = journey;
+    await page.goto(`${journey.panelUrl}/dev/`);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`${journey.panelUrl}/`);
+    await page.click(visible('signin-forgot'));
+    await page.waitForSelector(visible('forgot-screen'), { timeout: 20000 });
+    await expectNoSeriousViolations(page, 'the forgotten-password form');
+    await page.fill(visible('forgot-email'), DEMO.email);
+    await page.click(visible('forgot-submit'));
+    await page.waitForSelector(visible('forgot-otp-screen'), { timeout: 20000 });
+    const [mail] = await journey.outbox(DEMO.email);
+    expect(mail?.code).toMatch(/^\d{4}$/);
+    await expectNoSeriousViolations(page, 'the code screen');
+    await page.fill(visible('forgot-otp-code'), String(mail?.code));
+    await page.click(visible('forgot-otp-submit'));
+    await page.waitForSelector(visible('forgot-reset-screen'), { timeout: 20000 });
+    await page.fill(visible('forgot-reset-password'), 'Reset123!');
+    await page.fill(visible('forgot-reset-confirm'), 'Reset123!');
+    await page.click(visible('forgot-reset-submit'));
+    expect(await alertText(page)).toBe('Your Password Successfully Changed');
+    await pressAlert(page, 'OK');
+    expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBe('');
+    password = 'Reset123!';
+    await signInForm(page, DEMO.email, password);
+    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+  }, 90000);
+
+  test('changes the password; an answer without a text signs the member out', async () => {
+    const { page } = journey;
+    await signIn(page);
+    await fromDrawer(page, 'Change Password', 'reset-password-screen');
+    await expectNoSeriousViolations(page, 'the change-password form');
+    await page.fill(visible('reset-password-current'), password);
+    await page.fill(visible('reset-password-new'), 'Change456!');
+    await page.fill(visible('reset-password-confirm'), 'Change456!');
+    await page.click(visible('reset-password-submit'));
+    // the service confirms with a text: it is shown and the member stays
+    expect(await alertText(page)).toBe('Your password has been changed successfully.');
+    await pressAlert(page, 'OK');
+    password = 'Change456!';
+    expect(await page.locator(visible('reset-password-screen')).count()).toBe(1);
+
+    // a confirmation without any text: the member signs in again
+    await page.route('**/service/api/ChangePassword**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    await page.fill(visible('reset-password-current'), password);
+    await page.fill(visible('reset-password-new'), 'Other789!');
+    await page.fill(visible('reset-password-confirm'), 'Other789!');
+    await page.click(visible('reset-password-submit'));
+    expect(await alertText(page)).toBe('Your password has been reset! Please logIn again');
+    await pressAlert(page, 'OK');
+    await page.waitForSelector(visible('signin-screen'), { timeout: 20000 });
+    await page.unroute('**/service/api/ChangePassword**');
+    expect(await page.evaluate(() => localStorage.getItem('user_email'))).toBe('');
+    await signInForm(page, DEMO.email, password);
+    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+  }, 90000);
+
+  test('files an unsubscribe request, is signed out, and is then refused at sign-in', async () => {
+    const { page } = journey;
+    await signIn(page);
+    await fromDrawer(page, 'Unsubscribe', 'unsubscribe-screen');
+    await page.waitForSelector(visible('unsubscribe-reason'), { timeout: 10000 });
+    await expectNoSeriousViolations(page, 'the unsubscribe form');
+    await page.click(visible('unsubscribe-reason'));
+    await page.locator('[data-testid^="unsubscribe-reasons-option-"]:visible').first().click();
+    await page.fill(visible('unsubscribe-feedback'), 'Moving abroad');
+    await page.dblclick(visible('unsubscribe-submit'));
+    expect(await alertText(page)).toBe('Your delete account request submitted successfully');
+    await pressAlert(page, 'OK');
+    await page.waitForSelector(visible('signin-screen'), { timeout: 20000 });
+    const filed = (await journal()).filter((e) => e.path === '/service/api/PostDeactivateAccount');
+    expect(filed).toHaveLength(1);
+
+    await signInForm(page, DEMO.email, password);
+    expect(await alertText(page)).toBe(
+      'Your account has been unsubscribed. Please contact the panel support team to reactivate it.',
+    );
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 90000);
+});
