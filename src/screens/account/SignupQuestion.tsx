@@ -12,11 +12,9 @@ import {
 } from '../../api';
 import { NavConfig } from '../../navigation/routes';
 import { AppButton } from '../../components/AppButton';
-import { Checkbox } from '../../components/Checkbox';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Images } from '../../components/images';
-import { Radio } from '../../components/Radio';
 import { moderateScale } from '../../components/scale';
 import { usePlatform } from '../../platform/PlatformContext';
 import {
@@ -43,6 +41,7 @@ import {
 } from '../shared/profilingQuestions';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { textParam } from '../../navigation/textParam';
+import { ProfilingOptionRow } from '../shared/ProfilingOptionRow';
 
 /** A question answer, or nothing for 0, no answer or anything that is not a question. */
 function asQuestion(answer: unknown): ProfilingQuestion | undefined {
@@ -191,7 +190,7 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
         ) : null}
         {questions.map((question) =>
           (question.optionList ?? []).map((option) => (
-            <OptionRow
+            <ProfilingOptionRow
               key={`${String(question.questionId)}-${String(option.optionId)}`}
               option={option}
               multiple={isMultipleChoice(question)}
@@ -227,44 +226,6 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
       </ScrollView>
       <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
     </View>
-  );
-}
-
-function OptionRow({
-  option,
-  multiple,
-  chosen,
-  disabled,
-  onPress,
-}: {
-  option: ProfilingOption;
-  multiple: boolean;
-  chosen: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const marked = chosen && !disabled;
-  const Toggle = multiple ? Checkbox : Radio;
-  return (
-    <Toggle
-      label={option.optionDesc ?? ''}
-      checked={marked}
-      disabled={disabled}
-      onPress={onPress}
-      tone="onBlue"
-      style={[styles.option, marked && styles.optionChosen]}
-      testID={`question-option-${String(option.optionId)}`}
-    >
-      <Text
-        style={[
-          styles.optionText,
-          marked && styles.optionTextChosen,
-          disabled && styles.optionTextDisabled,
-        ]}
-      >
-        {option.optionDesc}
-      </Text>
-    </Toggle>
   );
 }
 
@@ -317,30 +278,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.appBlack,
     marginBottom: moderateScale(12),
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: moderateScale(10),
-    paddingHorizontal: moderateScale(12),
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.appBorderGrey,
-    marginBottom: moderateScale(8),
-  },
-  optionChosen: {
-    backgroundColor: colors.appMainButtonBlue,
-    borderColor: colors.appMainButtonBlue,
-  },
-  optionText: {
-    flex: 1,
-    color: colors.appBlack,
-  },
-  optionTextChosen: {
-    color: colors.appBackgroundWhite,
-  },
-  optionTextDisabled: {
-    color: '#999',
   },
   buttons: {
     flexDirection: 'row',

@@ -44,7 +44,7 @@ import {
   type ProfilingQuestion,
   type Selections,
 } from '../shared/profilingQuestions';
-import { ProfilingOptionRow } from './ProfilingOptionRow';
+import { ProfilingOptionRow } from '../shared/ProfilingOptionRow';
 import { QUESTIONS_TEXTS, questionLoadOutcome } from './profilingRules';
 import { ScreenTitle } from './surveyParts';
 

@@ -5,7 +5,7 @@ import { Checkbox } from '../../components/Checkbox';
 import { colors } from '../../components/colors';
 import { Radio } from '../../components/Radio';
 import { moderateScale } from '../../components/scale';
-import type { ProfilingOption } from '../shared/profilingQuestions';
+import type { ProfilingOption } from './profilingQuestions';
 
 /**
  * One option of a profiling question: a check box for multiple choice, a radio otherwise. A
