@@ -291,8 +291,9 @@ run('account onboarding in the browser', () => {
       await page.fill(byId('signup-mobile'), '9000000123');
       await page.fill(byId('signup-password'), 'Welcome1');
       await tap(page, 'signup-submit');
-      // An unanswered duplicate check counts as a duplicate.
-      expect(await alertMessage(page)).toBe('Your email id already exists!');
+      // An unanswered duplicate check proves nothing: the member is told the service is away,
+      // not that the address exists.
+      expect(await alertMessage(page)).toBe('Unable to reach the server. Please try again.');
       await page.waitForSelector(byId('signup-submit'));
       expect(await page.inputValue(byId('signup-mobile'))).toBe('9000000123');
     } finally {

@@ -50,9 +50,10 @@ test.each([
 test.each([
   [0, SPLASH_DELAY_MS],
   [300, 700],
-  [999, 1],
-  [1000, 0],
-  [2500, 0],
+  [740, 260],
+  [999, 250],
+  [1000, 250],
+  [2500, 250],
   [-5, SPLASH_DELAY_MS],
 ])('after %i ms of start the splash waits %i ms more', (elapsed, wait) => {
   expect(splashWaitMs(elapsed)).toBe(wait);

@@ -4,9 +4,15 @@ import type { StartupOutcome } from '../../navigation/startupState';
 /** How long the splash picture stays before the decision, in milliseconds. */
 export const SPLASH_DELAY_MS = 1000;
 
-/** The wait left when the start has already taken `elapsedMs` with the splash picture shown. */
+/** However long the start took, the splash picture is seen at least this long. */
+export const SPLASH_MIN_SHOWN_MS = 250;
+
+/**
+ * The wait left when the start has already taken `elapsedMs` (a browser's page load, during
+ * which the splash's time runs too); never less than the picture's shortest showing.
+ */
 export function splashWaitMs(elapsedMs: number): number {
-  return Math.max(0, SPLASH_DELAY_MS - Math.max(0, elapsedMs));
+  return Math.max(SPLASH_MIN_SHOWN_MS, SPLASH_DELAY_MS - Math.max(0, elapsedMs));
 }
 
 /**
