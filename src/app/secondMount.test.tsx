@@ -7,16 +7,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppShell } from '../app/Root';
-import { FULL_RECORD, installProbeScreens, settle } from '../app/testing/harness';
+import { AppShell } from './Root';
+import { FULL_RECORD, installProbeScreens, settle } from './testing/harness';
 import { getCurrentRoutePath } from '../navigation/navigationService';
 import { NavConfig as R } from '../navigation/routes';
 import { resetStartupState, whenStartupDecided } from '../navigation/startupState';
 import { createFakeServices } from '../platform/fakes';
 import { configureStore } from '../state';
 import { signOutWipe } from '../storage';
-import { setPushClient } from './client';
-import { createFakePushClient, type FakePushClient } from './fakeClient';
+import { setPushClient } from '../push/client';
+import { createFakePushClient, type FakePushClient } from '../push/fakeClient';
 
 jest.mock('../screens/registerAll', () => ({}));
 jest.mock('../components/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
