@@ -1,11 +1,38 @@
 /**
  * @jest-environment node
  */
+import type { Locator, Page } from 'playwright-core';
+
 import { DEFAULT_API_KEY } from '../panel/src/server';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
 const PENDING_MEMBER = 1003;
+const PENDING_EMAIL = 'pending@example.com';
+const PAID_REFERENCE = 'UPI5500123456';
+
+const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+
+/**
+ * Approves the pending member's request on the operator's page open in `page`, with a
+ * reference number, paid date and comment, and waits for the page to report it. Gives the
+ * request's entry in the page's list.
+ */
+async function approvePendingRequest(page: Page, panelUrl: string): Promise<Locator> {
+  await page.goto(`${panelUrl}/dev/`);
+  const option = page.locator('#redemption-select option', { hasText: PENDING_EMAIL });
+  await option.waitFor({ state: 'attached' });
+  expect(await option.textContent()).toContain('Pending');
+  await page.selectOption('#redemption-select', (await option.getAttribute('value')) ?? '');
+  await page.fill('#redemption-ref', PAID_REFERENCE);
+  await page.fill('#redemption-date', '2026-03-05T09:05');
+  await page.fill('#redemption-comment', 'Paid to your UPI id.');
+  await page.click('#redemption-approve');
+  await page.waitForFunction(() =>
+    document.getElementById('redemption-result')?.textContent?.includes('Approve'),
+  );
+  return option;
+}
 
 run("the operator's page", () => {
   let journey: Journey;
@@ -27,18 +54,7 @@ run("the operator's page", () => {
 
   test("approving the pending member's request moves it to approved and clears the pending check", async () => {
     const { page, panelUrl } = journey;
-    await page.goto(`${panelUrl}/dev/`);
-    const option = page.locator('#redemption-select option', { hasText: 'pending@example.com' });
-    await option.waitFor({ state: 'attached' });
-    expect(await option.textContent()).toContain('Pending');
-    await page.selectOption('#redemption-select', (await option.getAttribute('value')) ?? '');
-    await page.fill('#redemption-ref', 'UPI5500123456');
-    await page.fill('#redemption-date', '2026-03-05T09:05');
-    await page.fill('#redemption-comment', 'Paid to your UPI id.');
-    await page.click('#redemption-approve');
-    await page.waitForFunction(() =>
-      document.getElementById('redemption-result')?.textContent?.includes('Approve'),
-    );
+    const option = await approvePendingRequest(page, panelUrl);
 
     const [latest] = (await service(`GetRedeemHistroyById?userId=${PENDING_MEMBER}`)) as Record<
       string,
@@ -46,7 +62,7 @@ run("the operator's page", () => {
     >[];
     expect(latest).toMatchObject({
       status: 'Approve',
-      refereneId: 'UPI5500123456',
+      refereneId: PAID_REFERENCE,
       redemptionDate: '2026-03-05T09:05:00',
       comments: 'Paid to your UPI id.',
     });
@@ -79,4 +95,76 @@ run("the operator's page", () => {
     });
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
+});
+
+// A simulator of its own: the journeys above have already decided the pending member's request.
+run("the operator's page and the member's app", () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  }, 60000);
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  async function signIn(page: Page, email: string) {
+    await page.goto(`${journey.panelUrl}/dev/`);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`${journey.panelUrl}/`);
+    await page.waitForSelector(visible('signin-screen'), { timeout: 20000 });
+    await page.fill(visible('signin-email'), email);
+    await page.fill(visible('signin-password'), 'Passw0rd!');
+    await page.click(visible('signin-submit'));
+    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+  }
+
+  async function fromDrawer(page: Page, label: string, screenTestId: string) {
+    await page.click(visible('header-menu'));
+    await page.click(visible(`drawer-item-${label}`));
+    await page.waitForSelector(visible(screenTestId), { timeout: 20000 });
+  }
+
+  /** The member's UPI request in the redemption history, its row opened once it shows `text`. */
+  async function openedRequest(page: Page, text: string): Promise<Locator> {
+    const row = page
+      .locator('[data-testid^="redemption-row-"]:visible')
+      .filter({ hasText: 'UPI : anita@oksbi' });
+    await row.waitFor({ timeout: 15000 });
+    // the screen may have stayed mounted with the row already open
+    if ((await row.getAttribute('aria-expanded')) !== 'true') await row.click();
+    await row.filter({ hasText: text }).waitFor({ timeout: 15000 });
+    return row;
+  }
+
+  test("approving the pending member's redemption shows it approved in the app's history and brings the form back", async () => {
+    const { page, panelUrl } = journey;
+    await signIn(page, PENDING_EMAIL);
+    await fromDrawer(page, 'Redemption History', 'redemption-history-screen');
+    const pending = await openedRequest(page, 'Expected Date : ');
+    expect(await pending.innerText()).not.toContain('Reference Number');
+    await page.click(visible('redemption-history-screen') + ' [data-testid="header-back"]');
+    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+
+    // the operator decides it in a page of their own, the app staying where it is
+    const operator = await page.context().newPage();
+    try {
+      await approvePendingRequest(operator, panelUrl);
+    } finally {
+      await operator.close();
+    }
+
+    await fromDrawer(page, 'Redemption History', 'redemption-history-screen');
+    const approved = await openedRequest(page, `Reference Number : ${PAID_REFERENCE}`);
+    const lines = await approved.innerText();
+    expect(lines).toContain('Comments : Paid to your UPI id.');
+    expect(lines).toContain('Paid Date : ');
+    expect(lines).not.toContain('Expected Date');
+
+    await page.click(visible('redemption-history-screen') + ' [data-testid="header-back"]');
+    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+    await page.click(visible('dashboard-tile-8'));
+    await page.waitForSelector(visible('redeem-screen'), { timeout: 20000 });
+    await page.waitForSelector(visible('redeem-form'), { timeout: 15000 });
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 90000);
 });
