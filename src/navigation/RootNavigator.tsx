@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 
-import { focusScreenTitle } from './focusScreenTitle';
+import { announceScreen } from './announceScreen';
 import { createContainerLinking } from './linking/containerLinking';
 import { setContainer } from './navigationService';
 import { RootSwitch } from './navigators';
@@ -9,11 +9,11 @@ import { pageTitle } from './pageTitles';
 
 type AnyState = Pick<NavigationState, 'index' | 'routes'>;
 
-/** The key of the screen shown: the focused route at the bottom of the nested states. */
-function shownRouteKey(state: AnyState | undefined): string | undefined {
+/** The screen shown: the focused route at the bottom of the nested states. */
+function shownRoute(state: AnyState | undefined): { key: string; name: string } | undefined {
   const route = state?.routes[state.index];
   const nested = route?.state as AnyState | undefined;
-  return nested?.routes ? shownRouteKey(nested) : route?.key;
+  return nested?.routes ? shownRoute(nested) : route;
 }
 
 const documentTitle = {
@@ -26,10 +26,10 @@ export function RootNavigator() {
   // Opening the drawer changes the state too; only a change of screen moves the focus.
   const shownKey = useRef<string | undefined>(undefined);
   const onStateChange = (state: NavigationState | undefined) => {
-    const key = shownRouteKey(state);
-    if (key === shownKey.current) return;
-    shownKey.current = key;
-    focusScreenTitle();
+    const route = shownRoute(state);
+    if (route?.key === shownKey.current) return;
+    shownKey.current = route?.key;
+    announceScreen(pageTitle(route?.name));
   };
   return (
     <NavigationContainer
