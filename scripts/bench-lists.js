@@ -14,7 +14,7 @@ const { launchBrowser } = browser();
 const ROWS = 10000;
 const MOUNTED_LIMIT = 200;
 
-/** Each list of the survey area: how it is reached, which request it lists and its rows. */
+/** Each list: how it is reached, the service operation that lists it and its rows. */
 const LISTS = [
   {
     name: 'survey wall (SurveyWallNew)',
@@ -131,7 +131,78 @@ const LISTS = [
       utid: `U${i}`,
     }),
   },
+  // The services lists and the news list.
+  {
+    name: 'notifications (NotificationScreen)',
+    open: { tile: 'tab-button-4' },
+    request: 'GetNotification',
+    // the list's own test ids share the rows' prefix; count only what it holds
+    rowSelector: '[data-testid="notification-list"] [data-testid^="notification-"]',
+    make: (i) => ({
+      notificationId: i,
+      source: ['Survey', 'News', 'Poll'][i % 3],
+      title: `Notification ${i}`,
+      body: 'A new survey is waiting for you',
+      createdDate: '05-03-2024 10:00',
+    }),
+  },
+  {
+    name: 'helpdesk tickets (Helpdesk)',
+    open: { path: '/helpdesk/helpdesk' },
+    request: 'GetTickets',
+    rowPrefix: 'ticket-open-',
+    make: (i) => ticket(i),
+  },
+  {
+    name: 'ticket comments (ViewTicket)',
+    // the list of one ticket, whose row opens the ticket
+    open: { path: '/helpdesk/helpdesk', tile: 'ticket-open-TKT1' },
+    extra: { GetTickets: [ticket(1)], GetTicketsById: { ticketId: 1, file: [] } },
+    request: 'getCommentsMobile',
+    rowPrefix: 'ticket-comment-',
+    make: (i) => ({
+      roleId: i % 2 ? 2 : 1,
+      userName: i % 2 ? 'Member' : 'Support',
+      description: i % 2 ? `Comment ${i}` : `<p>Reply <b>${i}</b></p>`,
+      commentDate: '2024-03-05T10:00:00',
+      file: [],
+    }),
+  },
+  {
+    name: 'news (LatestNews)',
+    open: { path: '/news/latest-news' },
+    request: 'GetActiveNews',
+    row: 'news-row',
+    make: (i) => ({
+      title: `News ${i}`,
+      description: 'Panel news of the week',
+      newsStartDate: '2024-03-05T10:00:00',
+      linkToRedirect: '',
+      imagePath: '',
+    }),
+  },
 ];
+
+/** A helpdesk ticket row as the ticket list answers it. */
+function ticket(i) {
+  return {
+    ticketId: i,
+    ticketNo: `TKT${i}`,
+    statusName: 'Open',
+    categoryName: 'Redemption',
+    description: `Ticket ${i}`,
+    createdDate: '2024-03-05T10:00:00',
+    commentDate: '2024-03-05T10:00:00',
+  };
+}
+
+/** Answers one service operation, whether or not its address carries a query. */
+function answer(page, operation, body) {
+  return page.route(
+    (url) => url.pathname.endsWith(`/service/api/${operation}`),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+}
 
 async function seedSignedIn(page, panelUrl) {
   const { DEMO_RECORD } = require(path.join(root, 'e2e/fixtures.ts'));
@@ -149,25 +220,18 @@ async function measure(browserHandle, panelUrl, list) {
     const page = await context.newPage();
     const rows = Array.from({ length: ROWS }, (_, i) => list.make(i + 1));
     const body = JSON.stringify(list.wrap ? list.wrap(rows) : rows);
-    await page.route(`**/service/api/${list.request}?**`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
-    for (const [operation, answer] of Object.entries(list.extra ?? {})) {
-      await page.route(`**/service/api/${operation}?**`, (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify(answer),
-        }),
-      );
+    await answer(page, list.request, body);
+    for (const [operation, extraAnswer] of Object.entries(list.extra ?? {})) {
+      await answer(page, operation, JSON.stringify(extraAnswer));
     }
     await seedSignedIn(page, panelUrl);
-    const firstRow = list.rowPrefix
-      ? `[data-testid^="${list.rowPrefix}"]`
-      : `[data-testid="${list.row}"]`;
+    const firstRow =
+      list.rowSelector ??
+      (list.rowPrefix ? `[data-testid^="${list.rowPrefix}"]` : `[data-testid="${list.row}"]`);
     let start;
     if (list.open.tile) {
-      await page.goto(`${panelUrl}/`);
+      // a tile is tapped on the dashboard, or on the screen at `path` when one is given
+      await page.goto(`${panelUrl}${list.open.path ?? '/'}`);
       const tile = page.locator(`[data-testid="${list.open.tile}"]:visible`);
       await tile.waitFor({ timeout: 30000 });
       start = Date.now();
