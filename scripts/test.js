@@ -1,17 +1,33 @@
 #!/usr/bin/env node
 // The one test command: builds the web app (the browser journeys load it from the simulator),
 // then runs every Jest project. Exits non-zero when anything fails.
+//
+// Without arguments the unit, component and simulator tests run first, then the browser
+// journeys on a few workers of their own: each journey file starts a simulator and a browser,
+// and run beside everything else on every core they time out on a busy machine. Arguments
+// are handed to one Jest run of all projects.
 const { spawnSync } = require('node:child_process');
+const os = require('node:os');
 
 const { buildWeb } = require('./build-web');
 
-function run(cmd, args, extraEnv = {}) {
-  const result = spawnSync(cmd, args, {
-    stdio: 'inherit',
-    env: { ...process.env, ...extraEnv },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+function run(cmd, args) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  return result.status ?? 1;
 }
 
 if (!buildWeb('dist')) process.exit(1);
-run('npx', ['jest', '--ci', ...process.argv.slice(2)]);
+
+const extra = process.argv.slice(2);
+if (extra.length > 0) process.exit(run('npx', ['jest', '--ci', ...extra]));
+
+const journeyWorkers = Math.max(2, Math.min(6, Math.floor(os.cpus().length / 3)));
+const units = run('npx', ['jest', '--ci', '--selectProjects', 'app', 'panel']);
+const journeys = run('npx', [
+  'jest',
+  '--ci',
+  '--selectProjects',
+  'e2e',
+  `--maxWorkers=${journeyWorkers}`,
+]);
+process.exit(units !== 0 ? units : journeys);
