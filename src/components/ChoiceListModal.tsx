@@ -70,7 +70,8 @@ export function ChoiceListModal({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Close list"
+          role="button"
+          aria-label="Close list"
           testID={`${testID}-backdrop`}
         />
         <Animated.View
