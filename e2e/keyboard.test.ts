@@ -95,6 +95,20 @@ run('the app from the keyboard alone', () => {
     await page.waitForSelector(byId('signin-screen'), { timeout: 15000 });
     await focusOnTitle(page, 'Sign In to your Account');
 
+    // an alert holds the focus on its button; its backdrop is no Tab stop
+    await tabTo(page, 'signin-submit');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(byId('alert-dialog'), { timeout: 10000 });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'alert-button-OK',
+    );
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).testId).toBe('alert-button-OK');
+    }
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(byId('alert-dialog'), { state: 'detached' });
+
     await tabTo(page, 'signin-email');
     await page.keyboard.type(DEMO.email);
     await tabTo(page, 'signin-password');

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateInput } from './DateInput';
+import { DialogBackdrop } from './DialogBackdrop';
 import { fromDateText, isWithin, toDateText } from './dateText';
 import type { DialogQueue, DialogRequest } from './dialogQueue';
 
@@ -65,12 +66,7 @@ function DialogFrame({
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => onDismiss?.()}>
       <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessible={false}
-          testID={`${testID}-backdrop`}
-        />
+        <DialogBackdrop onDismiss={onDismiss} testID={`${testID}-backdrop`} />
         <View role="dialog" aria-modal aria-label={label} style={styles.card} testID={testID}>
           {children}
         </View>
