@@ -75,12 +75,11 @@ run('surveys, profiling and the daily poll against the simulator', () => {
   /** Serious and critical accessibility faults inside the screen shown. */
   async function accessibilityFaults(page: Page, screenTestId: string): Promise<string[]> {
     await page.evaluate(AXE_SOURCE);
-    // Given as text: the test's compiled helpers do not exist in the page. The shared banner
-    // strip is left out: its pages have no accessible name yet, which the strip's owner fixes.
+    // Given as text: the test's compiled helpers do not exist in the page.
     return page.evaluate(`(async () => {
       const root = Array.from(document.querySelectorAll('[data-testid="${screenTestId}"]'))
         .find((e) => e.offsetParent !== null);
-      const context = { include: [root || document], exclude: [['[data-testid="banner-carousel"]']] };
+      const context = { include: [root || document] };
       const result = await window.axe.run(context, { runOnly: ['wcag2a', 'wcag2aa'] });
       return result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
