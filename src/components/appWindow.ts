@@ -1,6 +1,6 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
-import { APP_COLUMN_MAX_WIDTH } from '../platform/appColumn';
+import { APP_COLUMN_MAX_WIDTH } from '../platform/columnWidth';
 
 export interface WindowSize {
   width: number;

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_COLUMN_MAX_WIDTH } from './appColumn';
+import { APP_COLUMN_MAX_WIDTH } from './columnWidth';
 
 /** The centred phone-width column the app is drawn in on wide browser windows. */
 export function AppColumn({ children }: { children: ReactNode }) {
