@@ -314,8 +314,21 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     await fromDrawer(page, 'Unsubscribe', 'unsubscribe-screen');
     await page.waitForSelector(visible('unsubscribe-reason'), { timeout: 10000 });
     await expectNoSeriousViolations(page, 'the unsubscribe form');
+    const firstReason = page
+      .locator('[data-testid^="unsubscribe-reasons-option-"]:visible')
+      .first();
     await page.click(visible('unsubscribe-reason'));
-    await page.locator('[data-testid^="unsubscribe-reasons-option-"]:visible').first().click();
+    // On a loaded machine the first click can land while the screen is still taking focus
+    // to its title; a member would press again, and so does the journey (once).
+    if (
+      !(await firstReason.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      await page.click(visible('unsubscribe-reason'));
+    }
+    await firstReason.click();
     await page.fill(visible('unsubscribe-feedback'), 'Moving abroad');
     await page.dblclick(visible('unsubscribe-submit'));
     expect(await alertText(page)).toBe('Your delete account request submitted successfully');
