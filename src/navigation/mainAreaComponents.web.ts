@@ -12,3 +12,8 @@ export const MainArea: ScreenComponent = lazyScreen(() =>
 export const AppTabNavigator: ScreenComponent = lazyScreen(() =>
   loadMainArea().then((m) => ({ default: m.AppTabNavigator as ScreenComponent })),
 );
+
+/** Fetches the main area's chunk ahead of the sign-in, so that the dashboard follows at once. */
+export function preloadMainArea(): void {
+  void loadMainArea().catch(() => undefined);
+}

@@ -94,7 +94,19 @@ export function lazyScreen<Props extends object>(
     );
   }
   markGuarded(LazyScreen);
+  preloaders.set(LazyScreen, () => void load().catch(() => undefined));
   return LazyScreen;
+}
+
+const preloaders = new WeakMap<object, () => void>();
+
+/**
+ * Fetches the code of a lazily loaded screen ahead of its first showing (a failed fetch is
+ * left for the screen itself to report when it is shown).
+ */
+export function preloadScreen(name: RouteName): void {
+  const screen = screenRegistry[name];
+  if (screen) preloaders.get(screen)?.();
 }
 
 const guarded = new WeakMap<ScreenComponent, ScreenComponent>();

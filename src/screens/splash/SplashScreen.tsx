@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '../../components/images';
 import { StorageKeys, readValue } from '../../storage';
 import { takeRestorableRoute } from '../../navigation/linking/restore';
+import { preloadMainAreaSoon } from '../../navigation/preloadMainArea';
 import { beginStartupDecision, setStartupDecision } from '../../navigation/startupState';
 import { takeStartElapsedMs } from '../../platform/startClock';
 import { decideStartup, splashWaitMs } from './splashRules';
@@ -28,6 +29,7 @@ export default function SplashScreen() {
         if (cancelled) return;
         const outcome = decideStartup(userEmail, userInfo);
         setStartupDecision(outcome);
+        if (outcome === 'Auth') preloadMainAreaSoon();
         // After a reload of the web app a signed-in member returns to the screen they were
         // on; the main area holds it, so navigating to it opens the main area as well.
         const restored = outcome === 'App' ? takeRestorableRoute() : undefined;
