@@ -2,7 +2,7 @@ import { Alert, Linking } from 'react-native';
 
 import { createAlerts } from './alerts';
 import { createLinkOpener } from './links';
-import { toPickedPhoto } from './photoResult';
+import { pickerOptions, toPickedPhoto } from './photoResult';
 import { toPermissionState } from './permissionState';
 import { sandboxFor } from './PlatformWebView.web';
 
@@ -88,5 +88,21 @@ describe('web view frame sandbox', () => {
     expect(same).toContain('allow-scripts');
     expect(same).not.toContain('allow-same-origin');
     for (const flags of [other, same]) expect(flags).not.toMatch(/allow-top-navigation/);
+  });
+});
+
+describe('photo library options', () => {
+  test.each([
+    [undefined, { allowsEditing: false }],
+    [{ crop: true }, { allowsEditing: true }],
+    [
+      { crop: true, cropSize: { width: 300, height: 400 } },
+      { allowsEditing: true, aspect: [300, 400] },
+    ],
+    [{ crop: false, cropSize: { width: 300, height: 400 } }, { allowsEditing: false }],
+  ])('%j asks the library for %j', (options, expected) => {
+    const asked = pickerOptions(options);
+    expect(asked).toMatchObject({ ...expected, base64: true, mediaTypes: ['images'] });
+    if (!('aspect' in expected)) expect(asked.aspect).toBeUndefined();
   });
 });

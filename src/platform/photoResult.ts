@@ -1,12 +1,14 @@
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
-import type { PickedPhoto } from './types';
+import type { PhotoPickOptions, PickedPhoto } from './types';
 
 /** Library options for one photo with its base64 content, cropped when asked. */
-export function pickerOptions(crop: boolean | undefined): ImagePickerOptions {
+export function pickerOptions(options: PhotoPickOptions | undefined): ImagePickerOptions {
+  const size = options?.cropSize;
   return {
     mediaTypes: ['images'],
-    allowsEditing: crop === true,
+    allowsEditing: options?.crop === true,
+    ...(options?.crop === true && size ? { aspect: [size.width, size.height] } : {}),
     allowsMultipleSelection: false,
     base64: true,
     quality: 0.7,

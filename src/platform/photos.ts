@@ -8,9 +8,7 @@ export function createPhotoPicker(): PhotoPicker {
   return {
     async pickPhoto(options) {
       try {
-        return toPickedPhoto(
-          await ImagePicker.launchImageLibraryAsync(pickerOptions(options?.crop)),
-        );
+        return toPickedPhoto(await ImagePicker.launchImageLibraryAsync(pickerOptions(options)));
       } catch (error) {
         console.warn('photos: the picker failed', error);
         return undefined;

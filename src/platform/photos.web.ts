@@ -7,9 +7,7 @@ export function createPhotoPicker(): PhotoPicker {
     async pickPhoto(options) {
       try {
         const ImagePicker = await import('expo-image-picker');
-        return toPickedPhoto(
-          await ImagePicker.launchImageLibraryAsync(pickerOptions(options?.crop)),
-        );
+        return toPickedPhoto(await ImagePicker.launchImageLibraryAsync(pickerOptions(options)));
       } catch (error) {
         console.warn('photos: the picker failed', error);
         return undefined;

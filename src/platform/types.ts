@@ -27,9 +27,16 @@ export interface PickedPhoto {
   uri?: string;
 }
 
+export interface PhotoPickOptions {
+  /** Lets the member crop the photo before it is handed back. */
+  crop?: boolean;
+  /** The shape of the crop frame (the library crops to this width-to-height ratio). */
+  cropSize?: { width: number; height: number };
+}
+
 export interface PhotoPicker {
   /** Resolves undefined when the member cancels. */
-  pickPhoto(options?: { crop?: boolean }): Promise<PickedPhoto | undefined>;
+  pickPhoto(options?: PhotoPickOptions): Promise<PickedPhoto | undefined>;
 }
 
 export type PermissionKind = 'camera' | 'storage' | 'notifications';

@@ -86,7 +86,7 @@ describe('ProfileScreen', () => {
     const view = await open();
     await pressAndSettle(screen.getByTestId('profile-picture'));
     expect(view.services.calls.find((c) => c.method === 'pickPhoto')?.args).toEqual([
-      { crop: true },
+      { crop: true, cropSize: { width: 300, height: 400 } },
     ]);
     expect(mockedUpload).toHaveBeenCalledWith({ PostedFile: 'iVBOR', UserId: 1001 });
     expect(mockedFinal).toHaveBeenCalledWith({ imageUrl: 'uploads/profile/new.png', userId: 1001 });
