@@ -25,12 +25,18 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
+// A first test of a file also pays for transforming React Native on a cold cache (a fresh
+// clone in CI), which takes longer than Jest's default 5 s on a busy machine.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout,
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -38,6 +44,7 @@ module.exports = {
     {
       displayName: 'panel',
       preset: 'jest-expo',
+      testTimeout,
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
