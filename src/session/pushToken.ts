@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { getPushClient } from '../push/client';
 import { ensureStoredPushToken } from '../push/token';
 import { useLiveAnswers } from './useLiveAnswers';
+import { withTimeLimit } from './withTimeLimit';
 
 /** How long a sign-in or sign-up waits for the push client before going on without a token. */
 export const PUSH_TOKEN_WAIT_MS = 5000;
@@ -13,17 +14,11 @@ export const PUSH_TOKEN_WAIT_MS = 5000;
  * instead of leaving the screen busy.
  */
 export async function askPushToken(waitMs: number = PUSH_TOKEN_WAIT_MS): Promise<string> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), waitMs);
-  });
   try {
-    const token = await Promise.race([getPushClient().getToken(), late]);
+    const token = await withTimeLimit(getPushClient().getToken(), waitMs);
     return typeof token === 'string' ? token : '';
   } catch {
     return '';
-  } finally {
-    clearTimeout(timer);
   }
 }
 
