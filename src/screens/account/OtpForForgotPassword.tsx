@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sendVerificationCodeForForgot, verifyOtpForForgot } from '../../api';
 import { AppButton } from '../../components/AppButton';
@@ -13,6 +13,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { AccountLayout } from './AccountLayout';
 import { accountStyles } from './accountStyles';
+import { ResendCodeRow } from './ResendCodeRow';
 import { checkForgotCode, codeCheckOutcome, codeMailOutcome } from './forgotPasswordRules';
 import { countdownText, nextTick, RESEND_SECONDS, TICK_MS } from './otpRules';
 
@@ -92,21 +93,11 @@ export default function OtpForForgotPassword({
         autoCorrect={false}
         testID="forgot-otp-code"
       />
-      <View style={styles.resendRow}>
-        {countdown === undefined ? (
-          <Pressable
-            onPress={() => void resendButton()}
-            accessibilityRole="button"
-            testID="forgot-otp-resend"
-          >
-            <Text style={accountStyles.link}>Resend OTP</Text>
-          </Pressable>
-        ) : (
-          <Text style={styles.countdown} testID="forgot-otp-countdown">
-            {countdown}
-          </Text>
-        )}
-      </View>
+      <ResendCodeRow
+        countdown={countdown}
+        onResend={() => void resendButton()}
+        testID="forgot-otp"
+      />
       <View style={accountStyles.buttonSlot}>
         <AppButton
           title="Submit"
@@ -123,13 +114,5 @@ const styles = StyleSheet.create({
   line: {
     color: colors.appTextInputGrey,
     marginBottom: moderateScale(16),
-  },
-  resendRow: {
-    alignItems: 'flex-end',
-    marginBottom: moderateScale(10),
-  },
-  countdown: {
-    color: colors.appPlaceholderGrey,
-    fontWeight: 'bold',
   },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sendVerificationCode, verifyOtp } from '../../api';
 import { NavConfig } from '../../navigation/routes';
@@ -13,6 +13,7 @@ import { useLiveAnswers } from '../../session';
 import { readMemberRecord, StorageKeys, writeValue, type MemberRecord } from '../../storage';
 import { AccountLayout } from './AccountLayout';
 import { accountStyles } from './accountStyles';
+import { ResendCodeRow } from './ResendCodeRow';
 import {
   countdownText,
   nextTick,
@@ -94,21 +95,7 @@ export default function OtpVerification({ navigation }: ScreenProps<'OtpVerifica
         onSubmitEditing={() => void submit()}
         testID="otp-code"
       />
-      <View style={styles.resendRow}>
-        {countdown === undefined ? (
-          <Pressable
-            onPress={() => void resendButton()}
-            accessibilityRole="button"
-            testID="otp-resend"
-          >
-            <Text style={accountStyles.link}>Resend OTP</Text>
-          </Pressable>
-        ) : (
-          <Text style={styles.countdown} testID="otp-countdown">
-            {countdown}
-          </Text>
-        )}
-      </View>
+      <ResendCodeRow countdown={countdown} onResend={() => void resendButton()} testID="otp" />
       <View style={accountStyles.buttonSlot}>
         <AppButton
           title="Submit"
@@ -125,13 +112,5 @@ const styles = StyleSheet.create({
   line: {
     color: colors.appTextInputGrey,
     marginBottom: moderateScale(16),
-  },
-  resendRow: {
-    alignItems: 'flex-end',
-    marginBottom: moderateScale(10),
-  },
-  countdown: {
-    color: colors.appPlaceholderGrey,
-    fontWeight: 'bold',
   },
 });
