@@ -36,7 +36,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testTimeout,
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -44,7 +43,6 @@ module.exports = {
     {
       displayName: 'panel',
       preset: 'jest-expo',
-      testTimeout,
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns,

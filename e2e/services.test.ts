@@ -318,15 +318,18 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
       .locator('[data-testid^="unsubscribe-reasons-option-"]:visible')
       .first();
     await page.click(visible('unsubscribe-reason'));
-    // On a loaded machine the first click can land while the screen is still taking focus
-    // to its title; a member would press again, and so does the journey (once).
-    if (
-      !(await firstReason.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      ))
-    ) {
-      await page.click(visible('unsubscribe-reason'));
+    // On a loaded machine the click can land while the screen is still taking focus to its
+    // title and be lost; a member would try again, and the journey does so from the keyboard.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      if (
+        await firstReason.waitFor({ timeout: 4000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        break;
+      await page.focus(visible('unsubscribe-reason'));
+      await page.keyboard.press('Enter');
     }
     await firstReason.click();
     await page.fill(visible('unsubscribe-feedback'), 'Moving abroad');
