@@ -21,7 +21,7 @@ if (!buildWeb('dist')) process.exit(1);
 const extra = process.argv.slice(2);
 if (extra.length > 0) process.exit(run('npx', ['jest', '--ci', ...extra]));
 
-const journeyWorkers = Math.max(2, Math.min(6, Math.floor(os.cpus().length / 3)));
+const journeyWorkers = Math.max(2, Math.min(3, Math.floor(os.cpus().length / 4)));
 const units = run('npx', ['jest', '--ci', '--selectProjects', 'app', 'panel']);
 const journeys = run('npx', [
   'jest',
