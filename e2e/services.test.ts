@@ -308,10 +308,7 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
   }, 90000);
 
-  // Passes alone and on an idle machine, but while other journey files run beside it the reason
-  // list fails to open in most runs here (click or keyboard alike); left out of the run until
-  // that is understood. The unsubscribe screen's component tests cover the filing.
-  test.skip('files an unsubscribe request, is signed out, and is then refused at sign-in', async () => {
+  test('files an unsubscribe request, is signed out, and is then refused at sign-in', async () => {
     const { page } = journey;
     await signIn(page);
     await fromDrawer(page, 'Unsubscribe', 'unsubscribe-screen');
@@ -321,19 +318,6 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
       .locator('[data-testid^="unsubscribe-reasons-option-"]:visible')
       .first();
     await page.click(visible('unsubscribe-reason'));
-    // On a loaded machine the click can land while the screen is still taking focus to its
-    // title and be lost; a member would try again, and the journey does so from the keyboard.
-    for (let attempt = 0; attempt < 3; attempt += 1) {
-      if (
-        await firstReason.waitFor({ timeout: 4000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        break;
-      await page.focus(visible('unsubscribe-reason'));
-      await page.keyboard.press('Enter');
-    }
     await firstReason.click();
     await page.fill(visible('unsubscribe-feedback'), 'Moving abroad');
     await page.dblclick(visible('unsubscribe-submit'));

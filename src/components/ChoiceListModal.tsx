@@ -39,12 +39,13 @@ export function ChoiceListModal({
 }: ChoiceListModalProps) {
   const { width } = useAppWindow();
   const [offset] = useState(() => new Animated.Value(-width));
-  // Stays shown while the panel slides out.
-  const [shown, setShown] = useState(visible);
+  // True while the panel slides out after the list was closed. While the list is open it is
+  // shown whatever this holds: a late end of an earlier slide can never hide an open list.
+  const [closing, setClosing] = useState(false);
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) setShown(true);
+    setClosing(!visible);
   }
 
   useEffect(() => {
@@ -53,19 +54,20 @@ export function ChoiceListModal({
       Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
       return undefined;
     }
+    if (!closing) return undefined;
     let active = true;
     Animated.timing(offset, { toValue: width, duration: SLIDE_MS, useNativeDriver: false }).start(
       () => {
-        if (active) setShown(false);
+        if (active) setClosing(false);
       },
     );
     return () => {
       active = false;
     };
-  }, [visible, offset, width]);
+  }, [visible, closing, offset, width]);
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible={visible || closing} animationType="none" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,0 +1,52 @@
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ChoiceListModal, type ChoiceListModalProps } from './ChoiceListModal';
+
+const entries = [
+  { id: 1, name: 'Too many mails' },
+  { id: 2, name: 'Moving abroad' },
+];
+
+function listProps(visible: boolean): ChoiceListModalProps {
+  return {
+    visible,
+    entries,
+    selectedId: '',
+    onChoose: () => undefined,
+    onClose: () => undefined,
+    testID: 'reasons',
+  };
+}
+
+const rowShown = () => screen.queryByTestId('reasons-option-1') !== null;
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('ChoiceListModal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('stays shown while it slides out, and is gone once the slide has ended', async () => {
+    const view = await renderAsync(<ChoiceListModal {...listProps(true)} />);
+    expect(rowShown()).toBe(true);
+    await view.rerenderAsync(<ChoiceListModal {...listProps(false)} />);
+    await advance(200);
+    expect(rowShown()).toBe(true);
+    await advance(1000);
+    expect(rowShown()).toBe(false);
+  });
+
+  test('opened again while it slides out, it stays open once the old slide has ended', async () => {
+    const view = await renderAsync(<ChoiceListModal {...listProps(true)} />);
+    await view.rerenderAsync(<ChoiceListModal {...listProps(false)} />);
+    await advance(100);
+    await view.rerenderAsync(<ChoiceListModal {...listProps(true)} />);
+    await advance(2000);
+    expect(rowShown()).toBe(true);
+  });
+});
