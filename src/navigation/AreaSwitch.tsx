@@ -14,18 +14,36 @@ import {
   type TypedNavigator,
   type NavigatorTypeBagBase,
 } from '@react-navigation/native';
-import React from 'react';
+import React, { Activity } from 'react';
 
 import { findChain, nestedPayload, ROOT } from './routeTree';
 
 /**
  * The root navigator: one area shown at a time and no history between areas. Its state holds
- * only the area that is shown; entering another area starts it afresh under a new key, so the
- * area that was left is unmounted with everything it held. Back is never handled here.
+ * the area that is shown (always first) and at most one area prepared to follow it; entering
+ * another area starts it afresh under a new key, so the area that was left is unmounted with
+ * everything it held. Back is never handled here.
+ *
+ * A prepared area is drawn hidden while the shown one waits (the splash's second), its effects
+ * held back until it is entered: entering it then only reveals what is already drawn.
  */
 export type AreaSwitchState = NavigationState & { type: 'area-switch' };
 
-type Action = CommonActions.Action;
+const PREPARE_AREA = 'PREPARE_AREA';
+
+interface PrepareAreaAction {
+  type: typeof PREPARE_AREA;
+  payload: { name: string };
+  source?: string;
+  target?: string;
+}
+
+/** Asks the root to draw an area hidden, ready to be entered with a navigation to its name. */
+export function prepareArea(name: string): PrepareAreaAction {
+  return { type: PREPARE_AREA, payload: { name } };
+}
+
+type Action = CommonActions.Action | PrepareAreaAction;
 
 /** The keys through which a navigation tells a nested navigator where to go. */
 const INSTRUCTION_KEYS = new Set(['screen', 'params', 'state', 'initial', 'pop', 'merge', 'path']);
@@ -38,6 +56,13 @@ function withoutInstruction(params: object | undefined): object {
 
 let keySeq = 0;
 const freshKey = (name: string) => `${name}-${++keySeq}`;
+
+/** The state with the shown area alone: a prepared area is never restored or carried over. */
+function shownOnly(state: AreaSwitchState): AreaSwitchState {
+  if (state.routes.length <= 1) return state;
+  const shown = state.routes[state.index];
+  return shown ? { ...state, index: 0, routes: [shown] } : state;
+}
 
 export function AreaSwitchRouter(options: DefaultRouterOptions): Router<AreaSwitchState, Action> {
   const stateFor = (
@@ -63,7 +88,7 @@ export function AreaSwitchRouter(options: DefaultRouterOptions): Router<AreaSwit
     },
 
     getRehydratedState(partial, { routeNames, routeParamList }) {
-      if (partial.stale === false) return partial as AreaSwitchState;
+      if (partial.stale === false) return shownOnly(partial as AreaSwitchState);
       const p = partial as PartialState<AreaSwitchState>;
       const focused = p.routes[p.index ?? p.routes.length - 1];
       if (!focused || !routeNames.includes(focused.name)) {
@@ -75,7 +100,7 @@ export function AreaSwitchRouter(options: DefaultRouterOptions): Router<AreaSwit
 
     getStateForRouteNamesChange(state, { routeNames, routeParamList }) {
       const current = state.routes[state.index];
-      if (current && routeNames.includes(current.name)) return { ...state, routeNames };
+      if (current && routeNames.includes(current.name)) return { ...shownOnly(state), routeNames };
       const name = options.initialRouteName ?? routeNames[0] ?? '';
       return stateFor(routeNames, { name, params: routeParamList[name] }, state.key);
     },
@@ -85,6 +110,14 @@ export function AreaSwitchRouter(options: DefaultRouterOptions): Router<AreaSwit
     },
 
     getStateForAction(state, action, configOptions) {
+      if (action.type === PREPARE_AREA) {
+        const { name } = action.payload;
+        const shown = state.routes[state.index];
+        if (!shown || shown.name === name || !state.routeNames.includes(name)) return state;
+        if (state.routes.some((route, i) => i !== state.index && route.name === name)) return state;
+        const prepared = { name, key: freshKey(name), params: configOptions.routeParamList[name] };
+        return { ...state, index: 0, routes: [shown, prepared] } as AreaSwitchState;
+      }
       if (action.type === 'NAVIGATE' || action.type === 'NAVIGATE_DEPRECATED') {
         const chain = findChain(ROOT, action.payload.name, state);
         if (!chain) return null;
@@ -100,11 +133,13 @@ export function AreaSwitchRouter(options: DefaultRouterOptions): Router<AreaSwit
           const routes = [
             { ...current, params: { ...withoutInstruction(current.params), ...params } },
           ];
-          return { ...state, routes };
+          return { ...state, index: 0, routes };
         }
         const initialParams = configOptions.routeParamList[name];
         const merged = initialParams || params ? { ...initialParams, ...params } : undefined;
-        return stateFor(state.routeNames, { name, params: merged }, state.key);
+        // The prepared area keeps its key, so what was drawn of it is shown as it stands.
+        const prepared = state.routes.find((route, i) => i !== state.index && route.name === name);
+        return stateFor(state.routeNames, { ...prepared, name, params: merged }, state.key);
       }
       if (action.type === 'GO_BACK') return null;
       if (action.type === 'RESET' && action.payload) {
@@ -113,6 +148,7 @@ export function AreaSwitchRouter(options: DefaultRouterOptions): Router<AreaSwit
         const next = action.payload;
         const area = next.routes[next.index ?? next.routes.length - 1]?.name;
         if (area !== state.routes[state.index]?.name) return state;
+        return BaseRouter.getStateForAction(shownOnly(state), action);
       }
       return BaseRouter.getStateForAction(state, action);
     },
@@ -157,9 +193,17 @@ function AreaSwitchNavigator({
     screenLayout,
     UNSTABLE_router,
   });
-  const route = state.routes[state.index];
-  const descriptor = route ? descriptors[route.key] : undefined;
-  return <NavigationContent>{descriptor?.render() ?? null}</NavigationContent>;
+  // Every area sits in an activity boundary of its own key, so that a prepared area keeps what
+  // was drawn of it when it is entered.
+  return (
+    <NavigationContent>
+      {state.routes.map((route, i) => (
+        <Activity key={route.key} mode={i === state.index ? 'visible' : 'hidden'}>
+          {descriptors[route.key]?.render() ?? null}
+        </Activity>
+      ))}
+    </NavigationContent>
+  );
 }
 
 export function createAreaSwitchNavigator<

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '../../components/images';
 import { StorageKeys, readValue } from '../../storage';
 import { takeRestorableRoute } from '../../navigation/linking/restore';
+import { prepareAreaAhead } from '../../navigation/prepareAreaAhead';
 import { preloadMainAreaSoon } from '../../navigation/preloadMainArea';
 import { beginStartupDecision, setStartupDecision } from '../../navigation/startupState';
 import { takeStartElapsedMs } from '../../platform/startClock';
@@ -21,18 +22,25 @@ export default function SplashScreen() {
   useEffect(() => {
     beginStartupDecision();
     let cancelled = false;
-    // The store is read while the picture shows, so the decision is ready when the wait ends.
-    const stored = Promise.all([readValue(StorageKeys.userEmail), readValue(StorageKeys.userInfo)]);
+    // The store is read while the picture shows, so the decision is ready when the wait ends;
+    // the area it opens can be drawn meanwhile.
+    const decided = Promise.all([
+      readValue(StorageKeys.userEmail),
+      readValue(StorageKeys.userInfo),
+    ]).then(([userEmail, userInfo]) => {
+      const outcome = decideStartup(userEmail, userInfo);
+      // After a reload of the web app a signed-in member returns to the screen they were
+      // on; the main area holds it, so navigating to it opens the main area as well.
+      const restored = outcome === 'App' ? takeRestorableRoute() : undefined;
+      if (!cancelled && restored === undefined) prepareAreaAhead(navigation, outcome);
+      return { outcome, restored };
+    });
     const timer = setTimeout(() => {
       void (async () => {
-        const [userEmail, userInfo] = await stored;
+        const { outcome, restored } = await decided;
         if (cancelled) return;
-        const outcome = decideStartup(userEmail, userInfo);
         setStartupDecision(outcome);
         if (outcome === 'Auth') preloadMainAreaSoon();
-        // After a reload of the web app a signed-in member returns to the screen they were
-        // on; the main area holds it, so navigating to it opens the main area as well.
-        const restored = outcome === 'App' ? takeRestorableRoute() : undefined;
         navigation.dispatch(CommonActions.navigate(restored ?? outcome));
       })();
     }, splashWaitMs(takeStartElapsedMs()));
