@@ -19,6 +19,8 @@ const assetsDir = path.join(root, 'assets');
 const BLUE = '#1C75BC';
 const DARK = '#333333';
 const GREY = '#808080';
+// The idle tab icons: at least 4.5:1 on the tab bar's white (#808080 reaches 3.9:1).
+const TAB_GREY = '#666666';
 const ORANGE = '#F6921E';
 const GREEN = '#33AD05';
 const RED = '#F7001E';
@@ -510,14 +512,14 @@ const catalogue = {
       `<rect x="2" y="2" width="92" height="92" rx="21" fill="#C13584"/>` +
         `<g transform="translate(18 18) scale(2.5)">${line(WHITE, '<rect x="2.5" y="2.5" width="19" height="19" rx="5.5"/><circle cx="12" cy="12" r="4.5"/><circle cx="17.3" cy="6.7" r="0.6"/>')}</g>`,
     ),
-  // tab bar: grey when idle, blue when selected
-  'home.png': () => lineIcon('home', GREY, 72),
+  // tab bar: dark grey when idle, blue when selected
+  'home.png': () => lineIcon('home', TAB_GREY, 72),
   'homeSelected.png': () => lineIcon('home', BLUE, 72),
-  'transaction.png': () => lineIcon('transfer', GREY, 72),
+  'transaction.png': () => lineIcon('transfer', TAB_GREY, 72),
   'transactionSelected.png': () => lineIcon('transfer', BLUE, 72),
-  'redeam.png': () => lineIcon('gift', GREY, 72),
+  'redeam.png': () => lineIcon('gift', TAB_GREY, 72),
   'redemptionSelected.png': () => lineIcon('gift', BLUE, 72),
-  'notificationNew.png': () => lineIcon('bell', GREY, 72),
+  'notificationNew.png': () => lineIcon('bell', TAB_GREY, 72),
   'notificationSelectedNew.png': () => lineIcon('bell', BLUE, 72),
   // invite friends
   'redemption-screen.png': () => illustration('personPlus', 'gift', 200),
