@@ -33,25 +33,34 @@ run('app shell: screen errors, late answers after a sign-out, wide windows', () 
     await page.waitForSelector(byId('dashboard-screen'), { timeout: 20000 });
   }
 
-  test('a screen whose chunk is refused shows "Try again"; once allowed, the screen appears', async () => {
-    const { page } = journey;
-    await page.goto(`${journey.panelUrl}/dev/`);
-    await page.evaluate('localStorage.clear()');
-    await page.goto(`${journey.panelUrl}/`);
-    await page.waitForSelector(byId('signin-screen'), { timeout: 20000 });
+  // The shared chunk (modules several lazy screens use) is loaded with the first lazy screen;
+  // refused from the start, the sign-in screen's fetching ahead fails quietly as well.
+  test.each([
+    ["the screen's own chunk", '**/SignUp-*.js'],
+    ['the chunk the lazy screens share', '**/__common-*.js'],
+  ])(
+    'a screen refused %s shows "Try again"; once allowed, the screen appears',
+    async (_what, chunk) => {
+      const { page } = journey;
+      const refuse = (route: Route) => route.abort('connectionrefused');
+      await page.goto(`${journey.panelUrl}/dev/`);
+      await page.evaluate('localStorage.clear()');
+      await page.route(chunk, refuse);
+      await page.goto(`${journey.panelUrl}/`);
+      await page.waitForSelector(byId('signin-screen'), { timeout: 20000 });
 
-    const refuse = (route: Route) => route.abort('connectionrefused');
-    await page.route('**/SignUp-*.js', refuse);
-    await page.click(byId('signin-signup'));
-    await page.waitForSelector(byId('screen-error'), { timeout: 15000 });
-    expect(await page.locator(byId('screen-error')).innerText()).toContain('Try again');
-    await expectNoSeriousViolations(page, 'a screen that failed to load');
+      await page.click(byId('signin-signup'));
+      await page.waitForSelector(byId('screen-error'), { timeout: 15000 });
+      expect(await page.locator(byId('screen-error')).innerText()).toContain('Try again');
+      await expectNoSeriousViolations(page, 'a screen that failed to load');
 
-    await page.unroute('**/SignUp-*.js', refuse);
-    await page.click(byId('screen-error-retry'));
-    await page.waitForSelector(byId('signup-screen'), { timeout: 15000 });
-    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
-  }, 60000);
+      await page.unroute(chunk, refuse);
+      await page.click(byId('screen-error-retry'));
+      await page.waitForSelector(byId('signup-screen'), { timeout: 15000 });
+      expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+    },
+    60000,
+  );
 
   test('a points answer delayed past a sign-out leaves no balance in the store', async () => {
     const { page } = journey;

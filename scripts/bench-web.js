@@ -34,7 +34,11 @@ function localSizes(scripts) {
   return { raw, gzip };
 }
 
-/** The scripts one fresh page load fetches until the sign-in screen shows, as sent. */
+/**
+ * The scripts one fresh page load asks for until the sign-in screen shows, as sent. The main
+ * area's code that the sign-in screen fetches ahead once it shows is not part of it; the
+ * times come from the page itself, so a slow check from here cannot count it in.
+ */
 async function scriptsOnTheWire(browserInstance, url) {
   const context = await browserInstance.newContext();
   const page = await context.newPage();
@@ -43,14 +47,35 @@ async function scriptsOnTheWire(browserInstance, url) {
     if (response.request().resourceType() === 'script') responses.push(response);
   });
   await page.goto(url);
-  await page.waitForSelector('[data-testid="signin-email"]', { timeout: 30000 });
-  await page.waitForLoadState('networkidle');
+  const shownAt = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const field = document.querySelector('[data-testid="signin-email"]');
+          if (field && field.offsetParent) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await page.waitForTimeout(1000);
+  const requestedBefore = new Set(
+    await page.evaluate(
+      (shown) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' && entry.startTime < shown)
+          .map((entry) => entry.name),
+      shownAt,
+    ),
+  );
   const files = [];
   for (const response of responses) {
     const sizes = await response.request().sizes();
     const requestHeaders = await response.request().allHeaders();
     files.push({
       url: response.url(),
+      firstPage: requestedBefore.has(response.url()),
       body: sizes.responseBodySize,
       headers: sizes.responseHeadersSize,
       encoding: response.headers()['content-encoding'] ?? 'identity',
@@ -147,9 +172,12 @@ async function main() {
   const panel = await startSimulator();
   const browserInstance = await launchBrowser();
   let wire;
+  let ahead;
   let loads;
   try {
-    wire = await scriptsOnTheWire(browserInstance, `${panel.url}/`);
+    const fetched = await scriptsOnTheWire(browserInstance, `${panel.url}/`);
+    wire = fetched.filter((file) => file.firstPage);
+    ahead = fetched.filter((file) => !file.firstPage);
     loads = await pageLoadTimes(browserInstance, `${panel.url}/`);
   } finally {
     await browserInstance.close();
@@ -164,6 +192,12 @@ async function main() {
     console.log(
       `  ${path.basename(new URL(file.url).pathname)}: ${kb(file.body)} ${file.encoding}`,
     );
+  }
+  if (ahead.length > 0) {
+    const list = ahead
+      .map((file) => `${path.basename(new URL(file.url).pathname)} ${kb(file.body)}`)
+      .join(', ');
+    console.log(`fetched ahead once the sign-in screen shows: ${list}`);
   }
   console.log(
     `page load to the splash screen: median ${median(loads.splashTimes)} ms over ${runs} runs [${loads.splashTimes.join(', ')}]`,

@@ -1,10 +1,13 @@
 #!/usr/bin/env node
-// Finishes a web build: writes a brotli (.br) and a gzip (.gz) copy beside every text file of
-// it, for servers that hand out the copy the browser accepts, and the `_headers` file with the
-// build's security headers. Usage: node scripts/compress-web.js [build folder, dist by default]
+// Finishes a web build: leaves the shared chunk out of the page (scripts/defer-shared-chunk.js),
+// writes a brotli (.br) and a gzip (.gz) copy beside every text file of it, for servers that
+// hand out the copy the browser accepts, and the `_headers` file with the build's security
+// headers. Usage: node scripts/compress-web.js [build folder, dist by default]
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { deferSharedChunk } = require('./defer-shared-chunk');
 
 const COMPRESSED = /\.(js|html|json|css|svg|map|txt)$/;
 const COPY = /\.(br|gz)$/;
@@ -66,6 +69,7 @@ function writeHeadersFile(dir, env = process.env) {
 }
 
 function finishWebBuild(dir) {
+  deferSharedChunk(dir);
   writeHeadersFile(dir);
   return compressBuild(dir);
 }

@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import { settings } from '../config';
 import { disableRtlMirroring } from '../localization';
+import { installSharedChunkLoader } from '../platform/sharedChunk';
 import { registerBackgroundMessageTask } from '../push/backgroundTask';
 import { setPushClient } from '../push/client';
 import { createPlatformPushClient } from '../push/pushPlatform';
@@ -20,6 +21,8 @@ function App() {
 
 /** Registers the root component (inside the gesture root) and the background-message task. */
 export function registerRootApp(): void {
+  // Before anything asks for a lazy chunk.
+  installSharedChunkLoader();
   disableRtlMirroring();
   // The platform's push client, in place before the root component starts the push set-up.
   setPushClient(createPlatformPushClient());

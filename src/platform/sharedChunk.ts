@@ -1,0 +1,4 @@
+/**
+ * A phone's build is one bundle: there is no shared chunk to load ahead of the lazy ones.
+ */
+export function installSharedChunkLoader(): void {}
