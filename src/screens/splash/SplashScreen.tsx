@@ -31,8 +31,9 @@ export default function SplashScreen() {
       const outcome = decideStartup(userEmail, userInfo);
       // After a reload of the web app a signed-in member returns to the screen they were
       // on; the main area holds it, so navigating to it opens the main area as well.
+      if (cancelled) return { outcome, restored: undefined };
       const restored = outcome === 'App' ? takeRestorableRoute() : undefined;
-      if (!cancelled && restored === undefined) prepareAreaAhead(navigation, outcome);
+      if (restored === undefined) prepareAreaAhead(navigation, outcome);
       return { outcome, restored };
     });
     const timer = setTimeout(() => {
