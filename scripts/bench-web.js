@@ -154,6 +154,9 @@ async function lighthouse(url) {
     bestPractices: score('best-practices'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
+    // Lighthouse's own measure of this machine's speed: its 4x CPU slowdown assumes about 1000
+    // or more, and it warns of a slower host below that.
+    benchmarkIndex: report.environment?.benchmarkIndex,
   };
 }
 
@@ -211,7 +214,7 @@ async function main() {
       const report = await lighthouse(`${panel.url}/`);
       if (report) {
         console.log(
-          `Lighthouse ${report.version} (${report.formFactor}) of the start page: performance ${report.performance}, accessibility ${report.accessibility}, best practices ${report.bestPractices}, LCP ${Math.round(report.lcp)} ms, TBT ${Math.round(report.tbt)} ms`,
+          `Lighthouse ${report.version} (${report.formFactor}) of the start page: performance ${report.performance}, accessibility ${report.accessibility}, best practices ${report.bestPractices}, LCP ${Math.round(report.lcp)} ms, TBT ${Math.round(report.tbt)} ms; this machine's benchmark index ${Math.round(report.benchmarkIndex ?? 0)}`,
         );
       }
     }
