@@ -1,5 +1,6 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { startTransition } from 'react';
+import { Animated } from 'react-native';
 
 import { ChoiceListModal, type ChoiceListModalProps } from './ChoiceListModal';
 
@@ -29,7 +30,10 @@ async function advance(ms: number) {
 
 describe('ChoiceListModal', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test('stays shown while it slides out, and is gone once the slide has ended', async () => {
     const view = await renderAsync(<ChoiceListModal {...listProps(true)} />);
@@ -47,6 +51,28 @@ describe('ChoiceListModal', () => {
     await advance(100);
     await view.rerenderAsync(<ChoiceListModal {...listProps(true)} />);
     await advance(2000);
+    expect(rowShown()).toBe(true);
+  });
+
+  test('the end of a slide from before the list was opened, applied late, leaves it open', async () => {
+    // The end of the slide-out of the first, closed drawing may reach the list's state only
+    // after it was opened (its update waits in a lower lane); it must not hide the open list.
+    const ends: (() => void)[] = [];
+    jest.spyOn(Animated, 'timing').mockImplementation(
+      () =>
+        ({
+          start: (done?: (result: { finished: boolean }) => void) => {
+            if (done) ends.push(() => done({ finished: true }));
+          },
+          stop: () => undefined,
+          reset: () => undefined,
+        }) as unknown as Animated.CompositeAnimation,
+    );
+    const view = await renderAsync(<ChoiceListModal {...listProps(false)} />);
+    await act(async () => {
+      startTransition(() => ends.forEach((end) => end()));
+      await view.rerenderAsync(<ChoiceListModal {...listProps(true)} />);
+    });
     expect(rowShown()).toBe(true);
   });
 });

@@ -33,7 +33,7 @@ const Areas = createAreaSwitchNavigator();
 const Stack = createNativeStackNavigator();
 
 // No navigator draws a header; stacks take no swipe or back gestures.
-export const stackOptions = {
+const stackOptions = {
   headerShown: false,
   gestureEnabled: false,
   fullScreenGestureEnabled: false,

@@ -167,6 +167,18 @@ describe('UserForm', () => {
     expect(mocked.details).toHaveBeenCalledTimes(1);
   });
 
+  it('offers to load the lists again when the state list cannot be loaded', async () => {
+    mocked.states.mockResolvedValueOnce(undefined);
+    await open();
+    expect(screen.queryByTestId('userform-state')).toBeNull();
+    await pressAndSettle(screen.getByTestId('userform-state-reload'));
+    expect(mocked.states).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('userform-state-reload')).toBeNull();
+    await fillAll();
+    await submit();
+    expect(mocked.details).toHaveBeenCalledTimes(1);
+  });
+
   it('accepts the terms, sends the details and hands the new record to the profiling', async () => {
     const view = await open();
     expect(mocked.states).toHaveBeenCalledWith('99');

@@ -123,7 +123,6 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
       };
       const failure = validateUserForm(values);
       if (failure) {
-        dispatch({ type: 'sendingEnded' });
         alerts.showAlert(failure);
         return;
       }
@@ -153,7 +152,9 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
     }
   };
 
-  const hasCountries = form.countryList.length > 0;
+  // Both lists feed the State box; either failing offers to load them again.
+  const listsFailed = form.countriesFailed || form.statesFailed;
+  const hasCountries = form.countryList.length > 0 && !listsFailed;
 
   return (
     <AccountLayout logoBand="30%" footerHeight={120} testID="userform-screen">
@@ -216,7 +217,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
       </View>
 
       <Text style={styles.caption}>State</Text>
-      {form.countriesFailed ? (
+      {listsFailed ? (
         <ChoiceBox
           label="State"
           text={undefined}

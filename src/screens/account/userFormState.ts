@@ -31,6 +31,8 @@ export interface UserFormState {
   countryList: Json[];
   /** The country list could not be loaded: the State box offers to load it again. */
   countriesFailed: boolean;
+  /** The state list of the country could not be loaded: the State box offers to try again. */
+  statesFailed: boolean;
   stateList: Province[];
   radioSelected: Choice;
   stateName: string | undefined;
@@ -54,6 +56,7 @@ export const INITIAL_USER_FORM: UserFormState = {
   gender: '',
   countryList: [],
   countriesFailed: false,
+  statesFailed: false,
   stateList: [],
   radioSelected: '',
   stateName: undefined,
@@ -115,7 +118,11 @@ export function userFormReducer(state: UserFormState, action: UserFormAction): U
         countriesFailed: action.answer === undefined || action.answer === null,
       };
     case 'statesAnswered':
-      return { ...state, stateList: asList<Province>(action.answer) };
+      return {
+        ...state,
+        stateList: asList<Province>(action.answer),
+        statesFailed: action.answer === undefined || action.answer === null,
+      };
     case 'firstNameTyped':
       return { ...state, firstName: action.text };
     case 'lastNameTyped':

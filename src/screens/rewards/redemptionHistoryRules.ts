@@ -1,6 +1,6 @@
 import type { RedemptionRecord } from '../../api';
 import type { ImageKey } from '../../components/images';
-import { DATE_TIME_PATTERN, DAY_PATTERN, formatServiceDate } from './serviceDates';
+import { DATE_TIME_PATTERN, DAY_PATTERN, formatServiceDate } from '../../rules/serviceDates';
 
 export const NO_REDEMPTIONS_TEXT = 'No Redemptions Yet!';
 export const NO_RECORDS_TEXT = 'No Records Found';

@@ -1,6 +1,6 @@
 import type { TransactionRecord } from '../../api';
 import { colors } from '../../components/colors';
-import { DAY_PATTERN, formatServiceDate } from './serviceDates';
+import { DAY_PATTERN, formatServiceDate } from '../../rules/serviceDates';
 
 /** The empty list's line, with its leading blank. */
 export const NO_TRANSACTIONS_TEXT = ' No Transaction History';

@@ -28,14 +28,13 @@ import {
   pictureAddress,
   profileDetails,
   profileEmail,
+  PICTURE_CROP,
   PROFILE_TEXTS,
 } from './profileRules';
 import { plainBase64 } from './ticketFormat';
 import { TitleBand } from './TitleBand';
 
 const PICTURE_SIZE = 88;
-/** The new profile picture is cropped to 300 wide by 400 high. */
-const PROFILE_CROP = { width: 300, height: 400 };
 
 /** The member's picture, name, rating and registration details; the picture can be replaced. */
 export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
@@ -82,7 +81,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
         alerts.showAlert(PROFILE_TEXTS.noPermission);
         return;
       }
-      const photo = await live(photos.pickPhoto({ crop: true, cropSize: PROFILE_CROP }));
+      const photo = await live(photos.pickPhoto({ crop: true, cropSize: PICTURE_CROP }));
       if (!photo || !checkImageExtension(pickedPath(photo))) return;
       const userId = userData?.userId;
       const url = uploadedUrl(

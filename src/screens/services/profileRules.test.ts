@@ -28,6 +28,7 @@ it.each([
   ['', ''],
   [null, ''],
   ['17-05-1990', ''],
+  ['1990-02-30T00:00:00', ''],
 ])('dob %j shows %j', (dob, text) => {
   expect(dobText(dob)).toBe(text);
 });

@@ -1,11 +1,7 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-
 import type { Profile } from '../../api';
 import { textOf } from '../../rules/accountRules';
+import { formatServiceDate } from '../../rules/serviceDates';
 import type { MemberRecord } from '../../storage';
-
-dayjs.extend(utc);
 
 export const PROFILE_TEXTS = {
   title: 'Your Profile',
@@ -31,8 +27,7 @@ export function dobText(dob: unknown): string {
   const text = textOf(dob);
   const day = /^(\d{4}-\d{2}-\d{2})/.exec(text)?.[1];
   if (!day) return '';
-  const date = dayjs.utc(day, 'YYYY-MM-DD');
-  return date.isValid() ? date.format('DD-MMM-YYYY') : '';
+  return formatServiceDate(day, 'DD-MMM-YYYY', 'UTC');
 }
 
 /** Whether each of the five stars is filled: star k when the rating is above k - 1. */

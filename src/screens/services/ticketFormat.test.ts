@@ -12,6 +12,7 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('dates in %s', (zone) => {
     ['2024-03-05T09:07:00', 'H:mm', '9:07'],
     ['2024-12-31T23:59:59', 'DD-MMM-YY', '31-Dec-24'],
     ['not a date', 'DD-MMM-YY', ''],
+    ['2024-02-31T10:00:00', 'DD-MMM-YY', ''],
     [undefined, 'H:mm', ''],
   ] as const)('%j as %s is %j', (value, pattern, expected) => {
     expect(formatTicketDate(value, pattern, zone)).toBe(expected);

@@ -1,14 +1,6 @@
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
 import type { TicketListItem } from '../../api';
+import { formatServiceDate } from '../../rules/serviceDates';
 import { serviceColors } from './serviceColors';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
-
-const HAS_OFFSET = /(Z|[+-]\d{2}:?\d{2})$/i;
 
 /** The badge colour of a ticket state. */
 export function statusColor(statusName: unknown): string {
@@ -24,17 +16,15 @@ export function takesReplies(statusName: unknown): boolean {
 
 /**
  * A service date-time in the member's time zone with one of the display patterns; a text
- * that is no date shows nothing. A time with an offset is moved into the member's zone; one
- * without is the member's own time already and shows as written.
+ * that is no date (an impossible day included) shows nothing. A time with an offset is moved
+ * into the member's zone; one without is the member's own time already and shows as written.
  */
 export function formatTicketDate(
   value: unknown,
   pattern: 'DD-MMM-YY' | 'H:mm' | 'DD-MMM-YY H:mm',
-  zone: string = dayjs.tz.guess(),
+  zone?: string,
 ): string {
-  if (typeof value !== 'string' || value === '' || !dayjs(value).isValid()) return '';
-  const date = HAS_OFFSET.test(value) ? dayjs(value).tz(zone) : dayjs.tz(value, zone);
-  return date.isValid() ? date.format(pattern) : '';
+  return formatServiceDate(value, pattern, zone);
 }
 
 /**
