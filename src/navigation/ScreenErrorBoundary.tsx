@@ -3,6 +3,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonHeader } from '../components/CommonHeader';
+import { ScreenMain } from '../components/ScreenMain';
 import { colors } from '../components/colors';
 import { stepBack, type StepBackNavigation } from './stepBack';
 import { useBackHandler } from './useBackHandler';
@@ -55,8 +56,11 @@ function ScreenErrorFallback({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.fill} testID="screen-error">
       <CommonHeader onBackPress={back} hidePoints />
-      <View style={styles.body}>
-        <Text style={styles.message}>{SCREEN_ERROR_TEXT}</Text>
+      <ScreenMain style={styles.body}>
+        {/* the message is what the focus and screen readers should meet first */}
+        <Text style={styles.message} role="heading" aria-level={1}>
+          {SCREEN_ERROR_TEXT}
+        </Text>
         <Pressable
           role="button"
           onPress={onRetry}
@@ -65,7 +69,7 @@ function ScreenErrorFallback({ onRetry }: { onRetry: () => void }) {
         >
           <Text style={styles.buttonText}>{TRY_AGAIN_TEXT}</Text>
         </Pressable>
-      </View>
+      </ScreenMain>
     </View>
   );
 }

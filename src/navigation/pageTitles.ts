@@ -60,9 +60,13 @@ function spelledOut(routeName: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
+/** What a screen is called: "Sign in". */
+export function screenTitle(routeName: string): string {
+  return SCREEN_TITLES[routeName as RouteName] ?? spelledOut(routeName);
+}
+
 /** The page title of a screen: "Sign in – Panel Member". */
 export function pageTitle(routeName: string | undefined, appName = settings.appName): string {
   if (!routeName) return appName;
-  const screen = SCREEN_TITLES[routeName as RouteName] ?? spelledOut(routeName);
-  return `${screen} – ${appName}`;
+  return `${screenTitle(routeName)} – ${appName}`;
 }

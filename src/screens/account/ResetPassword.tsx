@@ -5,6 +5,7 @@ import { ChangePassword } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
@@ -75,58 +76,60 @@ export default function ResetPassword({ navigation }: ScreenProps<'ResetPassword
   return (
     <View style={styles.screen} testID="reset-password-screen">
       <CommonHeader onBackPress={toDashboard} />
-      <TitleBand title="Change Password" />
-      <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={Images.changePasswordIcon}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <CustomTextInput
-            label="Current Password"
-            placeholder="Current Password"
-            value={currentPassword}
-            onChangeText={setCurrentPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="reset-password-current"
-          />
-          <CustomTextInput
-            label="New Password"
-            placeholder="New Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={isPassword}
-            showEyeIcon
-            isPassword={isPassword}
-            onEyePress={() => setIsPassword((hidden) => !hidden)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="reset-password-new"
-          />
-          <CustomTextInput
-            label="Confirm New Password"
-            placeholder="Confirm New Password"
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
-            secureTextEntry={isConfirmPass}
-            showEyeIcon
-            isPassword={isConfirmPass}
-            onEyePress={() => setIsConfirmPass((hidden) => !hidden)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="reset-password-confirm"
-          />
-          <AppButton
-            title="Submit"
-            onPress={() => void resetPassword()}
-            testID="reset-password-submit"
-          />
-        </ScrollView>
-      </View>
+      <ScreenMain>
+        <TitleBand title="Change Password" />
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Image
+              source={Images.changePasswordIcon}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <CustomTextInput
+              label="Current Password"
+              placeholder="Current Password"
+              value={currentPassword}
+              onChangeText={setCurrentPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="reset-password-current"
+            />
+            <CustomTextInput
+              label="New Password"
+              placeholder="New Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={isPassword}
+              showEyeIcon
+              isPassword={isPassword}
+              onEyePress={() => setIsPassword((hidden) => !hidden)}
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="reset-password-new"
+            />
+            <CustomTextInput
+              label="Confirm New Password"
+              placeholder="Confirm New Password"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              secureTextEntry={isConfirmPass}
+              showEyeIcon
+              isPassword={isConfirmPass}
+              onEyePress={() => setIsConfirmPass((hidden) => !hidden)}
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="reset-password-confirm"
+            />
+            <AppButton
+              title="Submit"
+              onPress={() => void resetPassword()}
+              testID="reset-password-submit"
+            />
+          </ScrollView>
+        </View>
+      </ScreenMain>
     </View>
   );
 }

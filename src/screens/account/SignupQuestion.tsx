@@ -14,6 +14,7 @@ import { NavConfig } from '../../navigation/routes';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -155,76 +156,78 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
   return (
     <View style={styles.screen} testID="question-screen">
       <CommonHeader hidePoints />
-      <View style={styles.band}>
-        <Text style={styles.bandTitle} role="heading">
-          Profiling
-        </Text>
-      </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        <Text style={styles.percent} testID="question-progress-label">
-          {progress.label}
-        </Text>
-        <View style={styles.track}>
-          <View
-            style={[styles.fill, { width: `${progress.fill}%` }]}
-            testID="question-progress-bar"
-          />
-        </View>
-        {shown ? (
-          <Text style={styles.question} testID="question-text">
-            {shown.questionDesc}
+      <ScreenMain>
+        <View style={styles.band}>
+          <Text style={styles.bandTitle} role="heading">
+            Profiling
           </Text>
-        ) : null}
-        {loadFailed && !shown && !loading ? (
-          <View style={styles.retry}>
-            <Text style={styles.question} testID="question-load-failed">
-              {PROFILING_TEXTS.loadFailed}
-            </Text>
-            <AppButton
-              title={PROFILING_TEXTS.tryAgain}
-              onPress={() => void loadNext()}
-              customStyle={styles.button}
-              testID="question-retry"
+        </View>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+          <Text style={styles.percent} testID="question-progress-label">
+            {progress.label}
+          </Text>
+          <View style={styles.track}>
+            <View
+              style={[styles.fill, { width: `${progress.fill}%` }]}
+              testID="question-progress-bar"
             />
           </View>
-        ) : null}
-        {questions.map((question) =>
-          (question.optionList ?? []).map((option) => (
-            <ProfilingOptionRow
-              key={`${String(question.questionId)}-${String(option.optionId)}`}
-              option={option}
-              multiple={isMultipleChoice(question)}
-              chosen={isChosen(selections, question, option)}
-              disabled={isOptionDisabled(selections, question, option)}
-              onPress={() => onOption(question, option)}
+          {shown ? (
+            <Text style={styles.question} testID="question-text">
+              {shown.questionDesc}
+            </Text>
+          ) : null}
+          {loadFailed && !shown && !loading ? (
+            <View style={styles.retry}>
+              <Text style={styles.question} testID="question-load-failed">
+                {PROFILING_TEXTS.loadFailed}
+              </Text>
+              <AppButton
+                title={PROFILING_TEXTS.tryAgain}
+                onPress={() => void loadNext()}
+                customStyle={styles.button}
+                testID="question-retry"
+              />
+            </View>
+          ) : null}
+          {questions.map((question) =>
+            (question.optionList ?? []).map((option) => (
+              <ProfilingOptionRow
+                key={`${String(question.questionId)}-${String(option.optionId)}`}
+                option={option}
+                multiple={isMultipleChoice(question)}
+                chosen={isChosen(selections, question, option)}
+                disabled={isOptionDisabled(selections, question, option)}
+                onPress={() => onOption(question, option)}
+              />
+            )),
+          )}
+          <View style={styles.buttons}>
+            <AppButton
+              title="Previous"
+              onPress={() => void onPrevious()}
+              disabled={previousDisabled}
+              customStyle={styles.button}
+              testID="question-previous"
             />
-          )),
-        )}
-        <View style={styles.buttons}>
-          <AppButton
-            title="Previous"
-            onPress={() => void onPrevious()}
-            disabled={previousDisabled}
-            customStyle={styles.button}
-            testID="question-previous"
-          />
-          <AppButton
-            title="Next"
-            onPress={() => void onNext()}
-            customStyle={styles.button}
-            testID="question-next"
-          />
-        </View>
-        {loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.appMainButtonBlue}
-            style={styles.loader}
-            testID="question-loader"
-          />
-        ) : null}
-      </ScrollView>
-      <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+            <AppButton
+              title="Next"
+              onPress={() => void onNext()}
+              customStyle={styles.button}
+              testID="question-next"
+            />
+          </View>
+          {loading ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.appMainButtonBlue}
+              style={styles.loader}
+              testID="question-loader"
+            />
+          ) : null}
+        </ScrollView>
+        <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+      </ScreenMain>
     </View>
   );
 }

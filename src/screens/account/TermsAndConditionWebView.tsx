@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { PlatformWebView } from '../../platform/PlatformWebView';
 import { isWebAddress } from '../../platform/urls';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -34,23 +35,25 @@ export default function TermsAndConditionWebView({
   return (
     <View style={styles.screen} testID="terms-screen">
       <CommonHeader title="Terms & Condition" hidePoints onBackPress={leave} />
-      <View style={styles.page}>
-        <PlatformWebView
-          uri={url}
-          onLoadEnd={() => setLoading(false)}
-          style={styles.page}
-          testID="terms-webview"
-        />
-        {loading ? (
-          <View style={styles.loading} pointerEvents="none">
-            <ActivityIndicator
-              size="large"
-              color={colors.appMainButtonBlue}
-              testID="terms-loader"
-            />
-          </View>
-        ) : null}
-      </View>
+      <ScreenMain>
+        <View style={styles.page}>
+          <PlatformWebView
+            uri={url}
+            onLoadEnd={() => setLoading(false)}
+            style={styles.page}
+            testID="terms-webview"
+          />
+          {loading ? (
+            <View style={styles.loading} pointerEvents="none">
+              <ActivityIndicator
+                size="large"
+                color={colors.appMainButtonBlue}
+                testID="terms-loader"
+              />
+            </View>
+          ) : null}
+        </View>
+      </ScreenMain>
     </View>
   );
 }

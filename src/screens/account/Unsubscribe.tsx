@@ -7,6 +7,7 @@ import { ChoiceBox } from '../../components/ChoiceBox';
 import { ChoiceListModal, type ChoiceEntry } from '../../components/ChoiceListModal';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -92,49 +93,51 @@ export default function Unsubscribe({ navigation }: ScreenProps<'Unsubscribe'>) 
   return (
     <View style={styles.screen} testID="unsubscribe-screen">
       <CommonHeader onBackPress={goBack} />
-      <TitleBand title="Unsubscribe" />
-      <Text style={styles.heading}>WE ARE SORRY TO SEE YOU GO</Text>
-      <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={Images.unsubscribeIcon}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          {reasons.length > 0 ? (
-            <ChoiceBox
-              text={reason?.text}
-              placeholder={UNSUBSCRIBE_TEXTS.reasonPlaceholder}
-              onPress={() => setListVisible(true)}
-              label="Reason"
-              testID="unsubscribe-reason"
+      <ScreenMain>
+        <TitleBand title="Unsubscribe" />
+        <Text style={styles.heading}>WE ARE SORRY TO SEE YOU GO</Text>
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Image
+              source={Images.unsubscribeIcon}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
             />
-          ) : null}
-          <MultilineField
-            label="Feedback"
-            placeholder="Enter Your Feedback"
-            value={feedback}
-            onChangeText={setFeedback}
-            lines={4}
-            testID="unsubscribe-feedback"
-          />
-          <AppButton
-            title="Unsubscribe"
-            onPress={() => void unsubscribe()}
-            customStyle={styles.button}
-            testID="unsubscribe-submit"
-          />
-        </ScrollView>
-      </View>
-      <ChoiceListModal
-        visible={listVisible}
-        entries={reasons}
-        selectedId={reason?.id ?? ''}
-        onChoose={chooseReason}
-        onClose={() => setListVisible(false)}
-        testID="unsubscribe-reasons"
-      />
+            {reasons.length > 0 ? (
+              <ChoiceBox
+                text={reason?.text}
+                placeholder={UNSUBSCRIBE_TEXTS.reasonPlaceholder}
+                onPress={() => setListVisible(true)}
+                label="Reason"
+                testID="unsubscribe-reason"
+              />
+            ) : null}
+            <MultilineField
+              label="Feedback"
+              placeholder="Enter Your Feedback"
+              value={feedback}
+              onChangeText={setFeedback}
+              lines={4}
+              testID="unsubscribe-feedback"
+            />
+            <AppButton
+              title="Unsubscribe"
+              onPress={() => void unsubscribe()}
+              customStyle={styles.button}
+              testID="unsubscribe-submit"
+            />
+          </ScrollView>
+        </View>
+        <ChoiceListModal
+          visible={listVisible}
+          entries={reasons}
+          selectedId={reason?.id ?? ''}
+          onChoose={chooseReason}
+          onClose={() => setListVisible(false)}
+          testID="unsubscribe-reasons"
+        />
+      </ScreenMain>
     </View>
   );
 }

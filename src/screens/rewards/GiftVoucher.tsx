@@ -12,6 +12,7 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
@@ -117,20 +118,22 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
   return (
     <View style={styles.screen} testID="gift-voucher-screen">
       <CommonHeader onBackPress={onBackPress} />
-      <TitleStrip title="Gift Vouchers" />
-      <FlatList
-        data={cards}
-        renderItem={renderCard}
-        keyExtractor={(item, index) => `${item.utid ?? ''}-${index}`}
-        numColumns={2}
-        columnWrapperStyle={styles.columns}
-        contentContainerStyle={styles.content}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        ListFooterComponent={<View style={styles.end} />}
-        testID="voucher-grid"
-      />
+      <ScreenMain>
+        <TitleStrip title="Gift Vouchers" />
+        <FlatList
+          data={cards}
+          renderItem={renderCard}
+          keyExtractor={(item, index) => `${item.utid ?? ''}-${index}`}
+          numColumns={2}
+          columnWrapperStyle={styles.columns}
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          ListFooterComponent={<View style={styles.end} />}
+          testID="voucher-grid"
+        />
+      </ScreenMain>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { getGiftById, imageBaseUrl, PostRedemPoint, type Gift, type Id } from '.
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { useSinglePress } from '../../components/useSinglePress';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -60,36 +61,38 @@ export default function GiftVoucherDetails({ route }: ScreenProps<'GiftVoucherDe
   return (
     <View style={styles.screen} testID="gift-details-screen">
       <CommonHeader onBackPress={() => navigation.navigate('GiftVoucher')} />
-      <TitleStrip title="Gift Rewards Details" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Text style={styles.title} testID="gift-title">
-            {gift?.title ?? ''}
-          </Text>
-          {picture ? (
-            <Image
-              source={{ uri: picture }}
-              style={styles.picture}
-              resizeMode="contain"
-              testID="gift-picture"
+      <ScreenMain>
+        <TitleStrip title="Gift Rewards Details" />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            <Text style={styles.title} testID="gift-title">
+              {gift?.title ?? ''}
+            </Text>
+            {picture ? (
+              <Image
+                source={{ uri: picture }}
+                style={styles.picture}
+                resizeMode="contain"
+                testID="gift-picture"
+              />
+            ) : (
+              <View style={styles.picture} />
+            )}
+            <Text style={styles.text} testID="gift-points">
+              {`Points:  ${gift?.points ?? ''}`}
+            </Text>
+            <Text style={styles.caption}>Description:</Text>
+            <Text style={styles.text}>{gift?.description ?? ''}</Text>
+            <AppButton
+              title="Redeem Now"
+              onPress={() => void redeem()}
+              disabled={isGiftRedeemDisabled(gift, balance)}
+              customStyle={styles.button}
+              testID="gift-redeem"
             />
-          ) : (
-            <View style={styles.picture} />
-          )}
-          <Text style={styles.text} testID="gift-points">
-            {`Points:  ${gift?.points ?? ''}`}
-          </Text>
-          <Text style={styles.caption}>Description:</Text>
-          <Text style={styles.text}>{gift?.description ?? ''}</Text>
-          <AppButton
-            title="Redeem Now"
-            onPress={() => void redeem()}
-            disabled={isGiftRedeemDisabled(gift, balance)}
-            customStyle={styles.button}
-            testID="gift-redeem"
-          />
-        </View>
-      </ScrollView>
+          </View>
+        </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

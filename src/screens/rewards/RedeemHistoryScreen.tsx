@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GetRedeemHistroyById, type RedemptionRecord } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { LocalizationKeys, strings } from '../../localization';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
@@ -39,19 +40,21 @@ export default function RedeemHistoryScreen() {
   return (
     <View style={styles.screen} testID="redeem-history-screen">
       <CommonHeader title={strings(LocalizationKeys.reedemption_title)} onBackPress={toRedeem} />
-      <FlatList
-        data={records}
-        renderItem={({ item, index }) => <CompactCard record={item} index={index} />}
-        keyExtractor={(_item, index) => String(index)}
-        contentContainerStyle={styles.content}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
-        ListEmptyComponent={<Text style={styles.empty}>{NO_RECORDS_TEXT}</Text>}
-        // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
-        focusable
-        testID="redeem-history-list"
-      />
+      <ScreenMain>
+        <FlatList
+          data={records}
+          renderItem={({ item, index }) => <CompactCard record={item} index={index} />}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.content}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          ListEmptyComponent={<Text style={styles.empty}>{NO_RECORDS_TEXT}</Text>}
+          // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
+          focusable
+          testID="redeem-history-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { AssetImages } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
@@ -160,88 +161,90 @@ export default function RedeemScreen() {
   return (
     <View style={styles.screen} testID="redeem-screen">
       <CommonHeader onBackPress={toDashboard} hidePoints />
-      <TitleStrip title="Redemption" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={AssetImages.giftCard} style={styles.giftCard} resizeMode="contain" />
-        <Text style={styles.caption}>Total Reward Points</Text>
-        <Text style={styles.balance} testID="redeem-balance">
-          {balanceText(state.balance)}
-        </Text>
-        <View style={styles.row}>
-          <AppButton title="UPI" customStyle={styles.halfButton} testID="redeem-upi-button" />
-          <AppButton
-            title="Vouchers"
-            onPress={openVouchers}
-            customStyle={styles.halfButton}
-            testID="redeem-vouchers"
-          />
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.limit} testID="redeem-min">
-            {`Min Redemption Value : ${settings?.miniRedeemPoint ?? ''}`}
+      <ScreenMain>
+        <TitleStrip title="Redemption" />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={AssetImages.giftCard} style={styles.giftCard} resizeMode="contain" />
+          <Text style={styles.caption}>Total Reward Points</Text>
+          <Text style={styles.balance} testID="redeem-balance">
+            {balanceText(state.balance)}
           </Text>
-          <Text style={styles.limit} testID="redeem-max">
-            {`Max Redemption Value : ${settings?.maximumPoint ?? ''}`}
-          </Text>
-        </View>
-        {formShown ? (
-          <View style={styles.form} testID="redeem-form">
-            <CustomTextInput
-              label="UPI"
-              placeholder="Enter UPI ID"
-              value={state.upiId}
-              onChangeText={(text) => dispatch({ type: 'upiId', text })}
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="redeem-upi"
+          <View style={styles.row}>
+            <AppButton title="UPI" customStyle={styles.halfButton} testID="redeem-upi-button" />
+            <AppButton
+              title="Vouchers"
+              onPress={openVouchers}
+              customStyle={styles.halfButton}
+              testID="redeem-vouchers"
             />
-            <CustomTextInput
-              label="Enter points to redeem"
-              placeholder="Enter points to redeem"
-              value={pointsText}
-              onChangeText={(text) => dispatch({ type: 'points', text })}
-              keyboardType="numeric"
-              testID="redeem-points"
-            />
-            <View style={styles.chips}>
-              {QUICK_AMOUNTS.map((amount) => (
-                <Pressable
-                  key={amount}
-                  onPress={() => dispatch({ type: 'points', text: String(amount) })}
-                  accessibilityRole="button"
-                  accessibilityLabel={`+${amount}`}
-                  style={styles.chip}
-                  testID={`redeem-chip-${amount}`}
-                >
-                  <Text style={styles.chipText}>{`+${amount}`}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.fees} testID="redeem-fees">
-              <Text style={styles.feeText} testID="redeem-rate">
-                {rateLine(settings)}
-              </Text>
-              <FeeLine
-                label={feeLabel(settings)}
-                value={String(getProcessingFee(pointsText, settings))}
-                testID="redeem-fee"
-              />
-              <FeeLine
-                label="Credit Amount  (₹)"
-                value={getFinalCreditAmount(pointsText, settings)}
-                testID="redeem-credit"
-              />
-              <FeeLine
-                label="Final Points to redeem"
-                value={String(getFinalPoint(pointsText, settings))}
-                testID="redeem-final"
-              />
-            </View>
-            <AppButton title="Submit" onPress={() => void transfer()} testID="redeem-submit" />
           </View>
-        ) : null}
-        <FooterPicture height={200} />
-      </ScrollView>
+          <View style={styles.row}>
+            <Text style={styles.limit} testID="redeem-min">
+              {`Min Redemption Value : ${settings?.miniRedeemPoint ?? ''}`}
+            </Text>
+            <Text style={styles.limit} testID="redeem-max">
+              {`Max Redemption Value : ${settings?.maximumPoint ?? ''}`}
+            </Text>
+          </View>
+          {formShown ? (
+            <View style={styles.form} testID="redeem-form">
+              <CustomTextInput
+                label="UPI"
+                placeholder="Enter UPI ID"
+                value={state.upiId}
+                onChangeText={(text) => dispatch({ type: 'upiId', text })}
+                autoCapitalize="none"
+                autoCorrect={false}
+                testID="redeem-upi"
+              />
+              <CustomTextInput
+                label="Enter points to redeem"
+                placeholder="Enter points to redeem"
+                value={pointsText}
+                onChangeText={(text) => dispatch({ type: 'points', text })}
+                keyboardType="numeric"
+                testID="redeem-points"
+              />
+              <View style={styles.chips}>
+                {QUICK_AMOUNTS.map((amount) => (
+                  <Pressable
+                    key={amount}
+                    onPress={() => dispatch({ type: 'points', text: String(amount) })}
+                    accessibilityRole="button"
+                    accessibilityLabel={`+${amount}`}
+                    style={styles.chip}
+                    testID={`redeem-chip-${amount}`}
+                  >
+                    <Text style={styles.chipText}>{`+${amount}`}</Text>
+                  </Pressable>
+                ))}
+              </View>
+              <View style={styles.fees} testID="redeem-fees">
+                <Text style={styles.feeText} testID="redeem-rate">
+                  {rateLine(settings)}
+                </Text>
+                <FeeLine
+                  label={feeLabel(settings)}
+                  value={String(getProcessingFee(pointsText, settings))}
+                  testID="redeem-fee"
+                />
+                <FeeLine
+                  label="Credit Amount  (₹)"
+                  value={getFinalCreditAmount(pointsText, settings)}
+                  testID="redeem-credit"
+                />
+                <FeeLine
+                  label="Final Points to redeem"
+                  value={String(getFinalPoint(pointsText, settings))}
+                  testID="redeem-final"
+                />
+              </View>
+              <AppButton title="Submit" onPress={() => void transfer()} testID="redeem-submit" />
+            </View>
+          ) : null}
+          <FooterPicture height={200} />
+        </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

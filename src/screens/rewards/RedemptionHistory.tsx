@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { GetRedeemHistroyById, imageBaseUrl, type RedemptionRecord } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
 import { stepBack } from '../../navigation/stepBack';
@@ -62,20 +63,22 @@ export default function RedemptionHistory() {
   return (
     <View style={styles.screen} testID="redemption-history-screen">
       <CommonHeader onBackPress={() => stepBack(navigation, 'RedemptionHistory')} />
-      <TitleStrip title="Redemption History" />
-      <FlatList
-        data={records}
-        renderItem={renderRow}
-        extraData={open}
-        keyExtractor={(_item, index) => String(index)}
-        ItemSeparatorComponent={Separator}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
-        ListEmptyComponent={<Text style={styles.empty}>{NO_REDEMPTIONS_TEXT}</Text>}
-        ListFooterComponent={<FooterPicture height={180} />}
-        testID="redemption-history-list"
-      />
+      <ScreenMain>
+        <TitleStrip title="Redemption History" />
+        <FlatList
+          data={records}
+          renderItem={renderRow}
+          extraData={open}
+          keyExtractor={(_item, index) => String(index)}
+          ItemSeparatorComponent={Separator}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          ListEmptyComponent={<Text style={styles.empty}>{NO_REDEMPTIONS_TEXT}</Text>}
+          ListFooterComponent={<FooterPicture height={180} />}
+          testID="redemption-history-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

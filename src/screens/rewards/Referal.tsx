@@ -13,6 +13,7 @@ import {
 import { getAdminSettings, Refralcode } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
 import { useBackHandler } from '../../navigation/useBackHandler';
@@ -107,52 +108,54 @@ export default function Referal() {
   return (
     <View style={styles.screen} testID="referral-screen">
       <CommonHeader onBackPress={toDashboard} />
-      <TitleStrip title="Invite Friends" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Refer & Get Rewarded</Text>
-        <Image source={Images.inviteFriendIcon} style={styles.picture} resizeMode="contain" />
-        <Text style={styles.sentence} testID="referral-sentence">
-          {referralSentence(details)}
-        </Text>
-        <View style={styles.ruleRow}>
-          <View style={styles.rule} />
-          <Text style={styles.referVia}>Refer Via</Text>
-          <View style={styles.rule} />
-        </View>
-        <View style={styles.buttons}>
-          <PictureButton
-            label="Refer via WhatsApp"
-            icon={Images.inviteFriendWhatsAppIcon}
-            onPress={onWhatsAppPress}
-            testID="referral-whatsapp"
-          />
-          <PictureButton
-            label="Refer via e-mail"
-            icon={Images.inviteFriendGmailIcon}
-            onPress={gmail}
-            testID="referral-email"
-          />
-          <PictureButton
-            label="Copy referral code"
-            icon={Images.inviteFriendCopyLinkIcon}
-            onPress={() => void copyReferal()}
-            testID="referral-copy"
-          />
-          <PictureButton
-            label="Share invitation"
-            icon={Images.inviteFriendShareIcon}
-            onPress={() => void onShare()}
-            testID="referral-share"
-          />
-        </View>
-        <Text style={styles.howHeading}>How it works?</Text>
-        {howItWorksLines(details).map((line) => (
-          <Text key={line.slice(0, 2)} style={styles.howLine} testID="referral-how">
-            {line}
+      <ScreenMain>
+        <TitleStrip title="Invite Friends" />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading}>Refer & Get Rewarded</Text>
+          <Image source={Images.inviteFriendIcon} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.sentence} testID="referral-sentence">
+            {referralSentence(details)}
           </Text>
-        ))}
-        <FooterPicture height={180} />
-      </ScrollView>
+          <View style={styles.ruleRow}>
+            <View style={styles.rule} />
+            <Text style={styles.referVia}>Refer Via</Text>
+            <View style={styles.rule} />
+          </View>
+          <View style={styles.buttons}>
+            <PictureButton
+              label="Refer via WhatsApp"
+              icon={Images.inviteFriendWhatsAppIcon}
+              onPress={onWhatsAppPress}
+              testID="referral-whatsapp"
+            />
+            <PictureButton
+              label="Refer via e-mail"
+              icon={Images.inviteFriendGmailIcon}
+              onPress={gmail}
+              testID="referral-email"
+            />
+            <PictureButton
+              label="Copy referral code"
+              icon={Images.inviteFriendCopyLinkIcon}
+              onPress={() => void copyReferal()}
+              testID="referral-copy"
+            />
+            <PictureButton
+              label="Share invitation"
+              icon={Images.inviteFriendShareIcon}
+              onPress={() => void onShare()}
+              testID="referral-share"
+            />
+          </View>
+          <Text style={styles.howHeading}>How it works?</Text>
+          {howItWorksLines(details).map((line) => (
+            <Text key={line.slice(0, 2)} style={styles.howLine} testID="referral-how">
+              {line}
+            </Text>
+          ))}
+          <FooterPicture height={180} />
+        </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

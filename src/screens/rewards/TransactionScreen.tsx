@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getTransactionHistory, type TransactionRecord } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
@@ -45,28 +46,30 @@ export default function TransactionScreen() {
   return (
     <View style={styles.screen} testID="transaction-screen">
       <CommonHeader onBackPress={toDashboard} />
-      <TitleStrip title="Transaction History" />
-      <View style={styles.sheet}>
-        <FlatList
-          data={records}
-          renderItem={({ item, index }) => <TransactionRow record={item} index={index} />}
-          keyExtractor={(_item, index) => String(index)}
-          getItemLayout={(_data, index) => ({
-            length: ROW_HEIGHT,
-            offset: ROW_HEIGHT * index,
-            index,
-          })}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          ListEmptyComponent={<Text style={styles.empty}>{NO_TRANSACTIONS_TEXT}</Text>}
-          ListFooterComponent={empty ? null : <FooterPicture height={160} />}
-          // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
-          focusable
-          testID="transaction-list"
-        />
-        {empty ? <FooterPicture height={160} /> : null}
-      </View>
+      <ScreenMain>
+        <TitleStrip title="Transaction History" />
+        <View style={styles.sheet}>
+          <FlatList
+            data={records}
+            renderItem={({ item, index }) => <TransactionRow record={item} index={index} />}
+            keyExtractor={(_item, index) => String(index)}
+            getItemLayout={(_data, index) => ({
+              length: ROW_HEIGHT,
+              offset: ROW_HEIGHT * index,
+              index,
+            })}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+            ListEmptyComponent={<Text style={styles.empty}>{NO_TRANSACTIONS_TEXT}</Text>}
+            ListFooterComponent={empty ? null : <FooterPicture height={160} />}
+            // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
+            focusable
+            testID="transaction-list"
+          />
+          {empty ? <FooterPicture height={160} /> : null}
+        </View>
+      </ScreenMain>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { ChoiceBox } from '../../components/ChoiceBox';
 import { ChoiceListModal, type ChoiceEntry } from '../../components/ChoiceListModal';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -115,49 +116,51 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
   return (
     <View style={styles.screen} testID="add-ticket-screen">
       <CommonHeader onBackPress={close} />
-      <TitleBand title={ADD_TICKET_TEXTS.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Category</Text>
-        <ChoiceBox
-          text={catname}
-          placeholder={ADD_TICKET_TEXTS.categoryPlaceholder}
-          onPress={() => setListVisible(true)}
-          label="Category"
-          testID="add-ticket-category"
+      <ScreenMain>
+        <TitleBand title={ADD_TICKET_TEXTS.title} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>Category</Text>
+          <ChoiceBox
+            text={catname}
+            placeholder={ADD_TICKET_TEXTS.categoryPlaceholder}
+            onPress={() => setListVisible(true)}
+            label="Category"
+            testID="add-ticket-category"
+          />
+          <MultilineField
+            label="Comment"
+            placeholder={ADD_TICKET_TEXTS.commentPlaceholder}
+            value={msg}
+            onChangeText={setMsg}
+            lines={12}
+            testID="add-ticket-comment"
+          />
+          <AttachmentStrip
+            attachments={attached}
+            onAdd={() => void addPicture()}
+            onRemove={(key) => setAttached((list) => removeAttachment(list, key))}
+            testID="add-ticket-attachments"
+          />
+          <AppButton title="Submit" onPress={() => void AddTickets()} testID="add-ticket-submit" />
+          <ActivityIndicator
+            animating={loader}
+            accessibilityLabel="Sending"
+            size="large"
+            color={colors.appMainButtonBlue}
+            style={styles.loader}
+            testID={loader ? 'add-ticket-loader' : undefined}
+          />
+          <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+        </ScrollView>
+        <ChoiceListModal
+          visible={listVisible}
+          entries={cat}
+          selectedId={selectedcat}
+          onChoose={choose}
+          onClose={() => setListVisible(false)}
+          testID="add-ticket-categories"
         />
-        <MultilineField
-          label="Comment"
-          placeholder={ADD_TICKET_TEXTS.commentPlaceholder}
-          value={msg}
-          onChangeText={setMsg}
-          lines={12}
-          testID="add-ticket-comment"
-        />
-        <AttachmentStrip
-          attachments={attached}
-          onAdd={() => void addPicture()}
-          onRemove={(key) => setAttached((list) => removeAttachment(list, key))}
-          testID="add-ticket-attachments"
-        />
-        <AppButton title="Submit" onPress={() => void AddTickets()} testID="add-ticket-submit" />
-        <ActivityIndicator
-          animating={loader}
-          accessibilityLabel="Sending"
-          size="large"
-          color={colors.appMainButtonBlue}
-          style={styles.loader}
-          testID={loader ? 'add-ticket-loader' : undefined}
-        />
-        <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
-      </ScrollView>
-      <ChoiceListModal
-        visible={listVisible}
-        entries={cat}
-        selectedId={selectedcat}
-        onChoose={choose}
-        onClose={() => setListVisible(false)}
-        testID="add-ticket-categories"
-      />
+      </ScreenMain>
     </View>
   );
 }

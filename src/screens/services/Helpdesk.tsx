@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { getHelpdeskList, type TicketListItem } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
 import { moderateScale, responsiveFontSize } from '../../components/scale';
@@ -119,41 +120,47 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
   return (
     <View style={styles.screen} testID="helpdesk-screen">
       <CommonHeader onBackPress={leave} />
-      <TitleBand title={HELPDESK_TEXTS.title} />
-      <View style={styles.searchRow}>
-        <Image source={Images.helpdeskSearchIcon} style={styles.searchIcon} resizeMode="contain" />
-        <View style={styles.searchField}>
-          <CustomTextInput
-            placeholder={HELPDESK_TEXTS.searchPlaceholder}
-            aria-label={HELPDESK_TEXTS.searchPlaceholder}
-            value={search}
-            onChangeText={onSearch}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="helpdesk-search"
+      <ScreenMain>
+        <TitleBand title={HELPDESK_TEXTS.title} />
+        <View style={styles.searchRow}>
+          <Image
+            source={Images.helpdeskSearchIcon}
+            style={styles.searchIcon}
+            resizeMode="contain"
           />
+          <View style={styles.searchField}>
+            <CustomTextInput
+              placeholder={HELPDESK_TEXTS.searchPlaceholder}
+              aria-label={HELPDESK_TEXTS.searchPlaceholder}
+              value={search}
+              onChangeText={onSearch}
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="helpdesk-search"
+            />
+          </View>
+          <Pressable
+            onPress={() => navigation.navigate(NavConfig.AddTicket)}
+            accessibilityRole="button"
+            style={styles.newTicket}
+            testID="helpdesk-new"
+          >
+            <Text style={styles.newTicketText}>{HELPDESK_TEXTS.newTicket}</Text>
+          </Pressable>
         </View>
-        <Pressable
-          onPress={() => navigation.navigate(NavConfig.AddTicket)}
-          accessibilityRole="button"
-          style={styles.newTicket}
-          testID="helpdesk-new"
-        >
-          <Text style={styles.newTicketText}>{HELPDESK_TEXTS.newTicket}</Text>
-        </Pressable>
-      </View>
-      <FlatList
-        data={helpdeskList}
-        keyExtractor={ticketKey}
-        renderItem={renderTicket}
-        initialNumToRender={10}
-        windowSize={5}
-        maxToRenderPerBatch={10}
-        ListFooterComponent={
-          <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
-        }
-        testID="helpdesk-list"
-      />
+        <FlatList
+          data={helpdeskList}
+          keyExtractor={ticketKey}
+          renderItem={renderTicket}
+          initialNumToRender={10}
+          windowSize={5}
+          maxToRenderPerBatch={10}
+          ListFooterComponent={
+            <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+          }
+          testID="helpdesk-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { getActiveNews } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -53,24 +54,26 @@ export default function LatestNews({ navigation }: ScreenProps<'LatestNews'>) {
   return (
     <View style={styles.screen} testID="latest-news-screen">
       <CommonHeader onBackPress={toDashboard} />
-      <Text style={styles.heading} role="heading" aria-level={1}>
-        {NEWS_LIST_TITLE}
-      </Text>
-      <FlatList
-        data={rows}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => <NewsRowView row={item} onPress={open} />}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
-        ListEmptyComponent={
-          <Text style={styles.empty} testID="news-empty">
-            {NEWS_EMPTY_TEXT}
-          </Text>
-        }
-        testID="news-list"
-      />
+      <ScreenMain>
+        <Text style={styles.heading} role="heading" aria-level={1}>
+          {NEWS_LIST_TITLE}
+        </Text>
+        <FlatList
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
+          renderItem={({ item }) => <NewsRowView row={item} onPress={open} />}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID="news-empty">
+              {NEWS_EMPTY_TEXT}
+            </Text>
+          }
+          testID="news-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

@@ -2,6 +2,10 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../components/colors';
+import { HiddenScreenTitle } from '../../components/HiddenScreenTitle';
+import { ScreenMain } from '../../components/ScreenMain';
+import { screenTitle } from '../../navigation/pageTitles';
+import { NavConfig } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { textParam } from '../../navigation/textParam';
 import { useBackHandler } from '../../navigation/useBackHandler';
@@ -27,7 +31,8 @@ export default function NewsDescription({ navigation, route }: ScreenProps<'News
   );
 
   return (
-    <View style={styles.screen} testID="news-description-screen">
+    <ScreenMain style={styles.screen} testID="news-description-screen">
+      <HiddenScreenTitle text={screenTitle(NavConfig.NewsDescription)} />
       <PlatformWebView
         uri={url}
         onLoadEnd={() => setLoading(false)}
@@ -44,7 +49,7 @@ export default function NewsDescription({ navigation, route }: ScreenProps<'News
           />
         </View>
       ) : null}
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
 import { settings } from '../../config';
 import { strings } from '../../localization/strings';
@@ -68,21 +69,23 @@ export default function NewsDetail({ navigation, route }: ScreenProps<'NewsDetai
   return (
     <View style={styles.screen} testID="news-detail-screen">
       <CommonHeader onBackPress={back} title={newsDetailTitle(strings)} hidePoints />
-      <Image
-        source={{ uri: picture }}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityLabel={title || undefined}
-        testID="news-detail-picture"
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} role="heading" aria-level={2} testID="news-detail-title">
-          {title}
-        </Text>
-        <Text style={styles.description} testID="news-detail-description">
-          {description}
-        </Text>
-      </ScrollView>
+      <ScreenMain>
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={title || undefined}
+          testID="news-detail-picture"
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title} role="heading" aria-level={2} testID="news-detail-title">
+            {title}
+          </Text>
+          <Text style={styles.description} testID="news-detail-description">
+            {description}
+          </Text>
+        </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

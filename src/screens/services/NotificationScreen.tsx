@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { GetNotifications, PostNotificationSeen, type PushToken } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
@@ -65,25 +66,27 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
   return (
     <View style={styles.screen} testID="notification-screen">
       <CommonHeader onBackPress={toDashboard} />
-      <Text style={styles.heading} role="heading" aria-level={1}>
-        {NOTIFICATION_TEXTS.title}
-      </Text>
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderRow}
-        initialNumToRender={12}
-        windowSize={5}
-        maxToRenderPerBatch={12}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadList()} />}
-        contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
-        ListEmptyComponent={
-          <Text style={styles.empty} testID="notification-empty">
-            {NOTIFICATION_TEXTS.empty}
-          </Text>
-        }
-        testID="notification-list"
-      />
+      <ScreenMain>
+        <Text style={styles.heading} role="heading" aria-level={1}>
+          {NOTIFICATION_TEXTS.title}
+        </Text>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderRow}
+          initialNumToRender={12}
+          windowSize={5}
+          maxToRenderPerBatch={12}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadList()} />}
+          contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID="notification-empty">
+              {NOTIFICATION_TEXTS.empty}
+            </Text>
+          }
+          testID="notification-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

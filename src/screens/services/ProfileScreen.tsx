@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { AssetImages, Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { settings } from '../../config';
@@ -104,78 +105,80 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
   return (
     <View style={styles.screen} testID="profile-screen">
       <CommonHeader onBackPress={() => navigation.goBack()} />
-      <TitleBand title={PROFILE_TEXTS.title} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          onPress={() => void showImagePicker()}
-          accessibilityRole="button"
-          accessibilityLabel="Change profile picture"
-          style={styles.pictureButton}
-          testID="profile-picture"
-        >
-          {address ? (
-            <View>
-              <Image
-                source={{ uri: `${address}?v=${loads}`, cache: 'reload' }}
-                style={styles.picture}
-                testID="profile-picture-image"
-              />
-              <Image source={Images.showProfileEditIcon} style={styles.edit} />
-            </View>
-          ) : (
-            <Image
-              source={AssetImages.profilePicker}
-              style={styles.picture}
-              testID="profile-picture-placeholder"
-            />
-          )}
-        </Pressable>
-        <View style={styles.card}>
-          <Text style={styles.name} testID="profile-name">
-            {`${record?.user_name ?? ''} ${record?.user_last_name ?? ''}`}
-          </Text>
-          <View
-            style={styles.stars}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={`Rating ${stars.filter(Boolean).length} of 5`}
-            testID="profile-stars"
+      <ScreenMain>
+        <TitleBand title={PROFILE_TEXTS.title} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable
+            onPress={() => void showImagePicker()}
+            accessibilityRole="button"
+            accessibilityLabel="Change profile picture"
+            style={styles.pictureButton}
+            testID="profile-picture"
           >
-            {stars.map((filled, index) => (
+            {address ? (
+              <View>
+                <Image
+                  source={{ uri: `${address}?v=${loads}`, cache: 'reload' }}
+                  style={styles.picture}
+                  testID="profile-picture-image"
+                />
+                <Image source={Images.showProfileEditIcon} style={styles.edit} />
+              </View>
+            ) : (
               <Image
-                key={index}
-                source={
-                  filled ? Images.showProfileRatingSelectedIcon : Images.showProfileRatingIcon
-                }
-                style={styles.star}
-                testID={filled ? 'profile-star-filled' : 'profile-star-empty'}
+                source={AssetImages.profilePicker}
+                style={styles.picture}
+                testID="profile-picture-placeholder"
               />
+            )}
+          </Pressable>
+          <View style={styles.card}>
+            <Text style={styles.name} testID="profile-name">
+              {`${record?.user_name ?? ''} ${record?.user_last_name ?? ''}`}
+            </Text>
+            <View
+              style={styles.stars}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Rating ${stars.filter(Boolean).length} of 5`}
+              testID="profile-stars"
+            >
+              {stars.map((filled, index) => (
+                <Image
+                  key={index}
+                  source={
+                    filled ? Images.showProfileRatingSelectedIcon : Images.showProfileRatingIcon
+                  }
+                  style={styles.star}
+                  testID={filled ? 'profile-star-filled' : 'profile-star-empty'}
+                />
+              ))}
+            </View>
+          </View>
+          <Pressable
+            onPress={() => navigation.navigate(NavConfig.Unsubscribe)}
+            accessibilityRole="button"
+            style={styles.unsubscribe}
+            testID="profile-unsubscribe"
+          >
+            <Text style={styles.unsubscribeText}>Unsubscribe</Text>
+          </Pressable>
+          <View style={styles.card}>
+            {details.map(({ caption, value }) => (
+              <View key={caption} style={styles.detail}>
+                <Text style={styles.caption}>{caption}</Text>
+                <Text
+                  style={styles.value}
+                  testID={`profile-${caption.replace(/ /g, '-').toLowerCase()}`}
+                >
+                  {value}
+                </Text>
+              </View>
             ))}
           </View>
-        </View>
-        <Pressable
-          onPress={() => navigation.navigate(NavConfig.Unsubscribe)}
-          accessibilityRole="button"
-          style={styles.unsubscribe}
-          testID="profile-unsubscribe"
-        >
-          <Text style={styles.unsubscribeText}>Unsubscribe</Text>
-        </Pressable>
-        <View style={styles.card}>
-          {details.map(({ caption, value }) => (
-            <View key={caption} style={styles.detail}>
-              <Text style={styles.caption}>{caption}</Text>
-              <Text
-                style={styles.value}
-                testID={`profile-${caption.replace(/ /g, '-').toLowerCase()}`}
-              >
-                {value}
-              </Text>
-            </View>
-          ))}
-        </View>
-        <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
-      </ScrollView>
+          <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+        </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { HelpDeskReply, uploadHelpDeskImage } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -100,34 +101,36 @@ export default function ReplyTicket({ navigation, route }: ScreenProps<'ReplyTic
   return (
     <View style={styles.screen} testID="reply-ticket-screen">
       <CommonHeader onBackPress={close} />
-      <TitleBand title={REPLY_TEXTS.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <MultilineField
-          label="Comment"
-          placeholder={REPLY_TEXTS.commentPlaceholder}
-          value={msg}
-          onChangeText={setMsg}
-          lines={12}
-          testID="reply-ticket-comment"
-        />
-        <AttachmentStrip
-          attachments={attached}
-          onAdd={() => void addPicture()}
-          onRemove={(key) => update((list) => removeAttachment(list, key))}
-          labelOf={(attachment) => fileLabel(attachment.fileName)}
-          testID="reply-ticket-attachments"
-        />
-        <AppButton title="Submit" onPress={() => void Reply()} testID="reply-ticket-submit" />
-        <ActivityIndicator
-          animating={loader}
-          accessibilityLabel="Sending"
-          size="large"
-          color={colors.appMainButtonBlue}
-          style={styles.loader}
-          testID={loader ? 'reply-ticket-loader' : undefined}
-        />
-        <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
-      </ScrollView>
+      <ScreenMain>
+        <TitleBand title={REPLY_TEXTS.title} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <MultilineField
+            label="Comment"
+            placeholder={REPLY_TEXTS.commentPlaceholder}
+            value={msg}
+            onChangeText={setMsg}
+            lines={12}
+            testID="reply-ticket-comment"
+          />
+          <AttachmentStrip
+            attachments={attached}
+            onAdd={() => void addPicture()}
+            onRemove={(key) => update((list) => removeAttachment(list, key))}
+            labelOf={(attachment) => fileLabel(attachment.fileName)}
+            testID="reply-ticket-attachments"
+          />
+          <AppButton title="Submit" onPress={() => void Reply()} testID="reply-ticket-submit" />
+          <ActivityIndicator
+            animating={loader}
+            accessibilityLabel="Sending"
+            size="large"
+            color={colors.appMainButtonBlue}
+            style={styles.loader}
+            testID={loader ? 'reply-ticket-loader' : undefined}
+          />
+          <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+        </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { getSettings, postSettings } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
@@ -94,64 +95,66 @@ export default function SettingsScreen({ navigation }: ScreenProps<'SettingsScre
   return (
     <View style={styles.screen} testID="settings-screen">
       <CommonHeader onBackPress={toDashboard} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
-        testID="settings-scroll"
-      >
-        <Text style={styles.title} role="heading" aria-level={1}>
-          {SETTINGS_TEXTS.title}
-        </Text>
-        <Text style={styles.section} role="heading" aria-level={2}>
-          Preferences
-        </Text>
-        <Row icon={Images.settingLoiIcon} label="Max LOI">
-          <NumberField
-            label="Max LOI"
-            value={form.loi}
-            onChange={(loi) => edit({ loi })}
-            testID="settings-loi"
-          />
-          <Text style={styles.unit}>Minutes</Text>
-        </Row>
-        <Row icon={Images.settingCpaIcon} label="Min CPA">
-          <NumberField
-            label="Min CPA"
-            value={form.surveyPoint}
-            onChange={(surveyPoint) => edit({ surveyPoint })}
-            testID="settings-cpa"
-          />
-          <Text style={styles.unit}>Points</Text>
-        </Row>
-        <Row icon={Images.settingMobileNotificationIcon} label="Mobile Notification">
-          <Switch
-            value={form.mobileNotification}
-            onValueChange={(mobileNotification) => edit({ mobileNotification })}
-            accessibilityLabel="Mobile Notification"
-            testID="settings-mobile"
-          />
-        </Row>
-        <Row icon={Images.settingEmailNotificationIcon} label="Email Notification">
-          <Switch
-            value={form.emailNotification}
-            onValueChange={(emailNotification) => edit({ emailNotification })}
-            accessibilityLabel="Email Notification"
-            testID="settings-email"
-          />
-        </Row>
-        <View style={styles.buttonSlot}>
-          {saving ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.appMainButtonBlue}
-              testID="settings-saving"
+      <ScreenMain>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+          testID="settings-scroll"
+        >
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {SETTINGS_TEXTS.title}
+          </Text>
+          <Text style={styles.section} role="heading" aria-level={2}>
+            Preferences
+          </Text>
+          <Row icon={Images.settingLoiIcon} label="Max LOI">
+            <NumberField
+              label="Max LOI"
+              value={form.loi}
+              onChange={(loi) => edit({ loi })}
+              testID="settings-loi"
             />
-          ) : (
-            <AppButton title="Save" onPress={() => void save()} testID="settings-save" />
-          )}
-        </View>
-      </ScrollView>
+            <Text style={styles.unit}>Minutes</Text>
+          </Row>
+          <Row icon={Images.settingCpaIcon} label="Min CPA">
+            <NumberField
+              label="Min CPA"
+              value={form.surveyPoint}
+              onChange={(surveyPoint) => edit({ surveyPoint })}
+              testID="settings-cpa"
+            />
+            <Text style={styles.unit}>Points</Text>
+          </Row>
+          <Row icon={Images.settingMobileNotificationIcon} label="Mobile Notification">
+            <Switch
+              value={form.mobileNotification}
+              onValueChange={(mobileNotification) => edit({ mobileNotification })}
+              accessibilityLabel="Mobile Notification"
+              testID="settings-mobile"
+            />
+          </Row>
+          <Row icon={Images.settingEmailNotificationIcon} label="Email Notification">
+            <Switch
+              value={form.emailNotification}
+              onValueChange={(emailNotification) => edit({ emailNotification })}
+              accessibilityLabel="Email Notification"
+              testID="settings-email"
+            />
+          </Row>
+          <View style={styles.buttonSlot}>
+            {saving ? (
+              <ActivityIndicator
+                size="large"
+                color={colors.appMainButtonBlue}
+                testID="settings-saving"
+              />
+            ) : (
+              <AppButton title="Save" onPress={() => void save()} testID="settings-save" />
+            )}
+          </View>
+        </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

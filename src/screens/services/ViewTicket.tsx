@@ -4,6 +4,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { getTicket, imageBaseUrl, ViewTickets } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { textParam } from '../../navigation/textParam';
@@ -115,19 +116,21 @@ export default function ViewTicket({ navigation, route }: ScreenProps<'ViewTicke
   return (
     <View style={styles.screen} testID="view-ticket-screen">
       <CommonHeader onBackPress={close} />
-      <TitleBand title={VIEW_TEXTS.title} />
-      <FlatList
-        data={conversation ? comments : []}
-        keyExtractor={(comment) => comment.key}
-        renderItem={renderComment}
-        ListHeaderComponent={header}
-        initialNumToRender={8}
-        windowSize={5}
-        refreshControl={
-          conversation ? <RefreshControl refreshing={false} onRefresh={load} /> : undefined
-        }
-        testID="view-ticket-list"
-      />
+      <ScreenMain>
+        <TitleBand title={VIEW_TEXTS.title} />
+        <FlatList
+          data={conversation ? comments : []}
+          keyExtractor={(comment) => comment.key}
+          renderItem={renderComment}
+          ListHeaderComponent={header}
+          initialNumToRender={8}
+          windowSize={5}
+          refreshControl={
+            conversation ? <RefreshControl refreshing={false} onRefresh={load} /> : undefined
+          }
+          testID="view-ticket-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

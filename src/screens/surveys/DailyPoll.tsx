@@ -5,6 +5,7 @@ import { getPollQuestion, PostPollAnswer, type Poll } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Radio } from '../../components/Radio';
 import { moderateScale } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
@@ -74,37 +75,39 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
   return (
     <View style={styles.screen} testID="daily-poll-screen">
       <CommonHeader onBackPress={toDashboard} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <ScreenTitle text={T.title} />
-        {poll ? (
-          <>
-            <Text style={styles.question} testID="daily-poll-question">
-              {poll.question}
-            </Text>
-            <View role="radiogroup" aria-label={poll.question ?? T.title}>
-              {shownOptions(poll).map((option) => {
-                const key = String(option.key);
-                return (
-                  <Radio
-                    key={key}
-                    label={option.value ?? ''}
-                    checked={chosenKey === key}
-                    onPress={() => setChosenKey(key)}
-                    style={styles.option}
-                    testID={`daily-poll-option-${key}`}
-                  />
-                );
-              })}
-            </View>
-          </>
-        ) : null}
-        <AppButton
-          title={T.submit}
-          onPress={() => void onSubmit()}
-          customStyle={styles.submit}
-          testID="daily-poll-submit"
-        />
-      </ScrollView>
+      <ScreenMain>
+        <ScrollView contentContainerStyle={styles.body}>
+          <ScreenTitle text={T.title} />
+          {poll ? (
+            <>
+              <Text style={styles.question} testID="daily-poll-question">
+                {poll.question}
+              </Text>
+              <View role="radiogroup" aria-label={poll.question ?? T.title}>
+                {shownOptions(poll).map((option) => {
+                  const key = String(option.key);
+                  return (
+                    <Radio
+                      key={key}
+                      label={option.value ?? ''}
+                      checked={chosenKey === key}
+                      onPress={() => setChosenKey(key)}
+                      style={styles.option}
+                      testID={`daily-poll-option-${key}`}
+                    />
+                  );
+                })}
+              </View>
+            </>
+          ) : null}
+          <AppButton
+            title={T.submit}
+            onPress={() => void onSubmit()}
+            customStyle={styles.submit}
+            testID="daily-poll-submit"
+          />
+        </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

@@ -23,11 +23,15 @@ import { useBackHandler } from '../../navigation/useBackHandler';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { splitBanners, type BannerSplit } from '../../components/bannerRules';
 import { CommonHeader } from '../../components/CommonHeader';
+import { HiddenScreenTitle } from '../../components/HiddenScreenTitle';
+import { ScreenMain } from '../../components/ScreenMain';
 import { colors } from '../../components/colors';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { useSinglePress } from '../../components/useSinglePress';
+import { screenTitle } from '../../navigation/pageTitles';
+import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
@@ -146,58 +150,62 @@ export default function Dashboard() {
       <View testID="dashboard-points">
         <CommonHeader showHamburger navigation={navigation} points={headerPoints(pointsAnswer)} />
       </View>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        testID="dashboard-scroll"
-      >
-        {banners.top.length > 0 ? (
-          <View style={styles.carousel}>
-            <BannerCarousel entries={banners.top} />
-          </View>
-        ) : null}
-        <View style={styles.grid}>
-          {DASHBOARD_TILES.map((tile, i) => (
-            <Pressable
-              key={tile.label}
-              style={styles.tile}
-              onPress={() => void onTile(tile)}
-              accessibilityRole="button"
-              accessibilityLabel={tile.label.replace('\n', ' ')}
-              testID={`dashboard-tile-${i + 1}`}
-            >
-              <Image source={Images[tile.icon]} style={styles.tileIcon} resizeMode="contain" />
-              <Text style={styles.tileLabel}>{tile.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.gainers}>
-          <Text style={styles.heading}>Top Gainers</Text>
-          {gainers.map((gainer, i) => {
-            const url = gainerPictureUrl(gainer, imageBaseUrl());
-            return (
-              <View
-                key={`${i}-${gainer.name ?? ''}`}
-                style={styles.gainerRow}
-                testID="top-gainer-row"
+      <ScreenMain>
+        {/* the design shows no title: the focus and screen readers still find one */}
+        <HiddenScreenTitle text={screenTitle(NavConfig.Dashboard)} />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+          testID="dashboard-scroll"
+        >
+          {banners.top.length > 0 ? (
+            <View style={styles.carousel}>
+              <BannerCarousel entries={banners.top} />
+            </View>
+          ) : null}
+          <View style={styles.grid}>
+            {DASHBOARD_TILES.map((tile, i) => (
+              <Pressable
+                key={tile.label}
+                style={styles.tile}
+                onPress={() => void onTile(tile)}
+                accessibilityRole="button"
+                accessibilityLabel={tile.label.replace('\n', ' ')}
+                testID={`dashboard-tile-${i + 1}`}
               >
-                <Image
-                  source={url ? { uri: url } : Images.dashboardTopGainerPictureIcon}
-                  style={styles.gainerPicture}
-                  testID={url ? 'top-gainer-picture' : 'top-gainer-default-picture'}
-                />
-                <Text style={styles.gainerName} numberOfLines={1}>
-                  {gainer.name ?? ''}
-                </Text>
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{gainer.points ?? ''}</Text>
+                <Image source={Images[tile.icon]} style={styles.tileIcon} resizeMode="contain" />
+                <Text style={styles.tileLabel}>{tile.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.gainers}>
+            <Text style={styles.heading}>Top Gainers</Text>
+            {gainers.map((gainer, i) => {
+              const url = gainerPictureUrl(gainer, imageBaseUrl());
+              return (
+                <View
+                  key={`${i}-${gainer.name ?? ''}`}
+                  style={styles.gainerRow}
+                  testID="top-gainer-row"
+                >
+                  <Image
+                    source={url ? { uri: url } : Images.dashboardTopGainerPictureIcon}
+                    style={styles.gainerPicture}
+                    testID={url ? 'top-gainer-picture' : 'top-gainer-default-picture'}
+                  />
+                  <Text style={styles.gainerName} numberOfLines={1}>
+                    {gainer.name ?? ''}
+                  </Text>
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{gainer.points ?? ''}</Text>
+                  </View>
                 </View>
-              </View>
-            );
-          })}
-        </View>
-        <SocialLinksRow style={styles.social} />
-      </ScrollView>
+              );
+            })}
+          </View>
+          <SocialLinksRow style={styles.social} />
+        </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

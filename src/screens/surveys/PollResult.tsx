@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getPollQuestion, GetPollTransAverage, type Poll, type PollResultRow } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
@@ -45,26 +46,28 @@ export default function PollResult({ navigation }: ScreenProps<'PollResult'>) {
   return (
     <View style={partStyles.screen} testID="poll-result-screen">
       <CommonHeader onBackPress={toDashboard} />
-      <FlatList
-        style={partStyles.list}
-        contentContainerStyle={partStyles.listContent}
-        data={rows}
-        keyExtractor={(_row, i) => String(i)}
-        {...LIST_WINDOW}
-        ListHeaderComponent={
-          <>
-            <ScreenTitle text={T.title} />
-            {poll ? (
-              <Text style={styles.question} testID="poll-result-question">
-                {poll.question ?? ''}
-              </Text>
-            ) : null}
-          </>
-        }
-        ListEmptyComponent={<EmptyListText text={T.empty} testID="poll-result-empty" />}
-        renderItem={({ item }) => <ShareRow row={item} />}
-        testID="poll-result-list"
-      />
+      <ScreenMain>
+        <FlatList
+          style={partStyles.list}
+          contentContainerStyle={partStyles.listContent}
+          data={rows}
+          keyExtractor={(_row, i) => String(i)}
+          {...LIST_WINDOW}
+          ListHeaderComponent={
+            <>
+              <ScreenTitle text={T.title} />
+              {poll ? (
+                <Text style={styles.question} testID="poll-result-question">
+                  {poll.question ?? ''}
+                </Text>
+              ) : null}
+            </>
+          }
+          ListEmptyComponent={<EmptyListText text={T.empty} testID="poll-result-empty" />}
+          renderItem={({ item }) => <ShareRow row={item} />}
+          testID="poll-result-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

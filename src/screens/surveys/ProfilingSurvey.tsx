@@ -11,6 +11,7 @@ import {
 import { BannerCarousel } from '../../components/BannerCarousel';
 import type { BannerEntry } from '../../components/bannerRules';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
@@ -73,30 +74,32 @@ export default function ProfilingSurvey({ navigation, route }: ScreenProps<'Prof
   return (
     <View style={partStyles.screen} testID="profiling-survey-screen">
       <CommonHeader onBackPress={() => stepBack(navigation, route.name)} />
-      <FlatList
-        style={partStyles.list}
-        contentContainerStyle={partStyles.listContent}
-        data={categories}
-        keyExtractor={(category, i) => `${String(category.categoryId)}-${i}`}
-        {...LIST_WINDOW}
-        ListHeaderComponent={
-          <>
-            <ScreenTitle text={PROFILING_SURVEY_TEXTS.title} />
-            {banners.length > 0 ? (
-              <View style={partStyles.carousel}>
-                <BannerCarousel entries={banners} />
-              </View>
-            ) : null}
-          </>
-        }
-        ListEmptyComponent={
-          <EmptyListText text={PROFILING_SURVEY_TEXTS.empty} testID="profiling-survey-empty" />
-        }
-        ListFooterComponent={<FooterPicture />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        renderItem={({ item }) => <CategoryRow category={item} onPress={onCategory} />}
-        testID="profiling-survey-list"
-      />
+      <ScreenMain>
+        <FlatList
+          style={partStyles.list}
+          contentContainerStyle={partStyles.listContent}
+          data={categories}
+          keyExtractor={(category, i) => `${String(category.categoryId)}-${i}`}
+          {...LIST_WINDOW}
+          ListHeaderComponent={
+            <>
+              <ScreenTitle text={PROFILING_SURVEY_TEXTS.title} />
+              {banners.length > 0 ? (
+                <View style={partStyles.carousel}>
+                  <BannerCarousel entries={banners} />
+                </View>
+              ) : null}
+            </>
+          }
+          ListEmptyComponent={
+            <EmptyListText text={PROFILING_SURVEY_TEXTS.empty} testID="profiling-survey-empty" />
+          }
+          ListFooterComponent={<FooterPicture />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          renderItem={({ item }) => <CategoryRow category={item} onPress={onCategory} />}
+          testID="profiling-survey-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

@@ -22,6 +22,7 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -216,75 +217,77 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
   return (
     <View style={styles.screen} testID="questions-screen">
       <CommonHeader onBackPress={toCategories} />
-      <View style={styles.band}>
-        <ScreenTitle text={QUESTIONS_TEXTS.title} />
-      </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        }
-        testID="questions-scroll"
-      >
-        {busy ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.appMainButtonBlue}
-            style={styles.loader}
-            accessibilityLabel="Loading"
-            testID="questions-loader"
-          />
-        ) : shown ? (
-          <>
-            <Text style={styles.percent} testID="questions-progress-label">
-              {progress.label}
-            </Text>
-            <View style={styles.track}>
+      <ScreenMain>
+        <View style={styles.band}>
+          <ScreenTitle text={QUESTIONS_TEXTS.title} />
+        </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          }
+          testID="questions-scroll"
+        >
+          {busy ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.appMainButtonBlue}
+              style={styles.loader}
+              accessibilityLabel="Loading"
+              testID="questions-loader"
+            />
+          ) : shown ? (
+            <>
+              <Text style={styles.percent} testID="questions-progress-label">
+                {progress.label}
+              </Text>
+              <View style={styles.track}>
+                <View
+                  style={[styles.fill, { width: `${progress.fill}%` }]}
+                  testID="questions-progress-bar"
+                />
+              </View>
+              <Text style={styles.question} testID="questions-text">
+                {shown.questionDesc}
+              </Text>
               <View
-                style={[styles.fill, { width: `${progress.fill}%` }]}
-                testID="questions-progress-bar"
-              />
-            </View>
-            <Text style={styles.question} testID="questions-text">
-              {shown.questionDesc}
-            </Text>
-            <View
-              role={isMultipleChoice(shown) ? 'group' : 'radiogroup'}
-              aria-label={shown.questionDesc}
-            >
-              {questions.map((question) =>
-                (question.optionList ?? []).map((option) => (
-                  <ProfilingOptionRow
-                    key={`${String(question.questionId)}-${String(option.optionId)}`}
-                    option={option}
-                    multiple={isMultipleChoice(question)}
-                    chosen={isChosen(selections, question, option)}
-                    disabled={isOptionDisabled(selections, question, option)}
-                    onPress={() => onOption(question, option)}
-                  />
-                )),
-              )}
-            </View>
-            <View style={styles.buttons}>
-              <AppButton
-                title={QUESTIONS_TEXTS.previous}
-                onPress={() => void onPrevious()}
-                disabled={isPreviousDisabled(shown)}
-                customStyle={styles.button}
-                testID="questions-previous"
-              />
-              <AppButton
-                title={QUESTIONS_TEXTS.next}
-                onPress={() => void onNext()}
-                customStyle={styles.button}
-                testID="questions-next"
-              />
-            </View>
-          </>
-        ) : null}
-      </ScrollView>
-      <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" alt="" />
+                role={isMultipleChoice(shown) ? 'group' : 'radiogroup'}
+                aria-label={shown.questionDesc}
+              >
+                {questions.map((question) =>
+                  (question.optionList ?? []).map((option) => (
+                    <ProfilingOptionRow
+                      key={`${String(question.questionId)}-${String(option.optionId)}`}
+                      option={option}
+                      multiple={isMultipleChoice(question)}
+                      chosen={isChosen(selections, question, option)}
+                      disabled={isOptionDisabled(selections, question, option)}
+                      onPress={() => onOption(question, option)}
+                    />
+                  )),
+                )}
+              </View>
+              <View style={styles.buttons}>
+                <AppButton
+                  title={QUESTIONS_TEXTS.previous}
+                  onPress={() => void onPrevious()}
+                  disabled={isPreviousDisabled(shown)}
+                  customStyle={styles.button}
+                  testID="questions-previous"
+                />
+                <AppButton
+                  title={QUESTIONS_TEXTS.next}
+                  onPress={() => void onNext()}
+                  customStyle={styles.button}
+                  testID="questions-next"
+                />
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
+        <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" alt="" />
+      </ScreenMain>
     </View>
   );
 }

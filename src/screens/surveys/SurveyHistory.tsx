@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { GetSurveyHistory, type SurveyHistoryEntry } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -49,21 +50,23 @@ export default function SurveyHistory({ navigation, route }: ScreenProps<'Survey
   return (
     <View style={partStyles.screen} testID="survey-history-screen">
       <CommonHeader onBackPress={() => stepBack(navigation, route.name)} />
-      <FlatList
-        style={partStyles.list}
-        contentContainerStyle={partStyles.listContent}
-        data={entries}
-        extraData={expanded}
-        keyExtractor={(_entry, i) => String(i)}
-        {...LIST_WINDOW}
-        ListHeaderComponent={<ScreenTitle text={T.title} />}
-        ListEmptyComponent={<EmptyListText text={T.empty} testID="survey-history-empty" />}
-        ListFooterComponent={<FooterPicture />}
-        renderItem={({ item, index }) => (
-          <HistoryRow entry={item} index={index} open={expanded === index} onPress={onRow} />
-        )}
-        testID="survey-history-list"
-      />
+      <ScreenMain>
+        <FlatList
+          style={partStyles.list}
+          contentContainerStyle={partStyles.listContent}
+          data={entries}
+          extraData={expanded}
+          keyExtractor={(_entry, i) => String(i)}
+          {...LIST_WINDOW}
+          ListHeaderComponent={<ScreenTitle text={T.title} />}
+          ListEmptyComponent={<EmptyListText text={T.empty} testID="survey-history-empty" />}
+          ListFooterComponent={<FooterPicture />}
+          renderItem={({ item, index }) => (
+            <HistoryRow entry={item} index={index} open={expanded === index} onPress={onRow} />
+          )}
+          testID="survey-history-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { responsiveFontSize } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -98,19 +99,21 @@ export default function SurveyWall({ navigation, route }: ScreenProps<'SurveyWal
   return (
     <View style={partStyles.screen} testID="survey-list-screen">
       <CommonHeader onBackPress={goBack} />
-      <FlatList
-        style={partStyles.list}
-        contentContainerStyle={partStyles.listContent}
-        data={offers}
-        keyExtractor={(offer, i) => `${String(offer.SurveyId)}-${i}`}
-        {...LIST_WINDOW}
-        ListHeaderComponent={<ScreenTitle text={SURVEY_LIST_TEXTS.title} />}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        }
-        renderItem={({ item }) => <OfferRow offer={item} onPress={onOffer} />}
-        testID="survey-list"
-      />
+      <ScreenMain>
+        <FlatList
+          style={partStyles.list}
+          contentContainerStyle={partStyles.listContent}
+          data={offers}
+          keyExtractor={(offer, i) => `${String(offer.SurveyId)}-${i}`}
+          {...LIST_WINDOW}
+          ListHeaderComponent={<ScreenTitle text={SURVEY_LIST_TEXTS.title} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          }
+          renderItem={({ item }) => <OfferRow offer={item} onPress={onOffer} />}
+          testID="survey-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { CarouselImages, getSurvey, imageBaseUrl, type SurveyOffer } from '../..
 import { BannerCarousel } from '../../components/BannerCarousel';
 import type { BannerEntry } from '../../components/bannerRules';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
@@ -69,29 +70,31 @@ export default function SurveyWallNew({ navigation, route }: ScreenProps<'Survey
   return (
     <View style={partStyles.screen} testID="survey-wall-screen">
       <CommonHeader onBackPress={() => stepBack(navigation, route.name)} />
-      <FlatList
-        style={partStyles.list}
-        contentContainerStyle={partStyles.listContent}
-        data={offers}
-        keyExtractor={(offer, i) => `${String(offer.tid)}-${i}`}
-        {...LIST_WINDOW}
-        ListHeaderComponent={
-          <>
-            <ScreenTitle text={SURVEY_WALL_TEXTS.title} />
-            {banners.length > 0 ? (
-              <View style={partStyles.carousel}>
-                <BannerCarousel entries={banners} />
-              </View>
-            ) : null}
-          </>
-        }
-        ListEmptyComponent={
-          <EmptyListText text={SURVEY_WALL_TEXTS.empty} testID="survey-wall-empty" />
-        }
-        ListFooterComponent={<FooterPicture />}
-        renderItem={({ item }) => <OfferCard offer={item} onPress={onOffer} />}
-        testID="survey-wall-list"
-      />
+      <ScreenMain>
+        <FlatList
+          style={partStyles.list}
+          contentContainerStyle={partStyles.listContent}
+          data={offers}
+          keyExtractor={(offer, i) => `${String(offer.tid)}-${i}`}
+          {...LIST_WINDOW}
+          ListHeaderComponent={
+            <>
+              <ScreenTitle text={SURVEY_WALL_TEXTS.title} />
+              {banners.length > 0 ? (
+                <View style={partStyles.carousel}>
+                  <BannerCarousel entries={banners} />
+                </View>
+              ) : null}
+            </>
+          }
+          ListEmptyComponent={
+            <EmptyListText text={SURVEY_WALL_TEXTS.empty} testID="survey-wall-empty" />
+          }
+          ListFooterComponent={<FooterPicture />}
+          renderItem={({ item }) => <OfferCard offer={item} onPress={onOffer} />}
+          testID="survey-wall-list"
+        />
+      </ScreenMain>
     </View>
   );
 }
