@@ -6,6 +6,8 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { landmarkFaults } from './landmarks';
+
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const WCAG_21_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -40,14 +42,19 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
   })()`)) as AxeFinding[];
 }
 
-/** Fails with every offending node listed when the page shows a serious or critical violation. */
+/**
+ * Fails with every offending node listed when the page shows a serious or critical violation,
+ * or when its landmarks are wrong (no main part, several, or the header bar inside it).
+ */
 export async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
   const findings = await seriousViolations(page);
-  if (findings.length === 0) return;
-  const report = findings
-    .map(
+  const landmarks = await landmarkFaults(page);
+  if (findings.length === 0 && landmarks.length === 0) return;
+  const report = [
+    ...findings.map(
       (f) => `  ${f.rule} (${f.impact}): ${f.help}\n${f.nodes.map((n) => `    ${n}`).join('\n')}`,
-    )
-    .join('\n');
+    ),
+    ...landmarks.map((fault) => `  landmarks: ${fault}`),
+  ].join('\n');
   throw new Error(`accessibility violations on ${label}:\n${report}`);
 }

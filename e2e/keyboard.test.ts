@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
+import { expectFocusOnScreenTitle } from './landmarks';
 import { DEMO } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
@@ -118,11 +119,11 @@ run('the app from the keyboard alone', () => {
     await page.waitForSelector(byId('dashboard-screen'), { timeout: 20000 });
     expect(await page.title()).toBe('Dashboard – Panel Member');
 
-    // the closed drawer's entries are no Tab stops: the menu button is the first
-    await page.waitForFunction(() => document.activeElement !== document.body, undefined, {
-      timeout: 10000,
-    });
-    expect(await tabTo(page, 'header-menu', 2)).toBe(1);
+    // the dashboard's title, seen only by screen readers, takes the focus; the menu button is
+    // the one stop before it, and the closed drawer's entries are no Tab stops
+    await expectFocusOnScreenTitle(page, 'Dashboard');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).testId).toBe('header-menu');
     expect(await isInert(page, 'drawer-item-Logout')).toBe(true);
 
     // opened, the drawer holds the focus and the page behind is out of reach
@@ -152,16 +153,7 @@ run('the app from the keyboard alone', () => {
     await page.waitForFunction(() => location.pathname.endsWith('/settings-screen'), undefined, {
       timeout: 10000,
     });
-    await page.waitForFunction(
-      () => {
-        const element = document.activeElement;
-        return (
-          element?.getAttribute('role') === 'heading' || /^H[1-6]$/.test(element?.tagName ?? '')
-        );
-      },
-      undefined,
-      { timeout: 10000 },
-    );
+    await expectFocusOnScreenTitle(page, 'Setting');
     expect(await page.title()).toBe('Settings – Panel Member');
     await expectNoSeriousViolations(page, 'the settings screen');
 
@@ -171,13 +163,10 @@ run('the app from the keyboard alone', () => {
     await page.waitForFunction(() => location.pathname.endsWith('/dashboard'), undefined, {
       timeout: 10000,
     });
-    // a screen without a title gives the focus to its header, whose first control is next
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('role') === 'banner',
-      undefined,
-      { timeout: 10000 },
-    );
-    expect(await tabTo(page, 'header-menu', 2)).toBe(1);
+    // back on the dashboard, its title has the focus again, the menu button just before it
+    await expectFocusOnScreenTitle(page, 'Dashboard');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).testId).toBe('header-menu');
     await page.keyboard.press('Enter');
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'drawer-item-View Profile',

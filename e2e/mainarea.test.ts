@@ -8,6 +8,7 @@ import { fetch } from 'undici';
 import { settings } from '../src/config';
 import { DEMO, DEMO_RECORD } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
+import { expectFocusOnScreenTitle, landmarkFaults } from './landmarks';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
@@ -167,23 +168,24 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 
+  // the title each screen opens with, which takes the focus
   test.each([
-    ['View Profile', 'ProfileScreen'],
-    ['Dashboard', 'Dashboard'],
-    ['Survey Wall', 'SurveyWallNew'],
-    ['Profiling Survey', 'ProfilingSurvey'],
-    ['Transaction History', 'TransactionScreen'],
-    ['Survey History', 'SurveyHistory'],
-    ['Add Redemption', 'RedeemScreen'],
-    ['Redemption History', 'RedemptionHistory'],
-    ['Invite Friends', 'Referal'],
-    ['Support', 'Helpdesk'],
-    ['Settings', 'SettingsScreen'],
-    ['Change Password', 'ResetPassword'],
-    ['Unsubscribe', 'Unsubscribe'],
+    ['View Profile', 'ProfileScreen', 'Your Profile'],
+    ['Dashboard', 'Dashboard', 'Dashboard'],
+    ['Survey Wall', 'SurveyWallNew', 'Survey Wall'],
+    ['Profiling Survey', 'ProfilingSurvey', 'Profiling Survey'],
+    ['Transaction History', 'TransactionScreen', 'Transaction History'],
+    ['Survey History', 'SurveyHistory', 'Survey History'],
+    ['Add Redemption', 'RedeemScreen', 'Redemption'],
+    ['Redemption History', 'RedemptionHistory', 'Redemption History'],
+    ['Invite Friends', 'Referal', 'Invite Friends'],
+    ['Support', 'Helpdesk', 'Helpdesk'],
+    ['Settings', 'SettingsScreen', 'Setting'],
+    ['Change Password', 'ResetPassword', 'Change Password'],
+    ['Unsubscribe', 'Unsubscribe', 'Unsubscribe'],
   ])(
-    'the drawer entry "%s" reaches %s',
-    async (label, route) => {
+    'the drawer entry "%s" reaches %s, whose title "%s" takes the focus',
+    async (label, route, title) => {
       const { page } = journey;
       await openDashboard(page, 'web-e2e-drawer');
       await openDrawer(page);
@@ -198,6 +200,8 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
         { timeout: 10000 },
       );
       if (route === 'Dashboard') expect(pathOf(page)).toBe('/home/dashboard');
+      await expectFocusOnScreenTitle(page, title);
+      expect(await landmarkFaults(page)).toEqual([]);
       expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
     },
     60000,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
@@ -237,6 +237,17 @@ describe('Dashboard', () => {
     await waitFor(() => expect(mocked.getPoints).toHaveBeenCalledTimes(2));
     expect(mocked.getTopGainers).toHaveBeenCalledTimes(2);
     expect(mocked.CarouselImages).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its tiles in the main part and its header bar before it, outside it', async () => {
+    await renderDashboard();
+    const main = screen.getByTestId('dashboard-main');
+    expect(main.props.role).toBe('main');
+    expect(within(main).getAllByRole('button', { name: /Survey Wall/ })).toHaveLength(1);
+    expect(within(main).queryByTestId('header-menu')).toBeNull();
+    expect(screen.getByTestId('header-menu')).toBeTruthy();
+    // a phone shows the dashboard without a title, as before
+    expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
   });
 
   it('closes the app on the back key', async () => {

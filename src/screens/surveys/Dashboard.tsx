@@ -150,7 +150,7 @@ export default function Dashboard() {
       <View testID="dashboard-points">
         <CommonHeader showHamburger navigation={navigation} points={headerPoints(pointsAnswer)} />
       </View>
-      <ScreenMain>
+      <ScreenMain testID="dashboard-main">
         {/* the design shows no title: the focus and screen readers still find one */}
         <HiddenScreenTitle text={screenTitle(NavConfig.Dashboard)} />
         <ScrollView
