@@ -113,3 +113,48 @@ run('first start and sign-in of the demo member', () => {
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 });
+
+run('one member after another on the same page', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  }, 60000);
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  const headerPoints = '[data-testid="dashboard-points"] [data-testid="header-points"]';
+
+  async function signInAs(page: Journey['page'], email: string, points: string): Promise<void> {
+    await page.waitForSelector('[data-testid="signin-screen"]', { state: 'visible' });
+    await page.fill('[data-testid="signin-email"]', email);
+    await page.fill('[data-testid="signin-password"]', DEMO.password);
+    await page.click('[data-testid="signin-submit"]');
+    await page.waitForFunction(
+      ({ selector, expected }) => {
+        const shown = document.querySelector<HTMLElement>(selector);
+        return shown?.offsetParent != null && shown.innerText.startsWith(`${expected} `);
+      },
+      { selector: headerPoints, expected: points },
+      { timeout: 15000 },
+    );
+  }
+
+  // The main area is drawn ahead while the form is filled in: what is drawn must hold nothing
+  // of the member who signed out before.
+  test('after "Logout" the next member signs in and sees their own balance', async () => {
+    const { page, panelUrl } = journey;
+    await page.goto(`${panelUrl}/`);
+    await signInAs(page, DEMO.email, '3330');
+
+    await page.click('[data-testid="header-menu"]');
+    const logout = page.locator('[data-testid="drawer-item-Logout"]');
+    await logout.waitFor({ state: 'visible' });
+    await logout.click();
+
+    await signInAs(page, 'low@example.com', '320');
+    expect(await page.locator(headerPoints).innerText()).not.toContain('3330');
+    expect(await page.locator('[data-testid="dashboard-screen"]:visible').count()).toBe(1);
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+});

@@ -6,7 +6,8 @@ export interface AreaDispatcher {
 }
 
 /**
- * Draws the area the start will open while the splash still waits. A phone's start is drawn
- * behind the system's own splash and needs no head start, so this does nothing here.
+ * Draws an area hidden while the shown screen waits. On a phone the areas are quick to draw
+ * (one bundle, no chunks to fetch) and the start is drawn behind the system's own splash, so
+ * this does nothing here.
  */
 export function prepareAreaAhead(_navigation: AreaDispatcher, _area: string): void {}

@@ -12,6 +12,7 @@ export function PasswordField(props: {
   autoComplete: 'current-password' | 'new-password';
   /** Enter in the field sends the form. */
   onSubmitEditing?: () => void;
+  onFocus?: () => void;
   testID: string;
 }) {
   return (
@@ -28,6 +29,7 @@ export function PasswordField(props: {
       autoCorrect={false}
       autoComplete={props.autoComplete}
       onSubmitEditing={props.onSubmitEditing}
+      onFocus={props.onFocus}
       testID={props.testID}
     />
   );

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { prepareAreaAhead } from '../../navigation/prepareAreaAhead';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { colors } from '../../components/colors';
@@ -38,6 +39,12 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const [isPassword, setIsPassword] = useState(true);
   const [loader, setLoader] = useState(false);
   const ftoken = useStoredPushToken();
+  // While the member fills in the form the main area is drawn hidden, so that "Sign In" only
+  // has to reveal it.
+  const prepareMainArea = useCallback(
+    () => prepareAreaAhead(navigation, NavConfig.App),
+    [navigation],
+  );
 
   // Back on the sign-in screen closes the app.
   useBackHandler(
@@ -91,6 +98,7 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         autoComplete="email"
         autoCapitalize="none"
         autoCorrect={false}
+        onFocus={prepareMainArea}
         testID="signin-email"
       />
       <PasswordField
@@ -99,6 +107,7 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         hidden={isPassword}
         onToggleHidden={() => setIsPassword((hidden) => !hidden)}
         autoComplete="current-password"
+        onFocus={prepareMainArea}
         onSubmitEditing={() => {
           if (!loader) void signinSimple();
         }}
