@@ -15,12 +15,14 @@ function OnboardingSlide({ slide }: { slide: Slide }) {
     if (route) navigation.dispatch(CommonActions.navigate(route));
   };
   return (
-    <View style={styles.fill} testID={`onboarding-${slide.route}`}>
+    <View style={styles.fill} role="main" testID={`onboarding-${slide.route}`}>
       <View style={styles.panel}>
         <Image source={AssetImages.appLogo} style={styles.logo} resizeMode="contain" />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.title, { fontSize: slide.titleSize }]}>{slide.title}</Text>
+        <Text style={[styles.title, { fontSize: slide.titleSize }]} role="heading" aria-level={1}>
+          {slide.title}
+        </Text>
         <Text style={styles.text}>{slide.text}</Text>
       </View>
       <View style={styles.footer}>

@@ -22,8 +22,10 @@ export default function PlaceholderScreen() {
   useBackHandler(() => stepBack(navigation, route.name));
 
   return (
-    <View style={styles.fill} testID={`placeholder-${route.name}`}>
-      <Text style={styles.title}>{route.name}</Text>
+    <View style={styles.fill} role="main" testID={`placeholder-${route.name}`}>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        {route.name}
+      </Text>
       {canGoBack ? (
         <PlaceholderButton
           label="Back"
