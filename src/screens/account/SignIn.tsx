@@ -33,7 +33,7 @@ const FOOTER_LINKS: { text: string; page: OperatorPage; testID: string }[] = [
 
 /** The first screen of the account area: e-mail and password sign-in. */
 export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
-  const { alerts, links, lifecycle } = usePlatform();
+  const { alerts, lifecycle } = usePlatform();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isPassword, setIsPassword] = useState(true);
@@ -72,15 +72,6 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       navigation.dispatch(CommonActions.navigate(outcome.target));
     } finally {
       setLoader(false);
-    }
-  };
-
-  const openFooterLink = (page: OperatorPage) => {
-    const url = settings.operatorPages[page];
-    if (page === 'terms') {
-      navigation.navigate(NavConfig.TermsAndConditionWebView, { url });
-    } else {
-      void links.openUrl(url);
     }
   };
 
@@ -143,7 +134,11 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
           page === 'terms' ? (
             <Pressable
               key={page}
-              onPress={() => openFooterLink(page)}
+              onPress={() =>
+                navigation.navigate(NavConfig.TermsAndConditionWebView, {
+                  url: settings.operatorPages.terms,
+                })
+              }
               accessibilityRole="button"
               testID={testID}
             >
