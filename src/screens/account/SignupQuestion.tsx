@@ -61,8 +61,6 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
   const [questions, setQuestions] = useState<ProfilingQuestion[]>([]);
   const [selections, setSelections] = useState<Selections>({});
   const [loading, setLoading] = useState(true);
-  // The last load of a question failed; with no question shown yet, "Try again" is offered.
-  const [loadFailed, setLoadFailed] = useState(false);
   // The member number; rows and the final request wait for it rather than go without it.
   const memberNumber = useRef<Promise<Id | undefined> | undefined>(undefined);
   const finishing = useRef(false);
@@ -104,7 +102,6 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
         setQuestions([question]);
         setSelections(selectionsFromResponses([question]));
       }
-      setLoadFailed(!question);
       setLoading(false);
     },
     [finish],
@@ -152,6 +149,9 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
   const shown = questions[0];
   const progress = progressOf(shown);
   const previousDisabled = isPreviousDisabled(shown);
+  // Nothing shown and nothing on its way: the first question could not be loaded. (Finishing
+  // leaves the area in the same update that ends its busy state.)
+  const loadFailed = !shown && !loading;
 
   return (
     <View style={styles.screen} testID="question-screen">
@@ -177,7 +177,7 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
               {shown.questionDesc}
             </Text>
           ) : null}
-          {loadFailed && !shown && !loading ? (
+          {loadFailed ? (
             <View style={styles.retry}>
               <Text style={styles.question} testID="question-load-failed">
                 {PROFILING_TEXTS.loadFailed}
