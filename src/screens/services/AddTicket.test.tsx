@@ -130,6 +130,31 @@ describe('AddTicket', () => {
     expect(screen.queryByTestId('add-ticket-loader')).toBeNull();
   });
 
+  it('sends one ticket for presses while the first is under way, and another once it has failed', async () => {
+    let answer: (value: undefined) => void = () => undefined;
+    mockedPost.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    await open();
+    await chooseCategory(3);
+    await fireEvent.changeText(screen.getByTestId('add-ticket-comment'), 'Help');
+    const submit = screen.getByTestId('add-ticket-submit');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await pressAndSettle(submit);
+    expect(mockedPost).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('add-ticket-loader')).toBeTruthy();
+
+    await act(async () => answer(undefined));
+    expect(screen.queryByTestId('add-ticket-loader')).toBeNull();
+    await pressAndSettle(submit);
+    expect(mockedPost).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps only the placeholder when the categories cannot be loaded', async () => {
     mockedCategories.mockResolvedValue(undefined as never);
     await open();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FinalImageUpload, GetProfile, PostProfilePictureNew } from '../../api';
 import { createFakeServices, type FakeServiceOptions } from '../../platform/fakes';
@@ -92,6 +92,30 @@ describe('ProfileScreen', () => {
     expect(mockedFinal).toHaveBeenCalledWith({ imageUrl: 'uploads/profile/new.png', userId: 1001 });
     expect(mockedProfile).toHaveBeenCalledTimes(2);
     expect(view.services.alerts.messages()).toEqual([]);
+  });
+
+  it('uploads one picture for presses while the first change is under way, and another once it has failed', async () => {
+    let answer: (value: undefined) => void = () => undefined;
+    mockedUpload.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const view = await open();
+    const button = screen.getByTestId('profile-picture');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await pressAndSettle(button);
+    expect(mockedUpload).toHaveBeenCalledTimes(1);
+    expect(view.services.calls.filter((call) => call.method === 'pickPhoto')).toHaveLength(1);
+
+    await act(async () => answer(undefined));
+    expect(mockedFinal).not.toHaveBeenCalled();
+    await pressAndSettle(button);
+    expect(mockedUpload).toHaveBeenCalledTimes(2);
+    expect(mockedFinal).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a picture that is not of an allowed kind', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HelpDeskReply, uploadHelpDeskImage } from '../../api';
 import { createFakeServices } from '../../platform/fakes';
@@ -123,6 +123,30 @@ describe('ReplyTicket', () => {
     await pressAndSettle(screen.getByTestId('reply-ticket-submit'));
     expect(view.services.alerts.messages()).toEqual(['Enter your comment']);
     expect(mockedReply).not.toHaveBeenCalled();
+  });
+
+  it('sends one reply for presses while the first is under way, and another once it has failed', async () => {
+    let answer: (value: undefined) => void = () => undefined;
+    mockedReply.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    await open();
+    await fireEvent.changeText(screen.getByTestId('reply-ticket-comment'), 'Hi');
+    const submit = screen.getByTestId('reply-ticket-submit');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await pressAndSettle(submit);
+    expect(mockedReply).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('reply-ticket-loader')).toBeTruthy();
+
+    await act(async () => answer(undefined));
+    expect(screen.queryByTestId('reply-ticket-loader')).toBeNull();
+    await pressAndSettle(submit);
+    expect(mockedReply).toHaveBeenCalledTimes(2);
   });
 
   it.each([[undefined], ['']])('answer %j keeps the entries and shows nothing', async (answer) => {
