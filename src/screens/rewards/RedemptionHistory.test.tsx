@@ -5,11 +5,17 @@ import { GetRedeemHistroyById } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedemptionHistory from './RedemptionHistory';
+import { rowHeading } from './redemptionHistoryRules';
 
 jest.mock('../../api', () => ({
   GetRedeemHistroyById: jest.fn(),
   imageBaseUrl: () => 'http://site.test/',
 }));
+// Each row works out its heading when it is drawn, which tells which rows were drawn again.
+jest.mock('./redemptionHistoryRules', () => {
+  const rules = jest.requireActual('./redemptionHistoryRules');
+  return { ...rules, rowHeading: jest.fn(rules.rowHeading) };
+});
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
 );
@@ -17,6 +23,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 const backKey = (): FakeBackHandler =>
   jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const history = jest.mocked(GetRedeemHistroyById);
+const headings = jest.mocked(rowHeading);
 
 const RECORDS = [
   {
@@ -91,6 +98,19 @@ describe('RedemptionHistory', () => {
     expect(screen.getAllByTestId('redemption-toggle-up')).toHaveLength(1);
     await pressAndSettle(screen.getByTestId('redemption-row-1'));
     expect(lines()).toEqual([]);
+  });
+
+  it('draws again only the rows that open or close', async () => {
+    history.mockResolvedValue([...RECORDS, { ...RECORDS[0], upi: 'ravi@okhdfc' }]);
+    await open();
+    const drawn = async (row: number) => {
+      headings.mockClear();
+      await pressAndSettle(screen.getByTestId(`redemption-row-${row}`));
+      return headings.mock.calls.map(([record]) => record.upi);
+    };
+    expect(await drawn(1)).toEqual(['Amazon ₹10']);
+    // the second row closes as the third opens; the first is left as it was
+    expect((await drawn(2)).sort()).toEqual(['Amazon ₹10', 'ravi@okhdfc']);
   });
 
   test.each([

@@ -48,16 +48,17 @@ export default function RedemptionHistory() {
     }, [navigation]),
   );
 
+  // One toggle for every row, told which row it is: a row whose state did not change keeps
+  // the same props and is not drawn again.
+  const onToggle = useCallback(
+    (index: number) => setOpen((current) => toggleRow(current, index)),
+    [],
+  );
   const renderRow = useCallback(
     ({ item, index }: { item: RedemptionRecord; index: number }) => (
-      <HistoryRow
-        record={item}
-        index={index}
-        expanded={open === index}
-        onToggle={() => setOpen((current) => toggleRow(current, index))}
-      />
+      <HistoryRow record={item} index={index} expanded={open === index} onToggle={onToggle} />
     ),
-    [open],
+    [open, onToggle],
   );
 
   return (
@@ -96,13 +97,13 @@ const HistoryRow = React.memo(function HistoryRow({
   record: RedemptionRecord;
   index: number;
   expanded: boolean;
-  onToggle: () => void;
+  onToggle: (index: number) => void;
 }) {
   const icon = methodIcon(record, imageBaseUrl());
   const [created, method] = rowHeading(record);
   return (
     <Pressable
-      onPress={onToggle}
+      onPress={() => onToggle(index)}
       accessibilityRole="button"
       aria-expanded={expanded}
       style={styles.row}
