@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import { CommonHeader } from '../../components/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { AssetImages, Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
+import { useSinglePress } from '../../components/useSinglePress';
 import { settings } from '../../config';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
@@ -44,7 +45,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
   const [userData, setUserData] = useState<Profile | undefined>(undefined);
   // Bumped on every load, so the picture is fetched afresh rather than from a cache.
   const [loads, setLoads] = useState(0);
-  const changing = useRef(false);
+  const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   const fetchProfile = useCallback(
@@ -72,10 +73,8 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
     }, [navigation]),
   );
 
-  const showImagePicker = async () => {
-    if (changing.current) return;
-    changing.current = true;
-    try {
+  const showImagePicker = () =>
+    singlePress(async () => {
       const granted = await live(checkCamerePermission({ permissions, alerts, links }));
       await live(permissions.request('storage').catch(() => undefined));
       if (granted !== true) {
@@ -93,10 +92,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
       if (url === null) return;
       const stored = await live(FinalImageUpload({ imageUrl: url, userId }));
       if (stored !== undefined) await fetchProfile(record);
-    } finally {
-      changing.current = false;
-    }
-  };
+    });
 
   const address = pictureAddress(userData, imageBaseUrl());
   const stars = filledStars(userData?.rating);

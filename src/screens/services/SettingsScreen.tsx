@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,6 +19,7 @@ import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
+import { useSinglePress } from '../../components/useSinglePress';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
@@ -40,7 +41,7 @@ export default function SettingsScreen({ navigation }: ScreenProps<'SettingsScre
   const { alerts } = usePlatform();
   const [form, setForm] = useState<SettingsForm>(EMPTY_SETTINGS);
   const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   const load = useCallback(() => {
@@ -67,28 +68,26 @@ export default function SettingsScreen({ navigation }: ScreenProps<'SettingsScre
     else toDashboard();
   };
 
-  const save = async () => {
-    if (busy.current) return;
-    const failure = checkSettings(form.loi, form.surveyPoint);
-    if (failure) {
-      alerts.showAlert(failure);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const record = await live(readMemberRecord());
-      const answer = await live(postSettings(settingsBody(form, record?.user_id)));
-      if (answer !== undefined) {
-        alerts.showTitledAlert('', SETTINGS_TEXTS.saved, [{ text: 'Ok', onPress: leave }], {
-          cancelable: false,
-        });
+  const save = () =>
+    singlePress(async () => {
+      const failure = checkSettings(form.loi, form.surveyPoint);
+      if (failure) {
+        alerts.showAlert(failure);
+        return;
       }
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+      setSaving(true);
+      try {
+        const record = await live(readMemberRecord());
+        const answer = await live(postSettings(settingsBody(form, record?.user_id)));
+        if (answer !== undefined) {
+          alerts.showTitledAlert('', SETTINGS_TEXTS.saved, [{ text: 'Ok', onPress: leave }], {
+            cancelable: false,
+          });
+        }
+      } finally {
+        setSaving(false);
+      }
+    });
 
   const edit = (change: Partial<SettingsForm>) => setForm((current) => ({ ...current, ...change }));
 
