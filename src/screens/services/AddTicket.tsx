@@ -1,15 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddTicket as postTicket, getHelpdeskCat, uploadHelpDeskImage } from '../../api';
-import { AppButton } from '../../components/AppButton';
 import { ChoiceBox } from '../../components/ChoiceBox';
 import { ChoiceListModal, type ChoiceEntry } from '../../components/ChoiceListModal';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
-import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
+import { useSinglePress } from '../../components/useSinglePress';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -28,6 +27,7 @@ import { attachmentOf, removeAttachment, type Attachment } from './attachments';
 import { MultilineField } from './MultilineField';
 import { pickTicketPhoto } from './pickTicketPhoto';
 import { plainBase64 } from './ticketFormat';
+import { TicketSubmit } from './TicketSubmit';
 import { TitleBand } from './TitleBand';
 
 /** A new support ticket: category, comment and pictures; the first picture goes with it. */
@@ -40,7 +40,7 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
   const [msg, setMsg] = useState('');
   const [attached, setAttached] = useState<Attachment[]>([]);
   const [loader, setLoader] = useState(false);
-  const busy = useRef(false);
+  const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   useEffect(() => {
@@ -68,50 +68,48 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
     if (outcome.kind === 'picked') setAttached((list) => [...list, attachmentOf(outcome.photo)]);
   };
 
-  const AddTickets = async () => {
-    if (busy.current) return;
-    const failure = checkNewTicket(selectedcat, msg);
-    if (failure) {
-      alerts.showAlert(failure);
-      return;
-    }
-    busy.current = true;
-    setLoader(true);
-    try {
-      const record = await live(readMemberRecord());
-      const first = attached[0];
-      const uploaded = first
-        ? {
-            url: uploadedUrl(
-              await live(
-                uploadHelpDeskImage({
-                  PostedFile: plainBase64(first.data),
-                  UserId: record?.user_id,
-                }),
-              ),
-            ),
-          }
-        : undefined;
-      const body = newTicketBody({
-        categoryName: catname,
-        description: msg,
-        userId: record?.user_id,
-        categoryId: selectedcat,
-        uploaded,
-      });
-      const outcome = newTicketOutcome(await live(postTicket(body)));
-      if (outcome.kind === 'created') {
-        alerts.showTitledAlert('', ADD_TICKET_TEXTS.created, [{ text: 'Ok', onPress: close }], {
-          cancelable: false,
-        });
-      } else if (outcome.kind === 'refused') {
-        alerts.showTitledAlert('', ADD_TICKET_TEXTS.refused);
+  const AddTickets = () =>
+    singlePress(async () => {
+      const failure = checkNewTicket(selectedcat, msg);
+      if (failure) {
+        alerts.showAlert(failure);
+        return;
       }
-    } finally {
-      busy.current = false;
-      setLoader(false);
-    }
-  };
+      setLoader(true);
+      try {
+        const record = await live(readMemberRecord());
+        const first = attached[0];
+        const uploaded = first
+          ? {
+              url: uploadedUrl(
+                await live(
+                  uploadHelpDeskImage({
+                    PostedFile: plainBase64(first.data),
+                    UserId: record?.user_id,
+                  }),
+                ),
+              ),
+            }
+          : undefined;
+        const body = newTicketBody({
+          categoryName: catname,
+          description: msg,
+          userId: record?.user_id,
+          categoryId: selectedcat,
+          uploaded,
+        });
+        const outcome = newTicketOutcome(await live(postTicket(body)));
+        if (outcome.kind === 'created') {
+          alerts.showTitledAlert('', ADD_TICKET_TEXTS.created, [{ text: 'Ok', onPress: close }], {
+            cancelable: false,
+          });
+        } else if (outcome.kind === 'refused') {
+          alerts.showTitledAlert('', ADD_TICKET_TEXTS.refused);
+        }
+      } finally {
+        setLoader(false);
+      }
+    });
 
   return (
     <View style={styles.screen} testID="add-ticket-screen">
@@ -141,16 +139,7 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
             onRemove={(key) => setAttached((list) => removeAttachment(list, key))}
             testID="add-ticket-attachments"
           />
-          <AppButton title="Submit" onPress={() => void AddTickets()} testID="add-ticket-submit" />
-          <ActivityIndicator
-            animating={loader}
-            accessibilityLabel="Sending"
-            size="large"
-            color={colors.appMainButtonBlue}
-            style={styles.loader}
-            testID={loader ? 'add-ticket-loader' : undefined}
-          />
-          <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+          <TicketSubmit onSubmit={() => void AddTickets()} busy={loader} testID="add-ticket" />
         </ScrollView>
         <ChoiceListModal
           visible={listVisible}
@@ -178,12 +167,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.appPlaceholderGrey,
     marginBottom: moderateScale(6),
-  },
-  loader: {
-    marginVertical: moderateScale(10),
-  },
-  footer: {
-    width: '100%',
-    height: moderateScale(180),
   },
 });

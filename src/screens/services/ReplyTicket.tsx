@@ -1,13 +1,12 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HelpDeskReply, uploadHelpDeskImage } from '../../api';
-import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
-import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
+import { useSinglePress } from '../../components/useSinglePress';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { textParam } from '../../navigation/textParam';
 import { useBackHandler } from '../../navigation/useBackHandler';
@@ -26,6 +25,7 @@ import { MultilineField } from './MultilineField';
 import { pickTicketPhoto } from './pickTicketPhoto';
 import { checkReply, fileLabel, isReplied, replyBody, REPLY_TEXTS } from './replyTicketRules';
 import { parseTicketItem, plainBase64 } from './ticketFormat';
+import { TicketSubmit } from './TicketSubmit';
 import { TitleBand } from './TitleBand';
 
 /** A comment with pictures on an open ticket; each picture is uploaded as soon as it is picked. */
@@ -37,9 +37,11 @@ export default function ReplyTicket({ navigation, route }: ScreenProps<'ReplyTic
   const [attached, setAttached] = useState<Attachment[]>([]);
   const [pending, setPending] = useState(0);
   const [sending, setSending] = useState(false);
-  // The latest pictures, for a reply sent while uploads are still under way.
+  // The pictures as the last pick, upload answer or removal left them. A press reads these
+  // rather than the last drawn list, so an address that came back just before the press goes
+  // with the reply even when the screen has not drawn it yet.
   const latest = useRef<Attachment[]>([]);
-  const busy = useRef(false);
+  const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   const update = (change: (list: Attachment[]) => Attachment[]) => {
@@ -73,28 +75,26 @@ export default function ReplyTicket({ navigation, route }: ScreenProps<'ReplyTic
     }
   };
 
-  const Reply = async () => {
-    if (busy.current) return;
-    const failure = checkReply(msg);
-    if (failure) {
-      alerts.showAlert(failure);
-      return;
-    }
-    busy.current = true;
-    setSending(true);
-    try {
-      const answer = await live(
-        HelpDeskReply(replyBody(ticket, msg, uploadedUrls(latest.current))),
-      );
-      if (isReplied(answer)) {
-        alerts.showAlert(REPLY_TEXTS.replied);
-        close();
+  const Reply = () =>
+    singlePress(async () => {
+      const failure = checkReply(msg);
+      if (failure) {
+        alerts.showAlert(failure);
+        return;
       }
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
-  };
+      setSending(true);
+      try {
+        const answer = await live(
+          HelpDeskReply(replyBody(ticket, msg, uploadedUrls(latest.current))),
+        );
+        if (isReplied(answer)) {
+          alerts.showAlert(REPLY_TEXTS.replied);
+          close();
+        }
+      } finally {
+        setSending(false);
+      }
+    });
 
   const loader = sending || pending > 0;
 
@@ -119,16 +119,7 @@ export default function ReplyTicket({ navigation, route }: ScreenProps<'ReplyTic
             labelOf={(attachment) => fileLabel(attachment.fileName)}
             testID="reply-ticket-attachments"
           />
-          <AppButton title="Submit" onPress={() => void Reply()} testID="reply-ticket-submit" />
-          <ActivityIndicator
-            animating={loader}
-            accessibilityLabel="Sending"
-            size="large"
-            color={colors.appMainButtonBlue}
-            style={styles.loader}
-            testID={loader ? 'reply-ticket-loader' : undefined}
-          />
-          <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+          <TicketSubmit onSubmit={() => void Reply()} busy={loader} testID="reply-ticket" />
         </ScrollView>
       </ScreenMain>
     </View>
@@ -142,12 +133,5 @@ const styles = StyleSheet.create({
   },
   content: {
     padding: moderateScale(16),
-  },
-  loader: {
-    marginVertical: moderateScale(10),
-  },
-  footer: {
-    width: '100%',
-    height: moderateScale(180),
   },
 });
