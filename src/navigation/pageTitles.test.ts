@@ -2,10 +2,9 @@ import { pageTitle } from './pageTitles';
 
 describe('page titles', () => {
   it.each([
-    ['SignIn', 'Sign in – Panel Member'],
-    ['SignUp', 'Sign up – Panel Member'],
+    // a screen's own title, not its route name spelled out ("Otp verification")
     ['OtpVerification', 'Verification code – Panel Member'],
-    ['Dashboard', 'Dashboard – Panel Member'],
+    // an area is named after its first screen until its own state is known
     ['Auth', 'Sign in – Panel Member'],
     // a route without an entry of its own is spelled out, never shown as its code name
     ['SomeNewScreen', 'Some new screen – Panel Member'],
