@@ -1,5 +1,9 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { announceScreen } from './announceScreen';
 import { createContainerLinking } from './linking/containerLinking';
@@ -7,36 +11,36 @@ import { setContainer } from './navigationService';
 import { RootSwitch } from './navigators';
 import { pageTitle } from './pageTitles';
 
-type AnyState = Pick<NavigationState, 'index' | 'routes'>;
+type Container = NavigationContainerRef<ParamListBase>;
 
-/** The screen shown: the focused route at the bottom of the nested states. */
-function shownRoute(state: AnyState | undefined): { key: string; name: string } | undefined {
-  const route = state?.routes[state.index];
-  const nested = route?.state as AnyState | undefined;
-  return nested?.routes ? shownRoute(nested) : route;
-}
-
-const documentTitle = {
-  formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
-};
+// The page title is set with each change of screen, by announceScreen: the container's own
+// title option misses changes made inside nested navigators.
+const DOCUMENT_TITLE = { enabled: false };
 
 /** The navigation container with the root switch; hands the container to the service. */
 export function RootNavigator() {
   const [linking] = useState(createContainerLinking);
+  const container = useRef<Container | null>(null);
+  const holdContainer = useCallback((ref: Container | null) => {
+    container.current = ref;
+    setContainer(ref);
+  }, []);
   // Opening the drawer changes the state too; only a change of screen moves the focus.
   const shownKey = useRef<string | undefined>(undefined);
-  const onStateChange = (state: NavigationState | undefined) => {
-    const route = shownRoute(state);
+  // Runs once the first screen is shown (no state change reports it) and after each change.
+  const onScreenShown = () => {
+    const route = container.current?.getCurrentRoute();
     if (route?.key === shownKey.current) return;
     shownKey.current = route?.key;
     announceScreen(pageTitle(route?.name));
   };
   return (
     <NavigationContainer
-      ref={setContainer}
+      ref={holdContainer}
       linking={linking}
-      documentTitle={documentTitle}
-      onStateChange={onStateChange}
+      documentTitle={DOCUMENT_TITLE}
+      onReady={onScreenShown}
+      onStateChange={onScreenShown}
     >
       <RootSwitch />
     </NavigationContainer>

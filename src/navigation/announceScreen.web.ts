@@ -25,7 +25,8 @@ function firstShown(selector: string): HTMLElement | undefined {
  * focus meanwhile keeps it.
  */
 export function announceScreen(title: string): void {
-  // the container's own title option misses changes made inside nested navigators
+  // the one place the page title is set: the container's own option is turned off, as it
+  // misses changes made inside nested navigators
   document.title = title;
   clearTimeout(pending);
   const startedAt = Date.now();
