@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEFAULT_API_KEY } from '../panel/src/server';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { signInOnFreshDevice } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 const PENDING_MEMBER = 1003;
@@ -107,16 +108,7 @@ run("the operator's page and the member's app", () => {
     await journey?.close();
   });
 
-  async function signIn(page: Page, email: string) {
-    await page.goto(`${journey.panelUrl}/dev/`);
-    await page.evaluate(() => localStorage.clear());
-    await page.goto(`${journey.panelUrl}/`);
-    await page.waitForSelector(visible('signin-screen'), { timeout: 20000 });
-    await page.fill(visible('signin-email'), email);
-    await page.fill(visible('signin-password'), 'Passw0rd!');
-    await page.click(visible('signin-submit'));
-    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
-  }
+  const signIn = (page: Page, email: string) => signInOnFreshDevice(page, journey.panelUrl, email);
 
   async function fromDrawer(page: Page, label: string, screenTestId: string) {
     await page.click(visible('header-menu'));

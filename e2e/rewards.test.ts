@@ -11,6 +11,7 @@ import { fetch } from 'undici';
 
 import { settings } from '../src/config';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { signInOnFreshDevice } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -46,16 +47,8 @@ function rewardsHelpers(current: () => Journey) {
     return (await journal()).filter((e) => e.path === `/service/api/${operation}`);
   }
 
-  async function signIn(page: Page, email: string) {
-    await page.goto(`${current().panelUrl}/dev/`);
-    await page.evaluate(() => localStorage.clear());
-    await page.goto(`${current().panelUrl}/`);
-    await page.waitForSelector(visible('signin-screen'), { timeout: 20000 });
-    await page.fill('[data-testid="signin-email"]', email);
-    await page.fill('[data-testid="signin-password"]', PASSWORD);
-    await page.click('[data-testid="signin-submit"]');
-    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
-  }
+  const signIn = (page: Page, email: string) =>
+    signInOnFreshDevice(page, current().panelUrl, email, PASSWORD);
 
   /** No serious or critical accessibility fault on the screen shown. */
   async function expectAccessible(page: Page, screenTestId: string) {

@@ -8,6 +8,7 @@ import { fetch } from 'undici';
 import { expectNoSeriousViolations } from './axe';
 import { DEMO } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { signInOnFreshDevice, submitSignIn } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -45,20 +46,8 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     return journey.page.evaluate(`fetch(${url}).then((r) => r.json())`);
   }
 
-  async function signInForm(page: Page, email: string, secret: string) {
-    await page.waitForSelector(visible('signin-screen'), { timeout: 20000 });
-    await page.fill(visible('signin-email'), email);
-    await page.fill(visible('signin-password'), secret);
-    await page.click(visible('signin-submit'));
-  }
-
-  async function signIn(page: Page, email = DEMO.email, secret = password) {
-    await page.goto(`${journey.panelUrl}/dev/`);
-    await page.evaluate(() => localStorage.clear());
-    await page.goto(`${journey.panelUrl}/`);
-    await signInForm(page, email, secret);
-    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
-  }
+  // the demo member's password as the journeys so far have left it
+  const signIn = (page: Page) => signInOnFreshDevice(page, journey.panelUrl, DEMO.email, password);
 
   async function fromDrawer(page: Page, label: string, screenTestId: string) {
     await page.click(visible('header-menu'));
@@ -272,7 +261,7 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     await pressAlert(page, 'OK');
     expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBe('');
     password = 'Reset123!';
-    await signInForm(page, DEMO.email, password);
+    await submitSignIn(page, DEMO.email, password);
     await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
   }, 90000);
 
@@ -304,7 +293,7 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     await page.waitForSelector(visible('signin-screen'), { timeout: 20000 });
     await page.unroute('**/service/api/ChangePassword**');
     expect(await page.evaluate(() => localStorage.getItem('user_email'))).toBe('');
-    await signInForm(page, DEMO.email, password);
+    await submitSignIn(page, DEMO.email, password);
     await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
   }, 90000);
 
@@ -327,7 +316,7 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     const filed = (await journal()).filter((e) => e.path === '/service/api/PostDeactivateAccount');
     expect(filed).toHaveLength(1);
 
-    await signInForm(page, DEMO.email, password);
+    await submitSignIn(page, DEMO.email, password);
     expect(await alertText(page)).toBe(
       'Your account has been unsubscribed. Please contact the panel support team to reactivate it.',
     );

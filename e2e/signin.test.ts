@@ -4,6 +4,7 @@
 import { DEMO, DEMO_RECORD } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { submitSignIn } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -126,10 +127,7 @@ run('one member after another on the same page', () => {
   const headerPoints = '[data-testid="dashboard-points"] [data-testid="header-points"]';
 
   async function signInAs(page: Journey['page'], email: string, points: string): Promise<void> {
-    await page.waitForSelector('[data-testid="signin-screen"]', { state: 'visible' });
-    await page.fill('[data-testid="signin-email"]', email);
-    await page.fill('[data-testid="signin-password"]', DEMO.password);
-    await page.click('[data-testid="signin-submit"]');
+    await submitSignIn(page, email);
     await page.waitForFunction(
       ({ selector, expected }) => {
         const shown = document.querySelector<HTMLElement>(selector);
