@@ -1,0 +1,57 @@
+import { UNREACHABLE_TEXT } from './accountRules';
+import { readOutcome, tellFailure } from './answerOutcome';
+
+describe('readOutcome', () => {
+  it.each<[string, unknown, string, string | undefined]>([
+    [
+      'no answer (failed transfer, time limit, malformed JSON)',
+      undefined,
+      'unreachable',
+      UNREACHABLE_TEXT,
+    ],
+    ['a null answer', null, 'unreachable', UNREACHABLE_TEXT],
+    [
+      'an HTML error page given as text',
+      '<!DOCTYPE html><h1>502</h1>',
+      'unreachable',
+      UNREACHABLE_TEXT,
+    ],
+    [
+      'the service error text',
+      { error: "This is not today's poll" },
+      'refused',
+      "This is not today's poll",
+    ],
+    [
+      'a status of 400 or more with a message',
+      { status: 422, message: 'Comment too long' },
+      'refused',
+      'Comment too long',
+    ],
+    ['a statusCode of 400 or more without text', { statusCode: 500 }, 'refused', 'Fixed'],
+    ['a blank error is no refusal', { error: '  ', id: 1 }, 'ok', undefined],
+    ['a status below 400 is no refusal', { status: 200, message: 'Saved' }, 'ok', undefined],
+    ['plain text', 'Replied', 'ok', undefined],
+    ['the value false', false, 'ok', undefined],
+    ['a list', [{ error: 'x' }], 'ok', undefined],
+  ])('%s', (_name, answer, kind, message) => {
+    const outcome = readOutcome(answer, { refusedText: 'Fixed' });
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind !== 'ok') expect(outcome.message).toBe(message);
+  });
+
+  it("asks the screen's own refusal test after the service's form", () => {
+    expect(readOutcome(false, { refused: (a) => a === false, refusedText: 'No' })).toEqual({
+      kind: 'refused',
+      message: 'No',
+    });
+  });
+});
+
+describe('tellFailure', () => {
+  it('shows the message as the simple alert', () => {
+    const showAlert = jest.fn();
+    tellFailure({ showAlert }, { kind: 'refused', message: 'Nope' });
+    expect(showAlert).toHaveBeenCalledWith('Nope');
+  });
+});
