@@ -9,6 +9,12 @@ interface Window {
   used: number;
 }
 
+/** Use taken ahead of an outcome; what is given back no longer counts. */
+export interface Reservation {
+  /** Gives back `weight` (all of what was taken unless less is named). */
+  giveBack(weight?: number): void;
+}
+
 /** Keys kept at most; past that the oldest windows are dropped, so a flood of keys stays bounded. */
 export const MAX_KEYS = 10_000;
 
@@ -35,15 +41,41 @@ export class RateLimiter {
     return wait;
   }
 
-  /** Counts use that has happened anyway (a failed sign-in). */
+  /**
+   * Takes `weight` at once when it fits and answers how to give it back, or the wait. Checks
+   * that await something (a password hash) take their place first, so that any number of them
+   * at the same moment never gets past the limit.
+   */
+  reserve(key: string, weight = 1): { waitMs: number } | Reservation {
+    const waitMs = this.wait(key, weight);
+    if (waitMs) return { waitMs };
+    const w = this.use(key, weight);
+    let left = weight;
+    return {
+      giveBack: (amount = left) => {
+        const back = Math.min(amount, left);
+        left -= back;
+        // only into the window it was taken from: a new window owes it nothing
+        if (this.windows.get(key) === w) w.used = Math.max(0, w.used - back);
+      },
+    };
+  }
+
+  /** Counts use that has happened anyway. */
   add(key: string, weight = 1): void {
+    this.use(key, weight);
+  }
+
+  private use(key: string, weight: number): Window {
     const w = this.current(key);
     if (w) {
       w.used += weight;
-      return;
+      return w;
     }
     if (this.windows.size >= MAX_KEYS) this.prune();
-    this.windows.set(key, { start: this.now(), used: weight });
+    const fresh = { start: this.now(), used: weight };
+    this.windows.set(key, fresh);
+    return fresh;
   }
 
   private current(key: string): Window | undefined {
