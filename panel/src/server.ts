@@ -13,11 +13,7 @@ import { corsDelegator, registerOriginGuard } from './http/originGuard';
 import { OriginPolicy } from './http/originPolicy';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { Journal } from './journal';
-import {
-  boundsOf,
-  checkingIntervalMs,
-  type ConnectionBounds,
-} from './limits/connectionBounds';
+import { boundsOf, checkingIntervalMs, type ConnectionBounds } from './limits/connectionBounds';
 import { RateLimits, type LimitSettings } from './limits/rateLimits';
 import { Outbox } from './mail';
 import { PushHub } from './pushHub';

@@ -149,7 +149,10 @@ const CASES: [string, GuessCase][] = [
       budget: GUESS_BUDGET + 15,
       refused: (status, json) => {
         expect(status).toBe(200);
-        expect(json).toMatchObject({ status: 400, errorMessage: 'Invalid Email Verification Code' });
+        expect(json).toMatchObject({
+          status: 400,
+          errorMessage: 'Invalid Email Verification Code',
+        });
       },
     },
   ],

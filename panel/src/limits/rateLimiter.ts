@@ -30,7 +30,9 @@ export class RateLimiter {
   /** Milliseconds until the key may use `weight` more; 0 when it may now. */
   wait(key: string, weight = 1): number {
     const w = this.current(key);
-    if (!w || w.used + weight <= this.rule.limit) return 0;
+    if ((w?.used ?? 0) + weight <= this.rule.limit) return 0;
+    // more than a whole window allows: it never fits, a fresh window is the soonest to ask again
+    if (!w) return this.rule.windowMs;
     return Math.max(1, w.start + this.rule.windowMs - this.now());
   }
 
