@@ -134,11 +134,6 @@ export class PushHub {
     return set.size;
   }
 
-  /** Open streams: all of them, or those of one client address. */
-  count(client?: string): number {
-    return client === undefined ? this.open : (this.perClient.get(client) ?? 0);
-  }
-
   tokens(): string[] {
     return [...this.streams.keys()];
   }

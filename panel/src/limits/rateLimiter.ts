@@ -9,10 +9,9 @@ interface Window {
   used: number;
 }
 
-/** Use taken ahead of an outcome; what is given back no longer counts. */
+/** Use taken ahead of an outcome; once given back it no longer counts. */
 export interface Reservation {
-  /** Gives back `weight` (all of what was taken unless less is named). */
-  giveBack(weight?: number): void;
+  giveBack(): void;
 }
 
 /** Keys kept at most; past that the oldest windows are dropped, so a flood of keys stays bounded. */
@@ -52,13 +51,13 @@ export class RateLimiter {
     const waitMs = this.wait(key, weight);
     if (waitMs) return { waitMs };
     const w = this.use(key, weight);
-    let left = weight;
+    let given = false;
     return {
-      giveBack: (amount = left) => {
-        const back = Math.min(amount, left);
-        left -= back;
-        // only into the window it was taken from: a new window owes it nothing
-        if (this.windows.get(key) === w) w.used = Math.max(0, w.used - back);
+      giveBack: () => {
+        // once, and only into the window it was taken from: a new window owes it nothing
+        if (given) return;
+        given = true;
+        if (this.windows.get(key) === w) w.used = Math.max(0, w.used - weight);
       },
     };
   }

@@ -34,14 +34,8 @@ export type LimitSettings = false | Partial<Record<LimitName, LimitRule>>;
 
 const UNLIMITED: LimitRule = { limit: Number.POSITIVE_INFINITY, windowMs: MINUTE };
 
-/** A check that took its place in the limits ahead of its outcome. */
-export interface Attempt {
-  /** The check succeeded: its place is given back. */
-  succeeded(): void;
-}
-
-/** Refused (wait this long), or admitted. */
-export type Admission = { refusedForMs: number } | Attempt;
+/** Refused (wait this long), or admitted with its place taken ahead of its outcome. */
+export type Admission = { refusedForMs: number } | Reservation;
 
 /** All of the reservations, or none of them when one is refused. */
 function reserveAll(tries: ({ waitMs: number } | Reservation)[]): Admission {
@@ -51,7 +45,7 @@ function reserveAll(tries: ({ waitMs: number } | Reservation)[]): Admission {
     taken.forEach((t) => t.giveBack());
     return { refusedForMs: refused.waitMs };
   }
-  return { succeeded: () => taken.forEach((t) => t.giveBack()) };
+  return { giveBack: () => taken.forEach((t) => t.giveBack()) };
 }
 
 /** The client as the server sees it (the simulator listens on the loopback address only). */
@@ -90,8 +84,8 @@ export class RateLimits {
 
   /**
    * A password check for an address: refused while its failures or the client's are spent.
-   * Admitted, it counts as a failure until it succeeds, so that checks under way at the same
-   * moment cannot together pass the limit.
+   * Admitted, it counts as a failure until it is given back (the password was right), so that
+   * checks under way at the same moment cannot together pass the limit.
    */
   signIn(address: string, client: string): Admission {
     const l = this.limiters;
@@ -116,7 +110,7 @@ export class RateLimits {
     );
   }
 
-  /** A code check: counts as a wrong code of the client until it succeeds. */
+  /** A code check: counts as a wrong code of the client until it is given back. */
   codeCheck(client: string): Admission {
     return reserveAll([this.limiters.wrongCodesPerClient.reserve(client)]);
   }
@@ -134,14 +128,13 @@ export class RateLimits {
    * An upload whose body declares `bytes`, before any of it is read: counted per client and
    * for every client together. Given back when the body never arrived whole.
    */
-  upload(client: string, bytes: number): { refusedForMs: number } | Reservation {
+  upload(client: string, bytes: number): Admission {
     const l = this.limiters;
-    const admitted = reserveAll([
+    return reserveAll([
       l.uploadsPerClient.reserve(client),
       l.uploadBytesPerClient.reserve(client, bytes),
       l.uploadBytesPerHour.reserve('*', bytes),
     ]);
-    return 'refusedForMs' in admitted ? admitted : { giveBack: admitted.succeeded };
   }
 
   /** An upload that names its member, once the body is read. */

@@ -59,9 +59,4 @@ export class UploadGate {
   bodyRead(request: FastifyRequest): void {
     this.read.add(request.raw);
   }
-
-  /** Uploads under way from a client. */
-  underWay(client: string): number {
-    return this.inFlight.get(client) ?? 0;
-  }
 }

@@ -25,7 +25,7 @@ export async function limitedPasswordCheck(
   const attempt = ctx.limits.signIn(address, client);
   if ('refusedForMs' in attempt) return attempt;
   const matches = await checkPassword(password, stored);
-  if (matches) attempt.succeeded();
+  if (matches) attempt.giveBack();
   return { matches };
 }
 
@@ -42,6 +42,6 @@ export function limitedCodeCheck(
   if ('refusedForMs' in attempt) return attempt;
   const matches = email !== undefined && checkCode(ctx, email, purpose, typed);
   // an empty entry is no guess
-  if (matches || typed.trim() === '') attempt.succeeded();
+  if (matches || typed.trim() === '') attempt.giveBack();
   return { matches };
 }
