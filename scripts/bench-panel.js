@@ -82,7 +82,7 @@ function line(name, result) {
   return `${name.padEnd(34)} ${String(Math.round(requests.average)).padStart(6)} req/s   p50 ${String(latency.p50).padStart(4)} ms   p99 ${String(latency.p99).padStart(4)} ms   max ${String(latency.max).padStart(5)} ms${failed ? `   (${failed} failed)` : ''}`;
 }
 
-/** Opens an idle push stream from a loopback address; resolves with its status and socket. */
+/** Opens an idle push stream from a loopback address; resolves with its status and a close. */
 function openStream(origin, i) {
   const from = `127.0.0.${2 + Math.floor(i / STREAMS_PER_ADDRESS)}`;
   return new Promise((resolve) => {
@@ -98,7 +98,7 @@ function openStream(origin, i) {
   });
 }
 
-/** A service POST that declares 4 KB of body and sends 100 bytes of it; open until dropped. */
+/** A service POST that declares 4 KB of body and sends about 100 bytes; open until dropped. */
 function stallBody(port) {
   const socket = net.connect(port, '127.0.0.1');
   const state = { open: true, socket };
