@@ -8,15 +8,19 @@ const { finishWebBuild } = require('./compress-web');
 
 const root = path.resolve(__dirname, '..');
 
+const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+
 /**
  * Exports the web app into `outDir` (relative to the project, or absolute) with the EXPO_PUBLIC_*
  * settings of `env`; false when the export failed. Metro's transform cache is keyed by those
  * settings (metro.config.js), so each build carries its own values. `quiet` keeps the export's
- * output unless it fails.
+ * output unless it fails; `projectDir` builds another project with the same steps (the
+ * benchmark's baseline app).
  */
-function buildWeb(outDir = 'dist', { env = process.env, quiet = false } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
+function buildWeb(outDir = 'dist', { env = process.env, quiet = false, projectDir = root } = {}) {
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir];
+  const result = spawnSync(process.execPath, args, {
+    cwd: projectDir,
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
@@ -33,7 +37,7 @@ function buildWeb(outDir = 'dist', { env = process.env, quiet = false } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     return false;
   }
-  finishWebBuild(path.resolve(root, outDir));
+  finishWebBuild(path.resolve(projectDir, outDir), env);
   return true;
 }
 
