@@ -36,7 +36,8 @@ const Tabs = createBottomTabNavigator();
 
 function Splash({ navigation }) {
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('SignIn'), 1000);
+    // the splash's second counts from the page's start, as in the app
+    const timer = setTimeout(() => navigation.replace('SignIn'), 1000 - performance.now());
     return () => clearTimeout(timer);
   }, [navigation]);
   return (
