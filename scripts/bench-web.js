@@ -302,6 +302,14 @@ async function main() {
         appSlow,
         baseSlow,
       );
+      const offTarget = [appSlow, baseSlow].some(
+        (report) => report && Math.abs(report.benchmarkIndex / slowdown / targetIndex - 1) > 0.25,
+      );
+      if (offTarget) {
+        console.log(
+          "  the machine's speed changed during the run (an index more than 25% off the target): compare these scores with care",
+        );
+      }
     } finally {
       await app.panel.close();
       await base.panel.close();
