@@ -155,4 +155,43 @@ run('one member after another on the same page', () => {
     expect(await page.locator('[data-testid="dashboard-screen"]:visible').count()).toBe(1);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
+
+  // The screen's announcement moves the focus to its title only when the focus is on nothing:
+  // a member who starts typing the moment the form shows keeps every letter in the field.
+  test('typing into the sign-in form from the moment it shows, no letter is lost', async () => {
+    const { page, panelUrl } = journey;
+    await page.goto(`${panelUrl}/dev/`);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`${panelUrl}/`);
+    // the e-mail field takes the focus in the page itself, as soon as it is drawn and shown
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const take = () => {
+            const field = Array.from(
+              document.querySelectorAll<HTMLInputElement>('[data-testid="signin-email"]'),
+            ).find((input) => input.checkVisibility());
+            if (!field) return false;
+            field.focus();
+            resolve();
+            return true;
+          };
+          if (take()) return;
+          const observer = new MutationObserver(() => {
+            if (take()) observer.disconnect();
+          });
+          observer.observe(document, { subtree: true, childList: true, attributes: true });
+        }),
+    );
+    // key by key, over the time the announcement takes
+    await page.keyboard.type(DEMO.email, { delay: 25 });
+    const email = page.locator('[data-testid="signin-email"]:visible');
+    expect(await email.inputValue()).toBe(DEMO.email);
+    await page.locator('[data-testid="signin-password"]:visible').focus();
+    await page.keyboard.type(DEMO.password, { delay: 25 });
+    await page.click('[data-testid="signin-submit"]:visible');
+    await page.waitForSelector('[data-testid="dashboard-screen"]:visible', { timeout: 20000 });
+    expect(await page.locator('[data-testid="alert-dialog"]').count()).toBe(0);
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
 });
