@@ -28,7 +28,7 @@ export function setPushClient(client: PushClient | Promise<PushClient>): void {
   loading = settled;
 }
 
-/** Resolves once no client is loading any more (at once when none is). */
+/** The load of a client still arriving (settles once it is in or failed); else undefined. */
 export function whenPushClientSet(): Promise<void> | undefined {
   return loading;
 }
