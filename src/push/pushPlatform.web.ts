@@ -1,8 +1,14 @@
 import type { PushClient } from './types';
 
-/** Resolves after the first screen has been drawn and painted. */
+/** The longest wait for a paint: a page opened in a background tab paints only when shown. */
+const PAINT_WAIT_MS = 500;
+
+/** Resolves after the first screen has been drawn and painted (or after the longest wait). */
 function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, PAINT_WAIT_MS);
+  });
 }
 
 /**
