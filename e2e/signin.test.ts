@@ -92,8 +92,13 @@ run('first start and sign-in of the demo member', () => {
     await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
     const item = page.locator('[data-testid="drawer-item-View Profile"]');
     const width = page.viewportSize()?.width ?? 0;
-    // Closed, the drawer lies off screen to the left.
-    const closed = await item.boundingBox();
+    // Closed, the drawer lies off screen to the left (its menu is drawn when it first opens).
+    const closed = await page.evaluate(() => {
+      const box = document
+        .querySelector('[data-testid="drawer-item-View Profile"]')
+        ?.getBoundingClientRect();
+      return box ? { x: box.x, width: box.width } : null;
+    });
     expect(closed === null || closed.x + closed.width <= 0).toBe(true);
 
     await page.click('[data-testid="header-menu"]');

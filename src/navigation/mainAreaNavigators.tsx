@@ -3,7 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import React, { useState } from 'react';
 
 import { appWindow } from '../components/appWindow';
-import { DrawerMenu } from '../components/drawer/DrawerMenu';
+import { DrawerMenuOnceOpened } from '../components/drawer/DrawerMenuOnceOpened';
 import { TabBar } from '../components/tabbar/TabBar';
 import { componentFor } from './navigators';
 import { routerOverride } from './routerOverride';
@@ -24,7 +24,7 @@ export function MainArea() {
   const [width] = useState(() => appWindow().width * 0.6);
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerMenuOnceOpened {...props} />}
       UNSTABLE_router={routerOverride(MAIN_AREA.name)}
       screenOptions={{
         headerShown: false,

@@ -34,7 +34,7 @@ import { screenTitle } from '../../navigation/pageTitles';
 import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
-import { currentSession, useLiveAnswers, writeForSession } from '../../session';
+import { currentSession, takePointsAhead, useLiveAnswers, writeForSession } from '../../session';
 import { readMemberRecord, StorageKeys, type MemberRecord } from '../../storage';
 import {
   DASHBOARD_TILES,
@@ -61,14 +61,19 @@ export default function Dashboard() {
 
   // The balance and the domain outlive the screen in the device store: an answer that
   // arrives after a sign-out is dropped, so the next member never sees the old balance.
-  const loadPoints = useCallback(async () => {
-    const session = currentSession();
-    const member = await readMemberRecord();
-    const answer = await live(getPoints(member?.user_id));
-    if (!isPointsAnswer(answer)) return;
-    setPointsAnswer(answer);
-    await writeForSession(session, StorageKeys.points, storedPointsText(answer));
-  }, [live]);
+  // The first load takes the request the sign-in sent ahead, when there is one.
+  const loadPoints = useCallback(
+    async (opening = false) => {
+      const session = currentSession();
+      const member = await readMemberRecord();
+      const sent = opening ? takePointsAhead(member?.user_id) : undefined;
+      const answer = await live(sent ?? getPoints(member?.user_id));
+      if (!isPointsAnswer(answer)) return;
+      setPointsAnswer(answer);
+      await writeForSession(session, StorageKeys.points, storedPointsText(answer));
+    },
+    [live],
+  );
 
   const loadGainers = useCallback(async () => {
     const answer = await live(getTopGainers());
@@ -95,7 +100,7 @@ export default function Dashboard() {
       void loadGainers();
       void loadDomain();
       void loadBanners();
-      void loadPoints();
+      void loadPoints(true);
     });
   }, [loadBanners, loadDomain, loadGainers, loadPoints]);
 
