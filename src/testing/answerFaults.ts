@@ -5,6 +5,7 @@
  * it came, and one answered as the raw response gets that response.
  */
 import type { AnswerForm } from '../api/core';
+import { UNREACHABLE_TEXT } from '../rules/accountRules';
 
 export const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
@@ -50,5 +51,24 @@ export function answerFaults(form: AnswerForm = 'json'): [string, () => Promise<
     ['an HTML error page', html],
     ['malformed JSON', malformed],
     ['no answer within the time limit', late(undefined)],
+  ];
+}
+
+/**
+ * A screen's table of faults: the four faults, told as the service being out of reach, and the
+ * service's refusal `refusal`, told with `refusalText`.
+ */
+export function faultTable(
+  form: AnswerForm,
+  refusal: unknown,
+  refusalText: string,
+): [string, () => Promise<unknown>, string][] {
+  return [
+    ...answerFaults(form).map(([name, fault]): [string, () => Promise<unknown>, string] => [
+      name,
+      fault,
+      UNREACHABLE_TEXT,
+    ]),
+    ["the service's refusal", () => Promise.resolve(refusal), refusalText],
   ];
 }
