@@ -34,7 +34,7 @@ describe('otpOutcome', () => {
     ],
     ['an empty answer', {}, { kind: 'alert', message: 'Something went wrong' }],
   ])('%s', (_case, answer, expected) => {
-    expect(otpOutcome(answer)).toEqual(expected);
+    expect(otpOutcome(answer as never)).toEqual(expected);
   });
 });
 
