@@ -36,8 +36,7 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
   // Without a poll shown: whether the load failed (offering to try again) or there is none.
   const [empty, setEmpty] = useState<'loading' | 'failed' | 'noOpenPoll'>('loading');
 
-  const load = useCallback(() => {
-    setEmpty('loading');
+  const fetchPoll = useCallback(() => {
     void readMemberRecord()
       .then((member) => live(getPollQuestion(member?.user_id)))
       .then((answer) => {
@@ -49,7 +48,12 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
       });
   }, [live, navigation]);
 
-  useEffect(load, [load]);
+  useEffect(fetchPoll, [fetchPoll]);
+
+  const retry = () => {
+    setEmpty('loading');
+    fetchPoll();
+  };
 
   const noOpenPoll = () => {
     setPoll(undefined);
@@ -136,7 +140,7 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
               <Text style={styles.question} testID="daily-poll-load-failed">
                 {T.loadFailed}
               </Text>
-              <AppButton title={T.tryAgain} onPress={load} testID="daily-poll-retry" />
+              <AppButton title={T.tryAgain} onPress={retry} testID="daily-poll-retry" />
             </View>
           ) : null}
           {!poll && empty === 'noOpenPoll' ? (
