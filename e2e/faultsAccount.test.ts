@@ -388,4 +388,29 @@ run('account and survey screens on a failed request', () => {
     await page.waitForSelector(shown('daily-poll-none'), { timeout: 15000 });
     await expectNoSeriousViolations(page, 'the daily poll without an open poll');
   }, 120000);
+
+  test('the legacy survey list tells the member and opens nothing when a start fails', async () => {
+    const { page } = journey;
+    await openDashboard(journey);
+    // No screen leads to the list: it is reached by its address, as a later address applies.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/home/survey-wall');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForSelector(shown('survey-list-screen'), { timeout: 15000 });
+    await page.waitForSelector(shown('survey-list-row'), { timeout: 15000 });
+    const rows = await page.locator(shown('survey-list-row')).count();
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    await walkFaults(
+      page,
+      'PostSurveyHistory',
+      () => page.locator(shown('survey-list-row')).first().click(),
+      async () => {
+        expect(await page.locator(shown('survey-list-row')).count()).toBe(rows);
+        expect(popups).toEqual([]);
+      },
+    );
+    await expectNoSeriousViolations(page, 'the survey list after a failure');
+  }, 120000);
 });

@@ -133,7 +133,7 @@ const OfferRow = React.memo(function OfferRow({
       style={partStyles.card}
       onPress={() => void onPress(offer)}
       accessibilityRole="button"
-      accessibilityLabel={offer.SurveyName ?? ''}
+      // named by the texts it shows, so the name a voice user reads out is the one it answers to
       testID="survey-list-row"
     >
       <View style={styles.frame} />
