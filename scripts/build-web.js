@@ -8,6 +8,9 @@ const { finishWebBuild } = require('./compress-web');
 
 const root = path.resolve(__dirname, '..');
 
+/** The build of the fault journeys: a request gives up after 3 s instead of 30 s. */
+const FAULTS_BUILD = { outDir: 'dist-faults', env: { EXPO_PUBLIC_HTTP_TIMEOUT_MS: '3000' } };
+
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 
 /**
@@ -41,8 +44,15 @@ function buildWeb(outDir = 'dist', { env = process.env, quiet = false, projectDi
   return true;
 }
 
-if (require.main === module) {
-  if (!buildWeb(process.argv[2])) process.exit(1);
+/** The fault journeys' build (dist-faults): the app with a short request time limit. */
+function buildFaultsWeb() {
+  return buildWeb(FAULTS_BUILD.outDir, { env: { ...process.env, ...FAULTS_BUILD.env } });
 }
 
-module.exports = { buildWeb };
+if (require.main === module) {
+  const target = process.argv[2];
+  const ok = target === FAULTS_BUILD.outDir ? buildFaultsWeb() : buildWeb(target);
+  if (!ok) process.exit(1);
+}
+
+module.exports = { buildWeb, buildFaultsWeb, FAULTS_BUILD };
