@@ -8,6 +8,7 @@ import RedemptionHistory from './RedemptionHistory';
 import { rowHeading } from './redemptionHistoryRules';
 
 jest.mock('../../api', () => ({
+  getPoints: jest.fn(() => Promise.resolve(undefined)),
   GetRedeemHistroyById: jest.fn(),
   imageBaseUrl: () => 'http://site.test/',
 }));
