@@ -1,6 +1,7 @@
 import type { Id, MemberId, NewTicketBody, TicketCategory } from '../../api';
 import type { ChoiceEntry } from '../../components/ChoiceListModal';
-import { textOf } from '../../rules/accountRules';
+import { textOf, UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { readOutcome, type FailedOutcome } from '../../rules/answerOutcome';
 
 export const ADD_TICKET_TEXTS = {
   title: 'Add Ticket ',
@@ -8,6 +9,8 @@ export const ADD_TICKET_TEXTS = {
   noComment: 'Enter your comment',
   created: 'Ticket Successfully Created',
   refused: 'you already have opened ticket for this category, try raising again after 72 hours.',
+  /** A refusal of another kind that carries no text of the service's. */
+  notCreated: 'The ticket could not be created. Please try again.',
   categoryPlaceholder: '---Select Category ---',
   commentPlaceholder: 'Comment here...',
 } as const;
@@ -52,6 +55,9 @@ export function newTicketBody(input: {
   };
 }
 
+/** The most the service stores of a ticket's or a reply's comment, in characters. */
+export const COMMENT_MAX_LENGTH = 4000;
+
 /** The address of an upload answer, or null when it gave none. */
 export function uploadedUrl(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
@@ -59,11 +65,39 @@ export function uploadedUrl(answer: unknown): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
-export type NewTicketOutcome = { kind: 'created' } | { kind: 'refused' } | { kind: 'none' };
+/** The ticket request's answer as the screen reads it: its status and its body text. */
+export interface TicketAnswer {
+  status: number;
+  /** Undefined when the body could not be read. */
+  body: string | undefined;
+}
 
-/** What the screen does by the status of the ticket request's answer. */
-export function newTicketOutcome(answer: { status?: number } | undefined): NewTicketOutcome {
-  if (answer?.status === 200) return { kind: 'created' };
-  if (answer?.status === 400) return { kind: 'refused' };
-  return { kind: 'none' };
+export type NewTicketOutcome = { kind: 'created' } | FailedOutcome;
+
+function parsed(body: string | undefined): { ok: true; value: unknown } | { ok: false } {
+  if (body === undefined) return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(body) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * What the ticket request's answer means. Only a 200 with the service's JSON, not in its
+ * refusal form, is a created ticket. A body that is not JSON (an HTML error page, malformed
+ * JSON), or no answer at all, is no usable answer. Any other answer is a refusal, told with
+ * the service's text, else the fixed 72-hour text for a 400 (the service's answer to a second
+ * open ticket in one category), else a fixed text.
+ */
+export function newTicketOutcome(answer: TicketAnswer | undefined): NewTicketOutcome {
+  const unreachable = { kind: 'unreachable', message: UNREACHABLE_TEXT } as const;
+  if (answer === undefined) return unreachable;
+  const body = parsed(answer.body);
+  if (!body.ok) return unreachable;
+  const outcome = readOutcome(body.value, {
+    refusedText: answer.status === 400 ? ADD_TICKET_TEXTS.refused : ADD_TICKET_TEXTS.notCreated,
+    refused: () => answer.status !== 200,
+  });
+  return outcome.kind === 'ok' ? { kind: 'created' } : outcome;
 }
