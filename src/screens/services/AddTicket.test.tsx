@@ -106,7 +106,10 @@ describe('AddTicket', () => {
     expect(mockedPost).toHaveBeenCalledTimes(1);
     expect(view.services.alerts.messages().at(-1)).toBe(UNREACHABLE_TEXT);
     expect(screen.getByText('Attachment(1)')).toBeTruthy();
-    mockedUpload.mockResolvedValue({ status: 400, error: 'The picture is larger than 5 MB' });
+    mockedUpload.mockResolvedValue({
+      status: 400,
+      error: 'The picture is larger than 5 MB',
+    } as never);
     await pressAndSettle(screen.getByTestId('add-ticket-submit'));
     expect(view.services.alerts.messages().at(-1)).toBe('The picture is larger than 5 MB');
     mockedUpload.mockResolvedValue({ url: 'uploads/tickets/second.png' });
