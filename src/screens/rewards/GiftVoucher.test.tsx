@@ -160,18 +160,21 @@ describe('GiftVoucher', () => {
     ['no answer', undefined],
     ['a text', 'Bad gateway'],
     ['an object without brands', { status: 500 }],
-  ])('a catalogue answered with %s shows the empty grid with "Try again"', async (_case, answer) => {
-    mocked.catalog.mockResolvedValueOnce(answer as never);
-    await open();
-    expect(screen.queryByTestId('voucher-card-0')).toBeNull();
-    expect(screen.getByText('Gift Vouchers')).toBeTruthy();
-    expect(screen.getByTestId('voucher-empty')).toHaveTextContent(NO_VOUCHERS_TEXT, {
-      exact: false,
-    });
-    await pressAndSettle(screen.getByTestId('voucher-empty-retry'));
-    expect(mocked.catalog).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('voucher-card-0')).toBeTruthy();
-  });
+  ])(
+    'a catalogue answered with %s shows the empty grid with "Try again"',
+    async (_case, answer) => {
+      mocked.catalog.mockResolvedValueOnce(answer as never);
+      await open();
+      expect(screen.queryByTestId('voucher-card-0')).toBeNull();
+      expect(screen.getByText('Gift Vouchers')).toBeTruthy();
+      expect(screen.getByTestId('voucher-empty')).toHaveTextContent(NO_VOUCHERS_TEXT, {
+        exact: false,
+      });
+      await pressAndSettle(screen.getByTestId('voucher-empty-retry'));
+      expect(mocked.catalog).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('voucher-card-0')).toBeTruthy();
+    },
+  );
 
   it('reads the balance again when shown again: a card no longer affordable is disabled', async () => {
     mocked.points.mockResolvedValue({ balancePoint: 3330 });

@@ -13,7 +13,13 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
-import { giftBody, giftIdParam, giftLoad, isGiftRedeemDisabled, type GiftLoad } from './giftDetailsRules';
+import {
+  giftBody,
+  giftIdParam,
+  giftLoad,
+  isGiftRedeemDisabled,
+  type GiftLoad,
+} from './giftDetailsRules';
 import { announceOutcome, redemptionOutcome } from './redemptionOutcome';
 import { TitleStrip } from './RewardsLayout';
 import { useFreshBalance } from './useFreshBalance';
@@ -75,33 +81,33 @@ export default function GiftVoucherDetails({ route }: ScreenProps<'GiftVoucherDe
               testID="gift-empty"
             />
           ) : (
-          <View style={styles.card}>
-            <Text style={styles.title} testID="gift-title">
-              {gift?.title ?? ''}
-            </Text>
-            {picture ? (
-              <Image
-                source={{ uri: picture }}
-                style={styles.picture}
-                resizeMode="contain"
-                testID="gift-picture"
+            <View style={styles.card}>
+              <Text style={styles.title} testID="gift-title">
+                {gift?.title ?? ''}
+              </Text>
+              {picture ? (
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.picture}
+                  resizeMode="contain"
+                  testID="gift-picture"
+                />
+              ) : (
+                <View style={styles.picture} />
+              )}
+              <Text style={styles.text} testID="gift-points">
+                {`Points:  ${gift?.points ?? ''}`}
+              </Text>
+              <Text style={styles.caption}>Description:</Text>
+              <Text style={styles.text}>{gift?.description ?? ''}</Text>
+              <AppButton
+                title="Redeem Now"
+                onPress={() => void redeem()}
+                disabled={isGiftRedeemDisabled(gift, balance)}
+                customStyle={styles.button}
+                testID="gift-redeem"
               />
-            ) : (
-              <View style={styles.picture} />
-            )}
-            <Text style={styles.text} testID="gift-points">
-              {`Points:  ${gift?.points ?? ''}`}
-            </Text>
-            <Text style={styles.caption}>Description:</Text>
-            <Text style={styles.text}>{gift?.description ?? ''}</Text>
-            <AppButton
-              title="Redeem Now"
-              onPress={() => void redeem()}
-              disabled={isGiftRedeemDisabled(gift, balance)}
-              customStyle={styles.button}
-              testID="gift-redeem"
-            />
-          </View>
+            </View>
           )}
         </ScrollView>
       </ScreenMain>

@@ -64,10 +64,7 @@ export default function RedemptionHistory() {
 
   // One toggle for every row, told which row it is: a row whose state did not change keeps
   // the same props and is not drawn again.
-  const onToggle = useCallback(
-    (key: string) => setOpen((current) => toggleRow(current, key)),
-    [],
-  );
+  const onToggle = useCallback((key: string) => setOpen((current) => toggleRow(current, key)), []);
   const renderRow = useCallback(
     ({ item, index }: { item: KeyedRecord; index: number }) => (
       <HistoryRow

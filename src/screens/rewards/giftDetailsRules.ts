@@ -23,7 +23,10 @@ export function giftLoad(answer: unknown): GiftLoad {
     refused: (read) => !isObjectAnswer(read),
   });
   if (outcome.kind === 'ok') return { kind: 'gift', gift: outcome.answer as Gift };
-  return { kind: 'failed', message: outcome.kind === 'refused' ? outcome.message : GIFT_NOT_LOADED_TEXT };
+  return {
+    kind: 'failed',
+    message: outcome.kind === 'refused' ? outcome.message : GIFT_NOT_LOADED_TEXT,
+  };
 }
 
 /** The gift's price as a number, or undefined when it has none that reads as one. */
