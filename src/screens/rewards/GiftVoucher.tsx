@@ -51,29 +51,28 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
   const [rate, setRate] = useState<CurrencyRate | undefined>(undefined);
   const [memberId, setMemberId] = useState<MemberId>(undefined);
 
-  const loadRate = useCallback(async () => {
-    const answer = await live(GetDollarValue(await readMemberRecord()));
-    setRate((known) => (isObjectAnswer(answer) ? (answer as CurrencyRate) : known));
-  }, [live]);
-
-  const loadCatalogue = useCallback(async () => {
-    setCatalogued(undefined);
-    const id = (await readMemberRecord())?.user_id;
-    setMemberId(id);
-    const answer = await live(GetTangoCatalog(id));
-    setCatalogued(readOutcome(answer).kind === 'ok' && isObjectAnswer(answer));
-    setCards(voucherCards(answer));
+  const load = useCallback(() => {
+    void readMemberRecord().then(async (member) => {
+      const answer = await live(GetDollarValue(member));
+      setRate((known) => (isObjectAnswer(answer) ? (answer as CurrencyRate) : known));
+    });
+    void readMemberRecord().then(async (member) => {
+      const id = member?.user_id;
+      setMemberId(id);
+      const answer = await live(GetTangoCatalog(id));
+      setCatalogued(readOutcome(answer).kind === 'ok' && isObjectAnswer(answer));
+      setCards(voucherCards(answer));
+    });
   }, [live]);
 
   useEffect(() => {
-    void loadRate();
-    void loadCatalogue();
-  }, [loadCatalogue, loadRate]);
+    load();
+  }, [load]);
 
   const retry = useCallback(() => {
-    void loadRate();
-    void loadCatalogue();
-  }, [loadCatalogue, loadRate]);
+    setCatalogued(undefined);
+    load();
+  }, [load]);
 
   const back = useCallback(() => stepBack(navigation, 'GiftVoucher'), [navigation]);
   useBackHandler(

@@ -21,17 +21,18 @@ export default function RedeemHistoryScreen() {
   const [records, setRecords] = useState<RedemptionRecord[]>([]);
   const [failed, setFailed] = useState(false);
 
-  const load = useCallback(async () => {
-    const member = await readMemberRecord();
-    const answer = await live(GetRedeemHistroyById(member?.user_id));
-    // a failed load keeps the cards already shown and offers to ask again when there are none
-    setFailed(!Array.isArray(answer));
-    const rows = listRows<RedemptionRecord>(answer);
-    if (rows.length > 0) setRecords(rows);
+  const load = useCallback(() => {
+    void readMemberRecord().then(async (member) => {
+      const answer = await live(GetRedeemHistroyById(member?.user_id));
+      // a failed load keeps the cards already shown and offers to ask again when there are none
+      setFailed(!Array.isArray(answer));
+      const rows = listRows<RedemptionRecord>(answer);
+      if (rows.length > 0) setRecords(rows);
+    });
   }, [live]);
 
   useEffect(() => {
-    void load();
+    load();
   }, [load]);
 
   const toRedeem = useCallback(() => navigation.navigate('RedeemScreen'), [navigation]);
@@ -59,7 +60,7 @@ export default function RedeemHistoryScreen() {
           ListEmptyComponent={
             <EmptyWithRetry
               text={NO_RECORDS_TEXT}
-              onRetry={failed ? () => void load() : undefined}
+              onRetry={failed ? load : undefined}
               testID="redeem-history-empty"
             />
           }
