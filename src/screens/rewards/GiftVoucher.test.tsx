@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GetDollarValue, getPoints, GetTangoCatalog, PostRedemPoint } from '../../api';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
-import { faultyRequest, JSON_FAULTS } from '../../testing/answerFaults';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import GiftVoucher from './GiftVoucher';

@@ -9,7 +9,7 @@ import {
   PostRedemPoint,
 } from '../../api';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
-import { faultyRequest, JSON_FAULTS } from '../../testing/answerFaults';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedeemScreen from './RedeemScreen';

@@ -5,7 +5,7 @@ import { AddTicket as postTicket, getHelpdeskCat, uploadHelpDeskImage } from '..
 import { createFakeServices } from '../../platform/fakes';
 import type { PickedPhoto } from '../../platform/types';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
-import { faultyRequest, JSON_FAULTS } from '../../testing/answerFaults';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import AddTicket from './AddTicket';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FinalImageUpload, GetProfile, PostProfilePictureNew } from '../../api';
 import { createFakeServices, type FakeServiceOptions } from '../../platform/fakes';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
-import { faultyRequest, JSON_FAULTS } from '../../testing/answerFaults';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ProfileScreen from './ProfileScreen';
 

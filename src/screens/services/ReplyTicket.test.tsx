@@ -4,7 +4,7 @@ import { HelpDeskReply, uploadHelpDeskImage } from '../../api';
 import { createFakeServices } from '../../platform/fakes';
 import type { PickedPhoto } from '../../platform/types';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
-import { faultyRequest, JSON_FAULTS } from '../../testing/answerFaults';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ReplyTicket from './ReplyTicket';
 
