@@ -5,6 +5,7 @@ import { AddTicket as postTicket, getHelpdeskCat, uploadHelpDeskImage } from '..
 import { createFakeServices } from '../../platform/fakes';
 import type { PickedPhoto } from '../../platform/types';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { rawAnswer } from '../../testing/answerFaults';
 import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import AddTicket from './AddTicket';
@@ -21,10 +22,7 @@ const mockedUpload = jest.mocked(uploadHelpDeskImage);
 
 /** A raw answer as the client hands it over: a status and a body still to be read. */
 const raw = (status: number, body: unknown) =>
-  ({
-    status,
-    text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
-  }) as Response;
+  rawAnswer(status, typeof body === 'string' ? body : JSON.stringify(body));
 const SEVENTY_TWO =
   'you already have opened ticket for this category, try raising again after 72 hours.';
 

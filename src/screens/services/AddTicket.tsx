@@ -29,7 +29,6 @@ import { MultilineField } from './MultilineField';
 import { pickTicketPhoto } from './pickTicketPhoto';
 import { plainBase64 } from './ticketFormat';
 import { TicketSubmit } from './TicketSubmit';
-import { readRawAnswer } from './readRawAnswer';
 import { TitleBand } from './TitleBand';
 import { uploadOutcome } from './uploadOutcome';
 
@@ -117,7 +116,7 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
           categoryId: selectedcat,
           uploaded,
         });
-        const outcome = newTicketOutcome(await live(readRawAnswer(await live(postTicket(body)))));
+        const outcome = await live(newTicketOutcome(await live(postTicket(body))));
         if (outcome.kind === 'created') {
           alerts.showTitledAlert('', ADD_TICKET_TEXTS.created, [{ text: 'Ok', onPress: close }], {
             cancelable: false,

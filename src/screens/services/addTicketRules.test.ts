@@ -1,4 +1,5 @@
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { rawAnswer } from '../../testing/answerFaults';
 import {
   ADD_TICKET_TEXTS,
   categoryEntries,
@@ -112,10 +113,17 @@ it.each([
   ],
   ['an unreadable body', 200, undefined, { kind: 'unreachable', message: UNREACHABLE_TEXT }],
   ['JSON null', 200, 'null', { kind: 'unreachable', message: UNREACHABLE_TEXT }],
-])('%s', (_case, status, body, outcome) => {
-  expect(newTicketOutcome({ status, body })).toEqual(outcome);
+])('%s', async (_case, status, body, outcome) => {
+  const answer =
+    body === undefined
+      ? { status, text: () => Promise.reject(new Error('body cut off')) }
+      : rawAnswer(status, body);
+  await expect(newTicketOutcome(answer)).resolves.toEqual(outcome);
 });
 
-it('no answer at all cannot be read', () => {
-  expect(newTicketOutcome(undefined)).toEqual({ kind: 'unreachable', message: UNREACHABLE_TEXT });
+it('no answer at all cannot be read', async () => {
+  await expect(newTicketOutcome(undefined)).resolves.toEqual({
+    kind: 'unreachable',
+    message: UNREACHABLE_TEXT,
+  });
 });

@@ -1,7 +1,7 @@
 import type { Id, MemberId, NewTicketBody, TicketCategory } from '../../api';
 import type { ChoiceEntry } from '../../components/ChoiceListModal';
-import { textOf, UNREACHABLE_TEXT } from '../../rules/accountRules';
-import { readOutcome, type FailedOutcome } from '../../rules/answerOutcome';
+import { textOf } from '../../rules/accountRules';
+import { readResponseOutcome, type FailedOutcome, type RawAnswer } from '../../rules/answerOutcome';
 
 export const ADD_TICKET_TEXTS = {
   title: 'Add Ticket ',
@@ -65,39 +65,20 @@ export function uploadedUrl(answer: unknown): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
-/** The ticket request's answer as the screen reads it: its status and its body text. */
-export interface TicketAnswer {
-  status: number;
-  /** Undefined when the body could not be read. */
-  body: string | undefined;
-}
-
 export type NewTicketOutcome = { kind: 'created' } | FailedOutcome;
 
-function parsed(body: string | undefined): { ok: true; value: unknown } | { ok: false } {
-  if (body === undefined) return { ok: false };
-  try {
-    return { ok: true, value: JSON.parse(body) as unknown };
-  } catch {
-    return { ok: false };
-  }
-}
-
 /**
- * What the ticket request's answer means. Only a 200 with the service's JSON, not in its
+ * What the ticket request's raw answer means. Only a 200 with the service's JSON, not in its
  * refusal form, is a created ticket. A body that is not JSON (an HTML error page, malformed
  * JSON), or no answer at all, is no usable answer. Any other answer is a refusal, told with
  * the service's text, else the fixed 72-hour text for a 400 (the service's answer to a second
  * open ticket in one category), else a fixed text.
  */
-export function newTicketOutcome(answer: TicketAnswer | undefined): NewTicketOutcome {
-  const unreachable = { kind: 'unreachable', message: UNREACHABLE_TEXT } as const;
-  if (answer === undefined) return unreachable;
-  const body = parsed(answer.body);
-  if (!body.ok) return unreachable;
-  const outcome = readOutcome(body.value, {
-    refusedText: answer.status === 400 ? ADD_TICKET_TEXTS.refused : ADD_TICKET_TEXTS.notCreated,
-    refused: () => answer.status !== 200,
+export async function newTicketOutcome(answer: RawAnswer | undefined): Promise<NewTicketOutcome> {
+  const status = answer?.status;
+  const outcome = await readResponseOutcome(answer, {
+    refusedText: status === 400 ? ADD_TICKET_TEXTS.refused : ADD_TICKET_TEXTS.notCreated,
+    refused: () => status !== 200,
   });
   return outcome.kind === 'ok' ? { kind: 'created' } : outcome;
 }
