@@ -149,6 +149,28 @@ run('rewards and member services on a failed request', () => {
     await expectNoSeriousViolations(page, 'the voucher catalogue after a failure');
   });
 
+  eachFault('a gift redemption stays on the gift and moves no points', async (fault) => {
+    const { page, panelUrl } = journey;
+    await signInOnFreshDevice(page, panelUrl, DEMO.email);
+    // No screen leads to the gift details: opened by its address, as a link of the app would.
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/gift-voucher-details?giftId=1');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.waitForSelector(shown('gift-details-screen'), { timeout: 20000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="gift-title"]')?.textContent !== '',
+      null,
+      { timeout: 10000 },
+    );
+    const before = await balanceOf(DEMO.id);
+    await expectToldAndUsable(page, 'PostRedemPoint', fault, press(page, 'gift-redeem'));
+    expect(await page.locator(shown('gift-details-screen')).count()).toBe(1);
+    expect(await page.getAttribute(shown('gift-redeem'), 'aria-disabled')).not.toBe('true');
+    expect(await balanceOf(DEMO.id)).toBe(before);
+    await expectNoSeriousViolations(page, 'the gift details after a failure');
+  });
+
   eachFault('a new ticket keeps its category and comment', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
