@@ -246,7 +246,10 @@ run('rewards and member services on a failed request', () => {
       await fromDrawer(page, 'View Profile', 'profile-screen');
       await page.waitForSelector('text=17-May-1990', { timeout: 10000 });
       const picture = async () =>
-        page.locator(`${shown('profile-picture')} img`).first().getAttribute('src');
+        page
+          .locator(`${shown('profile-picture')} img`)
+          .first()
+          .getAttribute('src');
       const before = await picture();
       const match: OperationMatch =
         operation === 'ImageUpload' ? { operation, base: 'site' } : { operation };
