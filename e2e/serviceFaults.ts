@@ -30,6 +30,12 @@ export interface OperationMatch {
   /** Query values the request must carry. */
   query?: Record<string, string>;
   method?: 'GET' | 'POST';
+  /** `site` for the web site's operations (the picture uploads); the service's by default. */
+  base?: 'service' | 'site';
+}
+
+function operationPath(match: OperationMatch): string {
+  return `/${match.base ?? 'service'}/api/${match.operation}`;
 }
 
 export interface InjectedFault {
@@ -50,7 +56,7 @@ const MALFORMED_JSON = '{"status":200,"data":[{"id":1,"name":"';
 /** Whether a request belongs to the operation. */
 export function matchesOperation(match: OperationMatch, request: Request): boolean {
   const url = new URL(request.url());
-  if (url.pathname !== `/service/api/${match.operation}`) return false;
+  if (url.pathname !== operationPath(match)) return false;
   if (match.method !== undefined && request.method() !== match.method) return false;
   return Object.entries(match.query ?? {}).every(
     ([key, value]) => url.searchParams.get(key) === value,
@@ -97,7 +103,7 @@ export async function failNextRequest(
   });
   let hungRoute: Route | undefined;
   let done = false;
-  const urlMatches = (url: URL) => url.pathname === `/service/api/${wanted.operation}`;
+  const urlMatches = (url: URL) => url.pathname === operationPath(wanted);
   const handler = async (route: Route) => {
     const request = route.request();
     if (done || !matchesOperation(wanted, request)) return route.fallback();

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GetRedeemHistroyById, type RedemptionRecord } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { LocalizationKeys, strings } from '../../localization';
 import { useBackHandler } from '../../navigation/useBackHandler';
@@ -18,14 +19,21 @@ export default function RedeemHistoryScreen() {
   const navigation = useNavigation();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<RedemptionRecord[]>([]);
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    void readMemberRecord().then(async (member) => {
+      const answer = await live(GetRedeemHistroyById(member?.user_id));
+      // a failed load keeps the cards already shown and offers to ask again when there are none
+      setFailed(!Array.isArray(answer));
+      const rows = listRows<RedemptionRecord>(answer);
+      if (rows.length > 0) setRecords(rows);
+    });
+  }, [live]);
 
   useEffect(() => {
-    void (async () => {
-      const member = await readMemberRecord();
-      const rows = listRows<RedemptionRecord>(await live(GetRedeemHistroyById(member?.user_id)));
-      if (rows.length > 0) setRecords(rows);
-    })();
-  }, [live]);
+    load();
+  }, [load]);
 
   const toRedeem = useCallback(() => navigation.navigate('RedeemScreen'), [navigation]);
   // The key is consumed: left to fall through, the next handler would move on from the
@@ -49,7 +57,13 @@ export default function RedeemHistoryScreen() {
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={5}
-          ListEmptyComponent={<Text style={styles.empty}>{NO_RECORDS_TEXT}</Text>}
+          ListEmptyComponent={
+            <EmptyWithRetry
+              text={NO_RECORDS_TEXT}
+              onRetry={failed ? load : undefined}
+              testID="redeem-history-empty"
+            />
+          }
           // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
           focusable
           testID="redeem-history-list"
@@ -140,11 +154,5 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: 19,
     fontWeight: 'bold',
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 40,
-    fontSize: 16,
-    color: colors.appBlack,
   },
 });

@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { GetRedeemHistroyById, imageBaseUrl, type RedemptionRecord } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
@@ -18,27 +19,40 @@ import {
   methodIcon,
   NO_REDEMPTIONS_TEXT,
   pointsColour,
+  keyedRecords,
   rowHeading,
   toggleRow,
 } from './redemptionHistoryRules';
 import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { useFreshBalance } from './useFreshBalance';
+
+type KeyedRecord = ReturnType<typeof keyedRecords>[number];
 
 /** The member's redemption requests, one expandable row each. */
 export default function RedemptionHistory() {
   const navigation = useNavigation();
   const live = useLiveAnswers();
-  const [records, setRecords] = useState<RedemptionRecord[]>([]);
-  const [open, setOpen] = useState<number | undefined>(undefined);
+  const balance = useFreshBalance();
+  const [records, setRecords] = useState<KeyedRecord[]>([]);
+  const [failed, setFailed] = useState(false);
+  // The open row is the record's own key, not its place: a reload that lists a new request
+  // first keeps the same record open, and one whose record is gone opens nothing.
+  const [open, setOpen] = useState<string | undefined>(undefined);
+
+  const load = useCallback(async () => {
+    const member = await readMemberRecord();
+    const answer = await live(GetRedeemHistroyById(member?.user_id));
+    // a failed reload keeps the rows already shown; with none, the empty text offers to ask again
+    setFailed(!Array.isArray(answer));
+    if (Array.isArray(answer)) setRecords(keyedRecords(listRows<RedemptionRecord>(answer)));
+  }, [live]);
 
   // Asked each time the screen is shown: a redemption just filed elsewhere must be listed
   // when the member is sent here after it.
   useFocusEffect(
     useCallback(() => {
-      void (async () => {
-        const member = await readMemberRecord();
-        setRecords(listRows<RedemptionRecord>(await live(GetRedeemHistroyById(member?.user_id))));
-      })();
-    }, [live]),
+      void load();
+    }, [load]),
   );
 
   useBackHandler(
@@ -50,32 +64,44 @@ export default function RedemptionHistory() {
 
   // One toggle for every row, told which row it is: a row whose state did not change keeps
   // the same props and is not drawn again.
-  const onToggle = useCallback(
-    (index: number) => setOpen((current) => toggleRow(current, index)),
-    [],
-  );
+  const onToggle = useCallback((key: string) => setOpen((current) => toggleRow(current, key)), []);
   const renderRow = useCallback(
-    ({ item, index }: { item: RedemptionRecord; index: number }) => (
-      <HistoryRow record={item} index={index} expanded={open === index} onToggle={onToggle} />
+    ({ item, index }: { item: KeyedRecord; index: number }) => (
+      <HistoryRow
+        record={item.record}
+        rowKey={item.key}
+        index={index}
+        expanded={open === item.key}
+        onToggle={onToggle}
+      />
     ),
     [open, onToggle],
   );
 
   return (
     <View style={styles.screen} testID="redemption-history-screen">
-      <CommonHeader onBackPress={() => stepBack(navigation, 'RedemptionHistory')} />
+      <CommonHeader
+        onBackPress={() => stepBack(navigation, 'RedemptionHistory')}
+        points={balance}
+      />
       <ScreenMain>
         <TitleStrip title="Redemption History" />
         <FlatList
           data={records}
           renderItem={renderRow}
           extraData={open}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={(item) => item.key}
           ItemSeparatorComponent={Separator}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={5}
-          ListEmptyComponent={<Text style={styles.empty}>{NO_REDEMPTIONS_TEXT}</Text>}
+          ListEmptyComponent={
+            <EmptyWithRetry
+              text={NO_REDEMPTIONS_TEXT}
+              onRetry={failed ? () => void load() : undefined}
+              testID="redemption-history-empty"
+            />
+          }
           ListFooterComponent={<FooterPicture height={180} />}
           testID="redemption-history-list"
         />
@@ -90,20 +116,22 @@ function Separator() {
 
 const HistoryRow = React.memo(function HistoryRow({
   record,
+  rowKey,
   index,
   expanded,
   onToggle,
 }: {
   record: RedemptionRecord;
+  rowKey: string;
   index: number;
   expanded: boolean;
-  onToggle: (index: number) => void;
+  onToggle: (key: string) => void;
 }) {
   const icon = methodIcon(record, imageBaseUrl());
   const [created, method] = rowHeading(record);
   return (
     <Pressable
-      onPress={() => onToggle(index)}
+      onPress={() => onToggle(rowKey)}
       accessibilityRole="button"
       aria-expanded={expanded}
       style={styles.row}
@@ -189,11 +217,5 @@ const styles = StyleSheet.create({
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.appBorderGrey,
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 40,
-    fontSize: 16,
-    color: colors.appBlack,
   },
 });

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getTransactionHistory, type TransactionRecord } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
@@ -25,14 +26,20 @@ export default function TransactionScreen() {
   const navigation = useNavigation();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<TransactionRecord[]>([]);
+  // true after a load that gave no list: the empty text then offers to ask again
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    void readMemberRecord().then(async (member) => {
+      const answer = await live(getTransactionHistory({ UserId: member?.user_id }));
+      setFailed(!Array.isArray(answer));
+      setRecords(listRows<TransactionRecord>(answer));
+    });
+  }, [live]);
 
   useEffect(() => {
-    void (async () => {
-      const member = await readMemberRecord();
-      const answer = await live(getTransactionHistory({ UserId: member?.user_id }));
-      setRecords(listRows<TransactionRecord>(answer));
-    })();
-  }, [live]);
+    load();
+  }, [load]);
 
   const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
   useBackHandler(
@@ -61,7 +68,13 @@ export default function TransactionScreen() {
             initialNumToRender={10}
             maxToRenderPerBatch={10}
             windowSize={5}
-            ListEmptyComponent={<Text style={styles.empty}>{NO_TRANSACTIONS_TEXT}</Text>}
+            ListEmptyComponent={
+              <EmptyWithRetry
+                text={NO_TRANSACTIONS_TEXT}
+                onRetry={failed ? load : undefined}
+                testID="transaction-empty"
+              />
+            }
             ListFooterComponent={empty ? null : <FooterPicture height={160} />}
             // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
             focusable
@@ -149,11 +162,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
     color: '#B35900',
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 40,
-    fontSize: 16,
-    color: colors.appBlack,
   },
 });

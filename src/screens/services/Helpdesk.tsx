@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { getHelpdeskList, type TicketListItem } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
@@ -31,27 +32,32 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
   const [search, setSearch] = useState('');
   const freshDataList = useRef<TicketListItem[]>([]);
   const empty = useRef(false);
+  // true after a load without a usable answer: the empty list then offers to ask again
+  const [failed, setFailed] = useState(false);
   const live = useLiveAnswers();
+
+  const load = useCallback(async () => {
+    const record = await live(readMemberRecord());
+    const outcome = ticketListOutcome(
+      await live(getHelpdeskList({ UserId: record?.user_id, roleid: MEMBER_ROLE_ID })),
+    );
+    setFailed(outcome.kind === 'keep');
+    if (outcome.kind === 'empty') {
+      empty.current = true;
+      freshDataList.current = [];
+      setHelpdeskList([]);
+    } else if (outcome.kind === 'list') {
+      empty.current = false;
+      freshDataList.current = outcome.tickets;
+      setHelpdeskList(outcome.tickets);
+    }
+  }, [live]);
 
   // Every return of focus reloads the list (a new ticket or reply shows at once).
   useFocusEffect(
     useCallback(() => {
-      void (async () => {
-        const record = await live(readMemberRecord());
-        const outcome = ticketListOutcome(
-          await live(getHelpdeskList({ UserId: record?.user_id, roleid: MEMBER_ROLE_ID })),
-        );
-        if (outcome.kind === 'empty') {
-          empty.current = true;
-          freshDataList.current = [];
-          setHelpdeskList([]);
-        } else if (outcome.kind === 'list') {
-          empty.current = false;
-          freshDataList.current = outcome.tickets;
-          setHelpdeskList(outcome.tickets);
-        }
-      })();
-    }, [live]),
+      void load();
+    }, [load]),
   );
 
   // Back leaves the helpdesk for a fresh tab area, never for its sub-screens.
@@ -155,6 +161,13 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
           initialNumToRender={10}
           windowSize={5}
           maxToRenderPerBatch={10}
+          ListEmptyComponent={
+            <EmptyWithRetry
+              text={search === '' ? HELPDESK_TEXTS.noTickets : HELPDESK_TEXTS.noMatch}
+              onRetry={failed && search === '' ? () => void load() : undefined}
+              testID="helpdesk-empty"
+            />
+          }
           ListFooterComponent={
             <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
           }

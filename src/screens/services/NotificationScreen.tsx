@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { GetNotifications, PostNotificationSeen, type PushToken } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -24,12 +25,15 @@ async function markSeen(token: PushToken): Promise<void> {
 /** The push notifications the service holds for this device; a row opens what it is about. */
 export default function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   const [rows, setRows] = useState<NotificationRow[]>([]);
+  // true after a load that gave no list: the empty text then offers to ask again
+  const [failed, setFailed] = useState(false);
   const live = useLiveAnswers();
 
   const loadList = useCallback(async () => {
     const token = await live(readValue(StorageKeys.fcmToken));
     void markSeen(token);
     const shown = notificationRows(await live(GetNotifications(token)));
+    setFailed(shown === undefined);
     if (shown) setRows(shown);
   }, [live]);
 
@@ -80,9 +84,11 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadList()} />}
           contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
           ListEmptyComponent={
-            <Text style={styles.empty} testID="notification-empty">
-              {NOTIFICATION_TEXTS.empty}
-            </Text>
+            <EmptyWithRetry
+              text={NOTIFICATION_TEXTS.empty}
+              onRetry={failed ? () => void loadList() : undefined}
+              testID="notification-empty"
+            />
           }
           testID="notification-list"
         />
@@ -136,10 +142,5 @@ const styles = StyleSheet.create({
   emptyList: {
     flexGrow: 1,
     justifyContent: 'center',
-  },
-  empty: {
-    textAlign: 'center',
-    color: colors.appTextInputGrey,
-    fontSize: moderateScale(15),
   },
 });
