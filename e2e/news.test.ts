@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 // jest-expo's global fetch never reaches a server; talk to the simulator with a real one
 import { fetch } from 'undici';
 
 import { settings } from '../src/config';
+import { seriousFaultsWithin } from './axe';
 import { DEMO_RECORD } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
@@ -29,27 +29,6 @@ function longDate(iso: string): string {
     day: 'numeric',
     year: 'numeric',
   });
-}
-
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * The serious and critical accessibility violations inside the shown screen of that test id
- * (the drawer and the screens beneath belong to other journeys).
- */
-async function seriousViolations(page: Page, screenId: string): Promise<string[]> {
-  await page.evaluate(AXE_SOURCE);
-  const selector = JSON.stringify(`[data-testid="${screenId}"]`);
-  return (await page.evaluate(
-    `(() => {
-      const shown = [...document.querySelectorAll(${selector})].find((e) => e.offsetParent !== null);
-      if (!shown) return ['no shown screen ' + ${selector}];
-      return axe.run(shown, { resultTypes: ['violations'] }).then((r) =>
-        r.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')));
-    })()`,
-  )) as string[];
 }
 
 run('news: the list, the linked page and the detail view', () => {
@@ -120,7 +99,7 @@ run('news: the list, the linked page and the detail view', () => {
       expect(row).toContain(longDate(item?.newsStartDate ?? ''));
     });
     expect(await page.locator('text="Coming Soon.."').count()).toBe(0);
-    expect(await seriousViolations(page, 'latest-news-screen')).toEqual([]);
+    expect(await seriousFaultsWithin(page, 'latest-news-screen', 'all')).toEqual([]);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 
@@ -141,7 +120,7 @@ run('news: the list, the linked page and the detail view', () => {
       state: 'detached',
       timeout: 10000,
     });
-    expect(await seriousViolations(page, 'news-description-screen')).toEqual([]);
+    expect(await seriousFaultsWithin(page, 'news-description-screen', 'all')).toEqual([]);
 
     await page.goBack();
     await page.waitForSelector('[data-testid="latest-news-screen"]', { state: 'visible' });
@@ -183,7 +162,7 @@ run('news: the list, the linked page and the detail view', () => {
         `${panelUrl}/news-images/${picturePath(item)}`,
         { timeout: 10000 },
       );
-      expect(await seriousViolations(page, 'news-detail-screen')).toEqual([]);
+      expect(await seriousFaultsWithin(page, 'news-detail-screen', 'all')).toEqual([]);
 
       await detail.locator('[data-testid="header-back"]').click();
       await page.waitForSelector('[data-testid="latest-news-screen"]', { state: 'visible' });

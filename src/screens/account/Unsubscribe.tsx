@@ -136,6 +136,7 @@ export default function Unsubscribe({ navigation }: ScreenProps<'Unsubscribe'>) 
           onChoose={chooseReason}
           onClose={() => setListVisible(false)}
           testID="unsubscribe-reasons"
+          label="Reason"
         />
       </ScreenMain>
     </View>

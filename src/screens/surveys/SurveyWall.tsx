@@ -130,7 +130,6 @@ const OfferRow = React.memo(function OfferRow({
       style={partStyles.card}
       onPress={() => void onPress(offer)}
       accessibilityRole="button"
-      accessibilityLabel={offer.SurveyName ?? ''}
       testID="survey-list-row"
     >
       <View style={styles.frame} />
