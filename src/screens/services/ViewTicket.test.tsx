@@ -91,4 +91,13 @@ describe('ViewTicket', () => {
     expect(pictures()).toEqual([]);
     expect(screen.getByTestId('view-ticket-list').props.refreshControl).toBeTruthy();
   });
+
+  it('the conversation, a scrolling region, is a named stop of the Tab key', async () => {
+    await open();
+    expect(screen.getByTestId('view-ticket-list').props).toMatchObject({
+      tabIndex: 0,
+      role: 'group',
+      'aria-label': 'Conversation',
+    });
+  });
 });
