@@ -1,4 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +13,7 @@ import { CommonHeader } from '../../components/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
+import type { RouteParamList } from '../../navigation/routeParams';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
@@ -15,6 +21,7 @@ import { readMemberRecord } from '../../storage';
 import { listRows } from './answers';
 import {
   expandedLines,
+  historyBackTarget,
   methodIcon,
   NO_REDEMPTIONS_TEXT,
   pointsColour,
@@ -26,6 +33,7 @@ import { FooterPicture, TitleStrip } from './RewardsLayout';
 /** The member's redemption requests, one expandable row each. */
 export default function RedemptionHistory() {
   const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RouteParamList, 'RedemptionHistory'>>();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<RedemptionRecord[]>([]);
   const [open, setOpen] = useState<number | undefined>(undefined);
@@ -48,6 +56,13 @@ export default function RedemptionHistory() {
     }, [navigation]),
   );
 
+  const back = () => {
+    const target = historyBackTarget(params?.from);
+    // merged, so that the catalogue keeps what it was opened with (its own way back)
+    if (target !== 'back') navigation.navigate(target, undefined, { merge: true });
+    else stepBack(navigation, 'RedemptionHistory');
+  };
+
   // One toggle for every row, told which row it is: a row whose state did not change keeps
   // the same props and is not drawn again.
   const onToggle = useCallback(
@@ -63,7 +78,7 @@ export default function RedemptionHistory() {
 
   return (
     <View style={styles.screen} testID="redemption-history-screen">
-      <CommonHeader onBackPress={() => stepBack(navigation, 'RedemptionHistory')} />
+      <CommonHeader onBackPress={back} />
       <ScreenMain>
         <TitleStrip title="Redemption History" />
         <FlatList

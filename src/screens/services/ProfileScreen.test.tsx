@@ -187,6 +187,7 @@ describe('ProfileScreen', () => {
   it('opens the unsubscribe screen', async () => {
     const view = await open();
     await pressAndSettle(screen.getByTestId('profile-unsubscribe'));
-    expect(view.current().name).toBe('Unsubscribe');
+    // saying where it came from, so that its back arrow returns here
+    expect(view.current()).toEqual({ name: 'Unsubscribe', params: { from: 'ProfileScreen' } });
   });
 });

@@ -152,7 +152,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
             </View>
           </View>
           <Pressable
-            onPress={() => navigation.navigate(NavConfig.Unsubscribe)}
+            onPress={() => navigation.navigate(NavConfig.Unsubscribe, { from: 'ProfileScreen' })}
             accessibilityRole="button"
             style={styles.unsubscribe}
             testID="profile-unsubscribe"
