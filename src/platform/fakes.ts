@@ -183,8 +183,8 @@ export function createFakeServices(options: FakeServiceOptions = {}): FakeServic
         permissions('check', [kind]);
         return permissionFor(kind);
       },
-      async request(kind) {
-        permissions('request', [kind]);
+      async request(kind, rationale) {
+        permissions('request', rationale ? [kind, rationale] : [kind]);
         return permissionFor(kind);
       },
     },

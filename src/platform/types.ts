@@ -42,9 +42,16 @@ export interface PhotoPicker {
 export type PermissionKind = 'camera' | 'storage' | 'notifications';
 export type PermissionState = 'granted' | 'denied' | 'blocked';
 
+/** The explanation shown before the system asks, where the platform shows one. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+}
+
 export interface Permissions {
   check(kind: PermissionKind): Promise<PermissionState>;
-  request(kind: PermissionKind): Promise<PermissionState>;
+  /** Rejects when the system could not be asked at all (no answer is made up then). */
+  request(kind: PermissionKind, rationale?: PermissionRationale): Promise<PermissionState>;
 }
 
 export interface DateDialogOptions {

@@ -23,6 +23,7 @@ import { useLiveAnswers } from '../../session';
 import { readMemberRecord, type MemberRecord } from '../../storage';
 import { uploadedUrl } from './addTicketRules';
 import { checkCamerePermission } from './checkCamerePermission';
+import { STORAGE_RATIONALE } from './pickTicketPhoto';
 import {
   checkImageExtension,
   filledStars,
@@ -76,7 +77,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
   const showImagePicker = () =>
     singlePress(async () => {
       const granted = await live(checkCamerePermission({ permissions, alerts, links }));
-      await live(permissions.request('storage').catch(() => undefined));
+      await live(permissions.request('storage', STORAGE_RATIONALE).catch(() => undefined));
       if (granted !== true) {
         alerts.showAlert(PROFILE_TEXTS.noPermission);
         return;
