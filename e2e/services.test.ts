@@ -201,6 +201,20 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     expect(paths).toEqual(
       expect.arrayContaining(['/site/api/ImageUpload', '/service/api/PostUserProfilePicture']),
     );
+    // cropped to 300 × 400 as a phone's crop frame does, though the chooser has no frame
+    const stored = await page.evaluate(async () => {
+      const src = document
+        .querySelector('[data-testid="profile-picture-image"] img')
+        ?.getAttribute('src');
+      const picture = new Image();
+      await new Promise((resolve, reject) => {
+        picture.onload = resolve;
+        picture.onerror = reject;
+        picture.src = src ?? '';
+      });
+      return { width: picture.naturalWidth, height: picture.naturalHeight };
+    });
+    expect(stored).toEqual({ width: 300, height: 400 });
   }, 90000);
 
   test('saves the settings (61 refused, 60 saved) and sees them after a reload', async () => {
