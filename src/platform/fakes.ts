@@ -48,6 +48,8 @@ export interface FakeServiceOptions extends Partial<PlatformServices> {
   platformName?: string;
   /** What `openUrl` and `canOpenUrl` answer. */
   linksOpen?: boolean;
+  /** What `showsInApp` answers: whether the app's web view shows a page. */
+  pagesShownInApp?: boolean;
 }
 
 export interface FakeServices extends PlatformServices {
@@ -158,6 +160,10 @@ export function createFakeServices(options: FakeServiceOptions = {}): FakeServic
       },
       async openAppSettings() {
         links('openAppSettings', []);
+      },
+      showsInApp(url) {
+        links('showsInApp', [url]);
+        return options.pagesShownInApp ?? true;
       },
     },
     share: {

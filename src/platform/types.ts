@@ -9,6 +9,11 @@ export interface LinkOpener {
   canOpenUrl(url: string): Promise<boolean>;
   /** Opens the app's page of the system settings. */
   openAppSettings(): Promise<void>;
+  /**
+   * Whether the app's own web view shows this page; a page it cannot show is opened apart
+   * with `openUrl` (in a browser, a tab of its own), so that the member reaches it all the same.
+   */
+  showsInApp(url: string): boolean;
 }
 
 export interface ShareSheet {

@@ -9,6 +9,7 @@ import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackHandler } from '../../navigation/useBackHandler';
+import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import {
   NEWS_EMPTY_TEXT,
@@ -20,6 +21,7 @@ import {
 
 /** The operator's news, newest as the service orders them; a row opens its page or its text. */
 export default function LatestNews({ navigation }: ScreenProps<'LatestNews'>) {
+  const { links } = usePlatform();
   const [rows, setRows] = useState<NewsRow[]>([]);
   const live = useLiveAnswers();
 
@@ -44,11 +46,13 @@ export default function LatestNews({ navigation }: ScreenProps<'LatestNews'>) {
     (row: NewsRow) => {
       // A second tap while the first move is under way finds the list no longer shown.
       if (!navigation.isFocused()) return;
-      const target = newsTarget(row);
-      if (target.route === 'NewsDescription') navigation.navigate(target.route, target.params);
+      const target = newsTarget(row, links.showsInApp);
+      // Opened within the tap itself: a browser lets a page open a tab only then.
+      if (target.route === 'apart') void links.openUrl(target.url);
+      else if (target.route === 'NewsDescription') navigation.navigate(target.route, target.params);
       else navigation.navigate(target.route, target.params);
     },
-    [navigation],
+    [links, navigation],
   );
 
   return (

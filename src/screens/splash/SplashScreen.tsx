@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '../../components/images';
 import { StorageKeys, readValue } from '../../storage';
 import { takeRestorableRoute } from '../../navigation/linking/restore';
+import { startNavigation } from '../../navigation/routeTree';
 import { prepareAreaAhead } from '../../navigation/prepareAreaAhead';
 import { preloadMainAreaSoon } from '../../navigation/preloadMainArea';
 import { beginStartupDecision, setStartupDecision } from '../../navigation/startupState';
@@ -42,7 +43,9 @@ export default function SplashScreen() {
         if (cancelled) return;
         setStartupDecision(outcome);
         if (outcome === 'Auth') preloadMainAreaSoon();
-        navigation.dispatch(CommonActions.navigate(restored ?? outcome));
+        // A restored screen comes with the whole state its area starts from (see startNavigation).
+        const target = (restored && startNavigation(restored)) || { name: outcome };
+        navigation.dispatch(CommonActions.navigate(target));
       })();
     }, splashWaitMs(takeStartElapsedMs()));
     return () => {
