@@ -107,6 +107,8 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     await page.waitForSelector(visible('add-ticket-screen'), { timeout: 20000 });
     await page.click(visible('add-ticket-category'));
     const option = page.locator('[data-testid^="add-ticket-categories-option-"]:visible').nth(1);
+    await option.waitFor();
+    await expectNoSeriousViolations(page, 'the category list, open');
     const category = await option.innerText();
     await option.click();
     await page.fill(visible('add-ticket-comment'), 'My payout has not arrived');
@@ -202,18 +204,16 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
       expect.arrayContaining(['/site/api/ImageUpload', '/service/api/PostUserProfilePicture']),
     );
     // cropped to 300 × 400 as a phone's crop frame does, though the chooser has no frame
-    const stored = await page.evaluate(async () => {
+    // given as text: the test's compiled helpers do not exist in the page
+    const stored = await page.evaluate(`new Promise((resolve, reject) => {
       const src = document
         .querySelector('[data-testid="profile-picture-image"] img')
         ?.getAttribute('src');
       const picture = new Image();
-      await new Promise((resolve, reject) => {
-        picture.onload = resolve;
-        picture.onerror = reject;
-        picture.src = src ?? '';
-      });
-      return { width: picture.naturalWidth, height: picture.naturalHeight };
-    });
+      picture.onload = () => resolve({ width: picture.naturalWidth, height: picture.naturalHeight });
+      picture.onerror = reject;
+      picture.src = src ?? '';
+    })`);
     expect(stored).toEqual({ width: 300, height: 400 });
   }, 90000);
 
@@ -231,6 +231,8 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     await page.fill(visible('settings-loi'), '61');
     await page.click(visible('settings-save'));
     expect(await alertText(page)).toBe('Max Loi cannot be greater than 60 min');
+    await expectNoSeriousViolations(page, 'an alert');
+    expect(await page.locator('[role="dialog"]:visible').count()).toBe(1);
     await pressAlert(page, 'OK');
     await page.fill(visible('settings-loi'), '60');
     await page.fill(visible('settings-cpa'), '15');
@@ -321,6 +323,8 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
       .locator('[data-testid^="unsubscribe-reasons-option-"]:visible')
       .first();
     await page.click(visible('unsubscribe-reason'));
+    await firstReason.waitFor();
+    await expectNoSeriousViolations(page, 'the reason list, open');
     await firstReason.click();
     await page.fill(visible('unsubscribe-feedback'), 'Moving abroad');
     await page.dblclick(visible('unsubscribe-submit'));

@@ -86,7 +86,8 @@ export function ChoiceListModal({
           testID={`${testID}-backdrop`}
         />
         <Animated.View
-          style={[styles.panel, { transform: [{ translateX: offset }] }]}
+          // sized by the app's column: the modal layer spans the whole browser window
+          style={[styles.panel, { width: width * 0.8, transform: [{ translateX: offset }] }]}
           testID={`${testID}-list`}
         >
           <FlatList
@@ -134,7 +135,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   panel: {
-    width: '80%',
     maxHeight: '70%',
     minHeight: moderateScale(120),
     backgroundColor: colors.appBackgroundWhite,
