@@ -49,6 +49,8 @@ async function outsideTheColumn(page: Page): Promise<string[]> {
       .filter((element) => {
         const box = element.getBoundingClientRect();
         if (box.width === 0 || (element as HTMLElement).offsetParent === null) return false;
+        // wholly beside the column, as the closed drawer is: hidden on purpose
+        if (box.right <= bounds.left + 1 || box.left >= bounds.right - 1) return false;
         const out =
           box.width > bounds.width + 1 ||
           box.right > bounds.right + 1 ||
