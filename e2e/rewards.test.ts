@@ -187,6 +187,10 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
     expect(await page.locator(visible('redemption-points-0')).innerText()).toBe('834');
     const mails = await journey.outbox('vouchers@example.com');
     expect(mails[0]?.body).toMatch(/voucher code is/);
+    // the history's back arrow returns to the catalogue the voucher came from
+    await page.click('[data-testid="redemption-history-screen"] [data-testid="header-back"]');
+    await page.waitForSelector(visible('gift-voucher-screen'), { timeout: 15000 });
+    expect(await page.locator(visible('voucher-card-0')).count()).toBe(1);
   }, 60000);
 
   test('the referral copy button puts the code alone on the clipboard', async () => {

@@ -215,6 +215,11 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
       picture.src = src ?? '';
     })`);
     expect(stored).toEqual({ width: 300, height: 400 });
+    // the profile's Unsubscribe link, and the way back to the profile
+    await page.click(visible('profile-unsubscribe'));
+    await page.waitForSelector(visible('unsubscribe-screen'), { timeout: 15000 });
+    await page.click(`${visible('unsubscribe-screen')} [data-testid="header-back"]`);
+    await page.waitForSelector(visible('profile-screen'), { timeout: 15000 });
   }, 90000);
 
   test('saves the settings (61 refused, 60 saved) and sees them after a reload', async () => {
