@@ -1,6 +1,8 @@
 /**
  * Accessibility checks for the browser journeys: axe-core injected into the page, run with the
- * WCAG 2.1 A and AA rules; a violation of impact serious or critical fails the journey.
+ * WCAG 2.1 A and AA rules, and the check that a control's name holds its visible text (WCAG
+ * 2.5.3, off in axe unless asked for); a violation of impact serious or critical fails the
+ * journey.
  */
 import fs from 'node:fs';
 
@@ -11,6 +13,8 @@ import { landmarkFaults } from './landmarks';
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const WCAG_21_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** Rules the tags leave out that the journeys still hold every page to. */
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 export interface AxeFinding {
   rule: string;
@@ -28,6 +32,7 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
   return (await page.evaluate(`(async () => {
     const result = await window.axe.run(document, {
       runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_21_TAGS)} },
+      rules: ${JSON.stringify(EXTRA_RULES)},
       resultTypes: ['violations'],
     });
     return result.violations
@@ -57,4 +62,33 @@ export async function expectNoSeriousViolations(page: Page, label: string): Prom
     ...landmarks.map((fault) => `  landmarks: ${fault}`),
   ].join('\n');
   throw new Error(`accessibility violations on ${label}:\n${report}`);
+}
+
+/**
+ * The serious and critical violations inside the shown element of a test id (screens beneath
+ * the shown one stay mounted, and the drawer belongs to other journeys), one line per rule
+ * with its offending nodes. `scope` 'wcag' runs the WCAG 2.1 A/AA rules, 'all' every rule axe
+ * runs by default; both add the rules of EXTRA_RULES.
+ */
+export async function seriousFaultsWithin(
+  page: Page,
+  testId: string,
+  scope: 'wcag' | 'all' = 'wcag',
+): Promise<string[]> {
+  const injected = await page.evaluate('typeof window.axe !== "undefined"');
+  if (!injected) await page.evaluate(AXE_SOURCE);
+  const selector = JSON.stringify(`[data-testid="${testId}"]`);
+  const options = {
+    ...(scope === 'wcag' ? { runOnly: { type: 'tag', values: WCAG_21_TAGS } } : {}),
+    rules: EXTRA_RULES,
+    resultTypes: ['violations'],
+  };
+  return (await page.evaluate(`(async () => {
+    const shown = [...document.querySelectorAll(${selector})].find((e) => e.offsetParent !== null);
+    if (!shown) return ['no shown element ' + ${selector}];
+    const result = await window.axe.run(shown, ${JSON.stringify(options)});
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', '));
+  })()`)) as string[];
 }

@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 // jest-expo's global fetch never reaches a server; talk to the simulator with a real one
 import { fetch } from 'undici';
 
 import { settings } from '../src/config';
+import { seriousFaultsWithin } from './axe';
 import { DEMO_RECORD } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
@@ -29,27 +29,6 @@ function longDate(iso: string): string {
     day: 'numeric',
     year: 'numeric',
   });
-}
-
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * The serious and critical accessibility violations inside the shown screen of that test id
- * (the drawer and the screens beneath belong to other journeys).
- */
-async function seriousViolations(page: Page, screenId: string): Promise<string[]> {
-  await page.evaluate(AXE_SOURCE);
-  const selector = JSON.stringify(`[data-testid="${screenId}"]`);
-  return (await page.evaluate(
-    `(() => {
-      const shown = [...document.querySelectorAll(${selector})].find((e) => e.offsetParent !== null);
-      if (!shown) return ['no shown screen ' + ${selector}];
-      return axe.run(shown, { resultTypes: ['violations'] }).then((r) =>
-        r.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')));
-    })()`,
-  )) as string[];
 }
 
 run('news: the list, the linked page and the detail view', () => {
@@ -120,32 +99,53 @@ run('news: the list, the linked page and the detail view', () => {
       expect(row).toContain(longDate(item?.newsStartDate ?? ''));
     });
     expect(await page.locator('text="Coming Soon.."').count()).toBe(0);
-    expect(await seriousViolations(page, 'latest-news-screen')).toEqual([]);
+    expect(await seriousFaultsWithin(page, 'latest-news-screen', 'all')).toEqual([]);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 
-  test('an item with a link opens its page in the web view; back returns to the list', async () => {
-    const { page } = journey;
+  test('an item with a link opens its page in a tab of its own, with its own origin; the list stays', async () => {
+    const { page, panelUrl } = journey;
     const linked = served.find((n) => n.linkToRedirect !== '');
     expect(linked).toBeDefined();
+    // the operator's pages come from an origin apart from the app's, which the app's page
+    // policy does not let it frame
+    expect(new URL(linked?.linkToRedirect ?? '').origin).not.toBe(new URL(panelUrl).origin);
     await openNewsList(page);
+    const opened = page.context().waitForEvent('page', { timeout: 10000 });
     await tapRow(page, linked?.title ?? '');
-    await page.waitForSelector('[data-testid="news-description-screen"]', { state: 'visible' });
-    const frame = page.locator('[data-testid="news-description-screen"]:visible iframe');
-    expect(await frame.getAttribute('src')).toBe(linked?.linkToRedirect);
-    // the page itself arrives, and the indicator goes once it has loaded
-    await expect(
-      page.frameLocator('[data-testid="news-description-screen"] iframe').locator('h1').innerText(),
-    ).resolves.toBe(linked?.title);
-    await page.waitForSelector('[data-testid="news-webview-loader"]', {
-      state: 'detached',
-      timeout: 10000,
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(linked?.linkToRedirect);
+    expect(await tab.locator('h1').innerText()).toBe(linked?.title);
+    // page scripts and page storage work there, in the page's own origin, not the app's
+    const storage = await tab.evaluate(() => {
+      localStorage.setItem('seen', 'yes');
+      return {
+        value: localStorage.getItem('seen'),
+        app: localStorage.getItem('user_info'),
+        origin: location.origin,
+      };
     });
-    expect(await seriousViolations(page, 'news-description-screen')).toEqual([]);
-
-    await page.goBack();
+    expect(storage).toEqual({ value: 'yes', app: null, origin: new URL(tab.url()).origin });
+    await tab.close();
+    // the way back: the app's own tab, still on the list
     await page.waitForSelector('[data-testid="latest-news-screen"]', { state: 'visible' });
+    expect(await page.locator('[data-testid="news-description-screen"]:visible').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/news/latest-news');
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+
+  test('after a reload of the list a row still opens its detail', async () => {
+    const { page } = journey;
+    const item = served.find((n) => n.linkToRedirect === '');
+    await openNewsList(page);
+    await page.reload();
+    await visibleRows(page).first().waitFor({ timeout: 20000 });
+    expect(new URL(page.url()).pathname).toBe('/news/latest-news');
+    await tapRow(page, item?.title ?? '');
+    const detail = page.locator('[data-testid="news-detail-screen"]:visible');
+    await detail.waitFor({ timeout: 10000 });
+    expect(await detail.locator('[data-testid="news-detail-title"]').innerText()).toBe(item?.title);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 
@@ -183,7 +183,7 @@ run('news: the list, the linked page and the detail view', () => {
         `${panelUrl}/news-images/${picturePath(item)}`,
         { timeout: 10000 },
       );
-      expect(await seriousViolations(page, 'news-detail-screen')).toEqual([]);
+      expect(await seriousFaultsWithin(page, 'news-detail-screen', 'all')).toEqual([]);
 
       await detail.locator('[data-testid="header-back"]').click();
       await page.waitForSelector('[data-testid="latest-news-screen"]', { state: 'visible' });

@@ -115,6 +115,11 @@ run('account onboarding in the browser', () => {
     await tap(page, 'userform-gender-F');
     expect((await provinces).ok()).toBe(true);
     await tap(page, 'userform-state');
+    await page
+      .getByTestId(/^userform-state-option-/)
+      .first()
+      .waitFor();
+    await expectNoSeriousViolations(page, 'the state list, open');
     const cities = page.waitForResponse((r) => r.url().includes('/api/GetCityByProvinceId'));
     await page
       .getByTestId(/^userform-state-option-/)

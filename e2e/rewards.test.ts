@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
-import path from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
 
@@ -10,16 +8,13 @@ import type { Page, Request } from 'playwright-core';
 import { fetch } from 'undici';
 
 import { settings } from '../src/config';
+import { seriousFaultsWithin } from './axe';
 import { browserAvailable, startJourney, type Journey } from './harness';
 import { signInOnFreshDevice } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 
 const PASSWORD = 'Passw0rd!';
-const AXE_SOURCE = fs.readFileSync(
-  path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js'),
-  'utf8',
-);
 
 interface Posted {
   path: string;
@@ -52,13 +47,7 @@ function rewardsHelpers(current: () => Journey) {
 
   /** No serious or critical accessibility fault on the screen shown. */
   async function expectAccessible(page: Page, screenTestId: string) {
-    await page.evaluate(AXE_SOURCE);
-    const faults = (await page.evaluate(
-      `axe.run(document.querySelector('[data-testid="${screenTestId}"]'), { resultTypes: ['violations'] })
-        .then((r) => r.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) })))`,
-    )) as { id: string; nodes: string[] }[];
+    const faults = await seriousFaultsWithin(page, screenTestId, 'all');
     expect(faults).toEqual([]);
   }
 
@@ -198,6 +187,10 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
     expect(await page.locator(visible('redemption-points-0')).innerText()).toBe('834');
     const mails = await journey.outbox('vouchers@example.com');
     expect(mails[0]?.body).toMatch(/voucher code is/);
+    // the history's back arrow returns to the catalogue the voucher came from
+    await page.click('[data-testid="redemption-history-screen"] [data-testid="header-back"]');
+    await page.waitForSelector(visible('gift-voucher-screen'), { timeout: 15000 });
+    expect(await page.locator(visible('voucher-card-0')).count()).toBe(1);
   }, 60000);
 
   test('the referral copy button puts the code alone on the clipboard', async () => {

@@ -107,6 +107,8 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     await page.waitForSelector(visible('add-ticket-screen'), { timeout: 20000 });
     await page.click(visible('add-ticket-category'));
     const option = page.locator('[data-testid^="add-ticket-categories-option-"]:visible').nth(1);
+    await option.waitFor();
+    await expectNoSeriousViolations(page, 'the category list, open');
     const category = await option.innerText();
     await option.click();
     await page.fill(visible('add-ticket-comment'), 'My payout has not arrived');
@@ -201,6 +203,23 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     expect(paths).toEqual(
       expect.arrayContaining(['/site/api/ImageUpload', '/service/api/PostUserProfilePicture']),
     );
+    // cropped to 300 × 400 as a phone's crop frame does, though the chooser has no frame
+    // given as text: the test's compiled helpers do not exist in the page
+    const stored = await page.evaluate(`new Promise((resolve, reject) => {
+      const src = document
+        .querySelector('[data-testid="profile-picture-image"] img')
+        ?.getAttribute('src');
+      const picture = new Image();
+      picture.onload = () => resolve({ width: picture.naturalWidth, height: picture.naturalHeight });
+      picture.onerror = reject;
+      picture.src = src ?? '';
+    })`);
+    expect(stored).toEqual({ width: 300, height: 400 });
+    // the profile's Unsubscribe link, and the way back to the profile
+    await page.click(visible('profile-unsubscribe'));
+    await page.waitForSelector(visible('unsubscribe-screen'), { timeout: 15000 });
+    await page.click(`${visible('unsubscribe-screen')} [data-testid="header-back"]`);
+    await page.waitForSelector(visible('profile-screen'), { timeout: 15000 });
   }, 90000);
 
   test('saves the settings (61 refused, 60 saved) and sees them after a reload', async () => {
@@ -217,6 +236,8 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     await page.fill(visible('settings-loi'), '61');
     await page.click(visible('settings-save'));
     expect(await alertText(page)).toBe('Max Loi cannot be greater than 60 min');
+    await expectNoSeriousViolations(page, 'an alert');
+    expect(await page.locator('[role="dialog"]:visible').count()).toBe(1);
     await pressAlert(page, 'OK');
     await page.fill(visible('settings-loi'), '60');
     await page.fill(visible('settings-cpa'), '15');
@@ -307,6 +328,8 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
       .locator('[data-testid^="unsubscribe-reasons-option-"]:visible')
       .first();
     await page.click(visible('unsubscribe-reason'));
+    await firstReason.waitFor();
+    await expectNoSeriousViolations(page, 'the reason list, open');
     await firstReason.click();
     await page.fill(visible('unsubscribe-feedback'), 'Moving abroad');
     await page.dblclick(visible('unsubscribe-submit'));

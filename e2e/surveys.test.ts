@@ -1,19 +1,17 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
 
 import type { Page, Route } from 'playwright-core';
 // jest-expo's global fetch never reaches a server; talk to the simulator with a real one
 import { fetch } from 'undici';
 
 import { settings } from '../src/config';
+import { seriousFaultsWithin } from './axe';
 import { DEMO, DEMO_RECORD } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
 
 const run = browserAvailable() ? describe : describe.skip;
-
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The visible element of a test id (screens beneath stay mounted in the page). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -73,19 +71,8 @@ run('surveys, profiling and the daily poll against the simulator', () => {
   }
 
   /** Serious and critical accessibility faults inside the screen shown. */
-  async function accessibilityFaults(page: Page, screenTestId: string): Promise<string[]> {
-    await page.evaluate(AXE_SOURCE);
-    // Given as text: the test's compiled helpers do not exist in the page.
-    return page.evaluate(`(async () => {
-      const root = Array.from(document.querySelectorAll('[data-testid="${screenTestId}"]'))
-        .find((e) => e.offsetParent !== null);
-      const context = { include: [root || document] };
-      const result = await window.axe.run(context, { runOnly: ['wcag2a', 'wcag2aa'] });
-      return result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', '));
-    })()`);
-  }
+  const accessibilityFaults = (page: Page, screenTestId: string) =>
+    seriousFaultsWithin(page, screenTestId);
 
   /** The header's back arrow of the screen shown. */
   async function backToDashboard(page: Page, screenTestId: string) {

@@ -22,6 +22,11 @@ export interface PanelContext {
   limits: RateLimits;
   bounds: ConnectionBounds;
   log(line: string): void;
+  /**
+   * Port of the operator's pages that news items link to, served apart from the app on an
+   * origin of their own (a linked page must not run with the app's origin and storage).
+   */
+  linkedPagesPort?: number;
 }
 
 /** Origin of the request as the caller reached us, e.g. http://127.0.0.1:8080. */
@@ -33,4 +38,14 @@ export function originOf(request: FastifyRequest): string {
 /** The operator web-site base as seen by this caller, ending in "/". */
 export function siteBaseOf(request: FastifyRequest): string {
   return `${originOf(request)}/site/`;
+}
+
+/**
+ * The base the operator's linked pages (news items' links) are served under, ending in "/":
+ * the simulator's second origin on the host the caller used, else the site itself.
+ */
+export function linkedPagesBaseOf(request: FastifyRequest, ctx: PanelContext): string {
+  if (ctx.linkedPagesPort === undefined) return siteBaseOf(request);
+  const { hostname } = new URL(originOf(request));
+  return `${request.protocol}://${hostname}:${ctx.linkedPagesPort}/site/`;
 }

@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     log: process.env.PANEL_QUIET !== '1',
   });
   console.log(`\nPanel simulator at ${panel.url}/  (app at /, operator page at /dev/)`);
+  console.log(`Operator pages that news items link to: ${panel.linkedPagesUrl}/site/`);
   console.log(`Demo accounts, password ${DEMO_PASSWORD}:`);
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(22)} ${a.what}`);
   const stop = () => {

@@ -24,7 +24,7 @@ import { registerProfilingRoutes } from './service/profiling';
 import { registerRewardRoutes } from './service/rewards';
 import { registerSupportRoutes } from './service/support';
 import { registerSurveyRoutes } from './service/surveys';
-import { registerSiteRoutes } from './site/routes';
+import { registerPublicPages, registerSiteRoutes } from './site/routes';
 import { registerTranslateRoutes } from './translate/routes';
 import { fallsBackToAppPage, registerWebApp, sendAppPage } from './web/serveApp';
 
@@ -58,12 +58,31 @@ export interface PanelOptions {
   bounds?: Partial<ConnectionBounds>;
   /** Clock in milliseconds, for tests that move time. */
   now?: () => number;
+  /** Port of the operator's linked pages (the news items' pages); 0 or none picks a free one. */
+  linkedPagesPort?: number;
 }
 
 export interface RunningPanel {
   url: string;
   port: number;
+  /** Origin of the operator's linked pages, apart from the app's. */
+  linkedPagesUrl: string;
   close(): Promise<void>;
+}
+
+/**
+ * The operator's public pages on an origin of their own, as a real operator's site is: a page
+ * a news item links to then runs with its own origin and storage, never the app's.
+ */
+async function startLinkedPages(
+  ctx: PanelContext,
+  port: number,
+): Promise<{ server: FastifyInstance; port: number }> {
+  const server = Fastify({ logger: false });
+  registerSecurityHeaders(server);
+  registerPublicPages(server, ctx);
+  const address = await server.listen({ host: '127.0.0.1', port });
+  return { server, port: Number(new URL(address).port) };
 }
 
 /** Prefixes that never fall back to the web app's index.html. */
@@ -247,7 +266,15 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
     );
   }
 
-  const address = await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
+  const linked = await startLinkedPages(ctx, options.linkedPagesPort ?? 0);
+  ctx.linkedPagesPort = linked.port;
+  let address: string;
+  try {
+    address = await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
+  } catch (error) {
+    await linked.server.close();
+    throw error;
+  }
   // Past this, a new connection is closed as it arrives, before the descriptors run out.
   app.server.maxConnections = bounds.connections;
   const port = Number(new URL(address).port);
@@ -256,11 +283,13 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    linkedPagesUrl: `http://127.0.0.1:${linked.port}`,
     async close() {
       if (closed) return;
       closed = true;
       ctx.push.closeAll();
       await app.close();
+      await linked.server.close();
       db.close();
     },
   };

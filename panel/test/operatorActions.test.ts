@@ -16,7 +16,10 @@ import {
   ViewTickets,
   type TicketListItem,
 } from '../../src/api';
+import { fetch as undiciFetch } from 'undici';
+
 import type { JournalEntry, OperatorActionEntry } from '../src/journal';
+import { newsItem } from '../src/service/support';
 import { startTestPanel, type TestPanel } from './panelHarness';
 
 const DEMO = 1001;
@@ -184,9 +187,32 @@ test('published news leads both news lists', async () => {
   expect(latest).toMatchObject({ title: 'Double points weekend' });
   expect(active).toMatchObject({
     title: 'Double points weekend',
-    linkToRedirect: `${panel.url}/site/Home/Rewards`,
+    // the operator's page on the linked pages' own origin, apart from the app's
+    linkToRedirect: `${panel.linkedPagesUrl}/site/Home/Rewards`,
   });
+  expect(new URL(panel.linkedPagesUrl).origin).not.toBe(new URL(panel.url).origin);
+  const linked = await undiciFetch(`${panel.linkedPagesUrl}/site/Home/Rewards`);
+  expect(linked.status).toBe(200);
+  expect(await linked.text()).toContain('<h1>Rewards</h1>');
   expect((await operator('/dev/news', { title: 'No text' })).status).toBe(400);
+});
+
+test.each([
+  ['a path of the operator pages is completed', 'news/2', 'https://pages.example/site/news/2'],
+  ['a web address travels as written', 'https://other.example/a', 'https://other.example/a'],
+  ['a "javascript:" link is no path of the site', 'javascript:alert(1)', 'javascript:alert(1)'],
+  ['another scheme neither', 'JavaScript:void(0)', 'JavaScript:void(0)'],
+  ['no link stays none', '', ''],
+])('news links: %s', (_case, stored, answered) => {
+  const item = newsItem('https://pages.example/site/')({
+    id: 1,
+    title: 'T',
+    description: 'D',
+    news_start_date: '2024-03-05T10:00:00',
+    link_to_redirect: stored,
+    image_path: '',
+  });
+  expect(item.linkToRedirect).toBe(answered);
 });
 
 describe("today's poll", () => {

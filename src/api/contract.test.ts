@@ -622,6 +622,15 @@ const rows: Row[] = [
     ),
     note: 'no stored token',
   },
+  {
+    ...get(
+      'GetNotifications',
+      (a) => a.GetNotifications(undefined),
+      'api/GetNotification',
+      'deviceTokens=null',
+    ),
+    note: 'no token read from the store',
+  },
   post(
     'PostNotificationSeen',
     (a) => a.PostNotificationSeen(TOKEN),
@@ -638,6 +647,16 @@ const rows: Row[] = [
       'null',
     ),
     note: 'no stored token',
+  },
+  {
+    ...post(
+      'PostNotificationSeen',
+      (a) => a.PostNotificationSeen(undefined),
+      'api/SeenNotification',
+      'token=null',
+      'null',
+    ),
+    note: 'no token read from the store',
   },
   // News
   get('getLatestNews', (a) => a.getLatestNews('ignored'), 'api/GetNews', null),

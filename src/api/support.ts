@@ -198,8 +198,7 @@ export const uploadHelpDeskImage = defineRequest<TicketPictureBody, UploadAnswer
 
 // ---- Notifications ----
 
-/** Without a stored token the text "null" reaches the service, as the store gave it. */
-export const GetNotifications = defineRequest<PushToken, PanelNotification[]>({
+const notificationsRow = defineRequest<PushToken, PanelNotification[]>({
   name: 'GetNotifications',
   method: 'GET',
   path: 'api/GetNotification',
@@ -207,13 +206,25 @@ export const GetNotifications = defineRequest<PushToken, PanelNotification[]>({
 });
 
 /** The token goes both in the query and, as a JSON string, in the body. */
-export const PostNotificationSeen = defineRequest<PushToken, Json>({
+const notificationSeenRow = defineRequest<PushToken, Json>({
   name: 'PostNotificationSeen',
   method: 'POST',
   path: 'api/SeenNotification',
   query: [['token', ARG]],
   body: 'json',
 });
+
+/**
+ * The store answers "nothing" for an absent token, which reaches the service as the text
+ * "null" (as the store of the phones gives it), never as "undefined" or a missing body.
+ */
+const storedToken = (token: PushToken): string | null => token ?? null;
+
+/** Without a stored token the text "null" reaches the service. */
+export const GetNotifications = (token: PushToken) => notificationsRow(storedToken(token));
+
+/** Without a stored token "null" goes in the query and as the body. */
+export const PostNotificationSeen = (token: PushToken) => notificationSeenRow(storedToken(token));
 
 // ---- News ----
 

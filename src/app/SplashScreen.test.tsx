@@ -67,6 +67,12 @@ test('a navigation asked for before the decision waits for it', async () => {
 test.each([
   ['a restorable main-area screen is restored', 'SurveyWallNew', FULL_RECORD, [R.SurveyWallNew]],
   [
+    'a screen of a stack of the tab area is restored, its tab current',
+    'LatestNews',
+    FULL_RECORD,
+    [R.AppTabNavigator, R.NewsStack, R.LatestNews],
+  ],
+  [
     'a screen that needs parameters is not',
     'GiftVoucherDetails',
     FULL_RECORD,

@@ -8,7 +8,7 @@ export interface ChoiceBoxProps {
   text: string | undefined;
   placeholder: string;
   onPress: () => void;
-  /** The caption above the box, which names it for screen readers. */
+  /** What the box chooses, added after the shown text in the name screen readers read. */
   label?: string;
   disabled?: boolean;
   testID?: string;
@@ -23,7 +23,8 @@ export function ChoiceBox(props: ChoiceBoxProps) {
       onPress={props.disabled ? undefined : props.onPress}
       disabled={props.disabled}
       role="button"
-      aria-label={props.label ? `${props.label}: ${shown}` : shown}
+      // The name starts with the text shown, so that a member who says what they see reaches it.
+      aria-label={props.label ? `${shown}, ${props.label}` : shown}
       aria-haspopup="dialog"
       style={styles.box}
       testID={props.testID}

@@ -21,6 +21,8 @@ export interface ChoiceListModalProps {
   onClose: () => void;
   /** Prefix of the rows' test ids: `${testID}-option-${id}`. */
   testID: string;
+  /** Names the list (the dialog and its group of options) for screen readers. */
+  label?: string;
 }
 
 const SLIDE_MS = 500;
@@ -36,6 +38,7 @@ export function ChoiceListModal({
   onChoose,
   onClose,
   testID,
+  label = 'Choose one',
 }: ChoiceListModalProps) {
   const { width } = useAppWindow();
   const [offset] = useState(() => new Animated.Value(-width));
@@ -67,7 +70,13 @@ export function ChoiceListModal({
   }, [visible, closing, offset, width]);
 
   return (
-    <Modal transparent visible={visible || closing} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible || closing}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -77,10 +86,13 @@ export function ChoiceListModal({
           testID={`${testID}-backdrop`}
         />
         <Animated.View
-          style={[styles.panel, { transform: [{ translateX: offset }] }]}
+          // sized by the app's column: the modal layer spans the whole browser window
+          style={[styles.panel, { width: width * 0.8, transform: [{ translateX: offset }] }]}
           testID={`${testID}-list`}
         >
           <FlatList
+            role="radiogroup"
+            aria-label={label}
             data={entries}
             keyExtractor={(entry) => String(entry.id)}
             renderItem={({ item }) => {
@@ -88,8 +100,10 @@ export function ChoiceListModal({
               return (
                 <Pressable
                   onPress={() => onChoose(item)}
-                  role="button"
-                  aria-selected={chosen}
+                  // One choice of several: a radio, whose state is aria-checked (aria-selected
+                  // belongs to options of a listbox only).
+                  role="radio"
+                  aria-checked={chosen}
                   style={styles.row}
                   testID={`${testID}-option-${item.id}`}
                 >
@@ -121,7 +135,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   panel: {
-    width: '80%',
     maxHeight: '70%',
     minHeight: moderateScale(120),
     backgroundColor: colors.appBackgroundWhite,

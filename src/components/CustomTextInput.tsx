@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input keeps a width of its own (about 20 characters) unless let shrink.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: 12,
     fontSize: 15,

@@ -42,7 +42,7 @@ export type RouteParamList = {
   NotificationScreenTab: NestedRouteParams;
   NotificationScreen: undefined;
   ProfileScreen: undefined;
-  /** `from` names the screen that filed the request; the history does not use it. */
+  /** `from` names the screen that filed the request, where the back arrow returns. */
   RedemptionHistory: { from?: 'Gift' | 'GiftVoucher' } | undefined;
   Dashboard: undefined;
   /** `from` = "Gift" when opened from the redeem screen: back then returns there. */
@@ -72,7 +72,8 @@ export type RouteParamList = {
   /** The ticket list item as JSON text. */
   ViewTicket: { viewdata: string };
   SettingsScreen: undefined;
-  Unsubscribe: undefined;
+  /** `from` = "ProfileScreen" when opened from the profile's link: back then returns there. */
+  Unsubscribe: { from?: 'ProfileScreen' } | undefined;
 };
 
 /** The arguments of a navigation to `Name`: parameters optional only where none are needed. */

@@ -250,3 +250,39 @@ export function leadsWhereShown(
   }
   return true;
 }
+
+/** A state to start navigators from: the routes of each level, down to the one shown. */
+export interface StartState {
+  index: number;
+  routes: { name: string; state?: StartState }[];
+}
+
+/**
+ * The navigation to `name` from the root as the whole state the area starts from, for an area
+ * that is not drawn yet (a reload restoring the screen the member was on): every level holds
+ * its initial route beneath the one shown, as a navigation through the tree leaves it. Handed
+ * over whole, the state needs no navigator to act on instructions while all of them are being
+ * drawn for the first time. Undefined when the tree holds no such route.
+ */
+export function startNavigation(name: string): { name: string; params?: object } | undefined {
+  const chain = findChain(ROOT, name);
+  if (!chain) return undefined;
+  const levelState = (node: NavigatorNode, rest: readonly string[]): StartState | undefined => {
+    const [head, ...tail] = rest;
+    if (head === undefined) return undefined;
+    const child = node.children.find((c) => childName(c) === head);
+    const state = isNavigatorNode(child) ? levelState(child, tail) : undefined;
+    const shown = state ? { name: head, state } : { name: head };
+    const first = node.children[0];
+    const initial = first === undefined ? head : childName(first);
+    if (node.kind === 'stack' && initial !== head) {
+      return { index: 1, routes: [{ name: initial }, shown] };
+    }
+    return { index: 0, routes: [shown] };
+  };
+  const [area, ...rest] = chain;
+  if (area === undefined) return undefined;
+  const areaNode = ROOT.children.find((c) => childName(c) === area);
+  const state = isNavigatorNode(areaNode) ? levelState(areaNode, rest) : undefined;
+  return state ? { name: area, params: { state } } : { name: area };
+}

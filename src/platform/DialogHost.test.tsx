@@ -16,10 +16,12 @@ describe('web alerts drawn by the dialog host', () => {
     const { queue, alerts } = setUp();
     await render(<DialogHost queue={queue} />);
     await act(async () => alerts.showAlert('Please enter email'));
-    expect(screen.getByTestId('alert-dialog').props).toMatchObject({
-      role: 'dialog',
-      'aria-modal': true,
+    // one dialog, named by its title: the modal layer (a browser's element of role dialog),
+    // with no second dialog inside it
+    expect(screen.getByTestId('alert-dialog-layer').props).toMatchObject({
+      'aria-label': 'Alert',
     });
+    expect(screen.getByTestId('alert-dialog').props.role).toBeUndefined();
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Alert');
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Please enter email');
     await fireEvent.press(screen.getByTestId('alert-button-OK'));

@@ -64,10 +64,19 @@ function DialogFrame({
   children: React.ReactNode;
 }) {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => onDismiss?.()}>
+    // The modal layer is the dialog itself (a browser draws it as one element of role dialog):
+    // it carries the name, and the card inside is no second dialog.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => onDismiss?.()}
+      aria-label={label}
+      testID={`${testID}-layer`}
+    >
       <View style={styles.overlay}>
         <DialogBackdrop onDismiss={onDismiss} testID={`${testID}-backdrop`} />
-        <View role="dialog" aria-modal aria-label={label} style={styles.card} testID={testID}>
+        <View style={styles.card} testID={testID}>
           {children}
         </View>
       </View>

@@ -60,7 +60,12 @@ describe('createFakeServices', () => {
   it('takes a whole service in place of its fake', async () => {
     const openUrl = jest.fn(async () => false);
     const services = createFakeServices({
-      links: { openUrl, canOpenUrl: async () => false, openAppSettings: async () => {} },
+      links: {
+        openUrl,
+        canOpenUrl: async () => false,
+        openAppSettings: async () => {},
+        showsInApp: () => true,
+      },
     });
     expect(await services.links.openUrl('https://x.example')).toBe(false);
     expect(openUrl).toHaveBeenCalledWith('https://x.example');

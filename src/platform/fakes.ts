@@ -48,6 +48,8 @@ export interface FakeServiceOptions extends Partial<PlatformServices> {
   platformName?: string;
   /** What `openUrl` and `canOpenUrl` answer. */
   linksOpen?: boolean;
+  /** What `showsInApp` answers: whether the app's web view shows a page. */
+  pagesShownInApp?: boolean;
 }
 
 export interface FakeServices extends PlatformServices {
@@ -159,6 +161,10 @@ export function createFakeServices(options: FakeServiceOptions = {}): FakeServic
       async openAppSettings() {
         links('openAppSettings', []);
       },
+      showsInApp(url) {
+        links('showsInApp', [url]);
+        return options.pagesShownInApp ?? true;
+      },
     },
     share: {
       async share(content) {
@@ -183,8 +189,8 @@ export function createFakeServices(options: FakeServiceOptions = {}): FakeServic
         permissions('check', [kind]);
         return permissionFor(kind);
       },
-      async request(kind) {
-        permissions('request', [kind]);
+      async request(kind, rationale) {
+        permissions('request', rationale ? [kind, rationale] : [kind]);
         return permissionFor(kind);
       },
     },

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { LinkOpener } from './types';
-import { isOutgoingLink } from './urls';
+import { isOutgoingLink, isWebAddress } from './urls';
 
 /** Outgoing links through the system: the browser, WhatsApp or the mail app. */
 export function createLinkOpener(): LinkOpener {
@@ -33,5 +33,7 @@ export function createLinkOpener(): LinkOpener {
         console.warn('links: the settings page could not be opened', error);
       }
     },
+    // The system web view shows pages of every origin.
+    showsInApp: (url) => isWebAddress(url),
   };
 }

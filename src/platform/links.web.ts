@@ -1,4 +1,5 @@
 import type { LinkOpener } from './types';
+import { framesPage } from './framedPages';
 import { isOutgoingLink } from './urls';
 
 /**
@@ -28,5 +29,6 @@ export function createLinkOpener(): LinkOpener {
     async openAppSettings() {
       // A browser has no settings page of its own for a site.
     },
+    showsInApp: (url) => framesPage(url, globalThis.location?.origin),
   };
 }

@@ -4,6 +4,7 @@ import { createAlerts } from './alerts';
 import { createLinkOpener } from './links';
 import { pickerOptions, toPickedPhoto } from './photoResult';
 import { toPermissionState } from './permissionState';
+import { framesPage } from './framedPages';
 import { sandboxFor } from './PlatformWebView.web';
 
 describe('native alerts', () => {
@@ -104,5 +105,21 @@ describe('photo library options', () => {
     const asked = pickerOptions(options);
     expect(asked).toMatchObject({ ...expected, base64: true, mediaTypes: ['images'] });
     if (!('aspect' in expected)) expect(asked.aspect).toBeUndefined();
+  });
+});
+
+describe('pages the web frame shows', () => {
+  const app = 'http://127.0.0.1:8080';
+  it.each([
+    ["a page of the app's own origin", `${app}/site/news/2`, true],
+    [
+      'a page of another origin, which the page policy does not let be framed',
+      'https://news.example/a',
+      false,
+    ],
+    ['a page of the same host on another port', 'http://127.0.0.1:8181/site/news/2', false],
+    ['no web address', 'javascript:alert(1)', false],
+  ])('%s: %p', (_case, url, framed) => {
+    expect(framesPage(url, app)).toBe(framed);
   });
 });

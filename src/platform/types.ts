@@ -9,6 +9,11 @@ export interface LinkOpener {
   canOpenUrl(url: string): Promise<boolean>;
   /** Opens the app's page of the system settings. */
   openAppSettings(): Promise<void>;
+  /**
+   * Whether the app's own web view shows this page; a page it cannot show is opened apart
+   * with `openUrl` (in a browser, a tab of its own), so that the member reaches it all the same.
+   */
+  showsInApp(url: string): boolean;
 }
 
 export interface ShareSheet {
@@ -42,9 +47,16 @@ export interface PhotoPicker {
 export type PermissionKind = 'camera' | 'storage' | 'notifications';
 export type PermissionState = 'granted' | 'denied' | 'blocked';
 
+/** The explanation shown before the system asks, where the platform shows one. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+}
+
 export interface Permissions {
   check(kind: PermissionKind): Promise<PermissionState>;
-  request(kind: PermissionKind): Promise<PermissionState>;
+  /** Rejects when the system could not be asked at all (no answer is made up then). */
+  request(kind: PermissionKind, rationale?: PermissionRationale): Promise<PermissionState>;
 }
 
 export interface DateDialogOptions {

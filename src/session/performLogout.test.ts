@@ -33,6 +33,15 @@ describe('logout sequence', () => {
     expect(order).toEqual(['wipe', 'logout:77', 'restoreToken', 'Auth']);
   });
 
+  it.each([undefined, null, ''])(
+    'sends no logout without a member id (%p), and still signs out',
+    async (id) => {
+      const { order, steps } = recordingSteps();
+      await performLogout(id as never, steps);
+      expect(order).toEqual(['wipe', 'restoreToken', 'Auth']);
+    },
+  );
+
   it('opens Auth even when the logout request fails at once', async () => {
     const { order, steps } = recordingSteps({
       sendLogout: () => {

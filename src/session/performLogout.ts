@@ -23,10 +23,14 @@ export const appLogoutSteps: LogoutSteps = {
   goToAuth: () => navigate(NavConfig.Auth),
 };
 
+function hasMemberId(id: MemberId): id is NonNullable<MemberId> {
+  return id !== undefined && id !== null && String(id).trim() !== '';
+}
+
 /**
  * Signs the member out, each step after the previous one: the store is wiped (which ends the
  * session, so late answers of the member are dropped), `logout` goes out with the id of the
- * record the caller read (its answer is not waited for), the push token is restored, and the
+ * record the caller read when it has one (its answer is not waited for), the push token is restored, and the
  * account area opens whatever happened before. Shared by the menu, the forgotten- and
  * changed-password screens and the unsubscribe screen.
  */
@@ -40,8 +44,10 @@ export async function performLogout(
     console.warn('sign-out: wipe failed', error);
   }
   try {
-    // A request that fails must not keep the member signed in on this device.
-    Promise.resolve(steps.sendLogout(memberId)).catch(() => undefined);
+    // Without a member id there is no one to sign out at the service: nothing is sent, rather
+    // than a request for the member "undefined". A request that fails must not keep the
+    // member signed in on this device.
+    if (hasMemberId(memberId)) Promise.resolve(steps.sendLogout(memberId)).catch(() => undefined);
   } catch {
     // ignored: the account area opens regardless
   }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 
-import { siteBaseOf, type PanelContext } from '../context';
+import { linkedPagesBaseOf, type PanelContext } from '../context';
 import { HOUR_MS, isoLocal } from '../dates';
 import { REFERRAL, TICKET_STATUSES } from '../db/catalog';
 import { intOf, objectBody, query, textOf } from '../http/input';
@@ -94,6 +94,31 @@ function ticketUrls(
   }
   return { ok: true, urls };
 }
+
+/** A stored news item as the service answers it, its page path completed on `site`. */
+export const newsItem =
+  (site: string) =>
+  (n: {
+    id: number;
+    title: string;
+    description: string;
+    news_start_date: string;
+    link_to_redirect: string;
+    image_path: string;
+  }) => ({
+    newsId: n.id,
+    title: n.title,
+    description: n.description,
+    newsStartDate: n.news_start_date,
+    // Only a path of the operator's pages is completed; a link with a scheme of its own
+    // ("https:", and "javascript:" alike) travels as written, for the app to judge.
+    linkToRedirect:
+      n.link_to_redirect === '' || /^[a-z][a-z0-9+.-]*:/i.test(n.link_to_redirect)
+        ? n.link_to_redirect
+        : site + n.link_to_redirect,
+    imagePath: n.image_path,
+  });
+type NewsRow = Parameters<ReturnType<typeof newsItem>>[0];
 
 export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): void {
   const { db } = ctx;
@@ -299,40 +324,19 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
     return { status: 200, message: 'Notifications marked as seen', updated: ids.length };
   });
 
-  const newsItem =
-    (site: string) =>
-    (n: {
-      id: number;
-      title: string;
-      description: string;
-      news_start_date: string;
-      link_to_redirect: string;
-      image_path: string;
-    }) => ({
-      newsId: n.id,
-      title: n.title,
-      description: n.description,
-      newsStartDate: n.news_start_date,
-      linkToRedirect:
-        n.link_to_redirect === '' || /^https?:/.test(n.link_to_redirect)
-          ? n.link_to_redirect
-          : site + n.link_to_redirect,
-      imagePath: n.image_path,
-    });
-  type NewsRow = Parameters<ReturnType<typeof newsItem>>[0];
   app.get(`${api}GetNews`, async (req) =>
     (
       db
         .prepare('SELECT * FROM news WHERE is_active = 1 ORDER BY news_start_date DESC LIMIT 3')
         .all() as NewsRow[]
-    ).map(newsItem(siteBaseOf(req))),
+    ).map(newsItem(linkedPagesBaseOf(req, ctx))),
   );
   app.get(`${api}GetActiveNews`, async (req) =>
     (
       db
         .prepare('SELECT * FROM news WHERE is_active = 1 ORDER BY news_start_date DESC')
         .all() as NewsRow[]
-    ).map(newsItem(siteBaseOf(req))),
+    ).map(newsItem(linkedPagesBaseOf(req, ctx))),
   );
 
   // A read changes nothing: a member without saved payment details gets empty payment fields.

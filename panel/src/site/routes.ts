@@ -57,7 +57,11 @@ function formValue(body: unknown, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): void {
+/**
+ * The operator's public pages: the home page, the fixed pages, the social pages and the news
+ * pages. Served under /site/ with the rest of the site, and on the linked pages' own origin.
+ */
+export function registerPublicPages(app: FastifyInstance, ctx: PanelContext): void {
   const { db } = ctx;
 
   app.get('/site/', async (_req, reply) =>
@@ -96,6 +100,11 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
       ),
     );
   });
+}
+
+export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): void {
+  const { db } = ctx;
+  registerPublicPages(app, ctx);
 
   // The survey entry page: the member completes or leaves the survey here.
   app.get('/site/Navigate', async (req, reply) => {

@@ -3,6 +3,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { NavConfig as R } from '../routes';
 import { createContainerLinking } from './containerLinking.web';
 import { linkingConfig } from './paths';
+import { startNavigation } from '../routeTree';
 import { focusedRouteName, rememberStartRoute, takeRestorableRoute } from './restore';
 
 const MAIN = [R.App, R.HomeStackNavigator, R.AppTabNavigator];
@@ -83,4 +84,51 @@ test('the address names the screen only: parameters at every level stay out of i
   };
   const path = write(state as Parameters<typeof write>[0], linkingConfig);
   expect(path).toBe('/account/signup-question');
+});
+
+describe('the state a restored screen starts from', () => {
+  const home = { name: R.HomeStackNavigator };
+  test.each([
+    [
+      'a screen of a stack of the tab area: the tab current, its first screen the list itself',
+      R.LatestNews,
+      [R.NewsStack, { index: 0, routes: [{ name: R.LatestNews }] }],
+    ],
+    [
+      'a screen above the dashboard keeps the dashboard beneath',
+      R.DailyPoll,
+      [R.HomeScreenTab, { index: 1, routes: [{ name: R.Dashboard }, { name: R.DailyPoll }] }],
+    ],
+  ] as const)('%s', (_case, name, [tab, tabState]) => {
+    expect(startNavigation(name)).toEqual({
+      name: R.App,
+      params: {
+        state: {
+          index: 0,
+          routes: [
+            {
+              ...home,
+              state: {
+                index: 0,
+                routes: [
+                  {
+                    name: R.AppTabNavigator,
+                    state: { index: 0, routes: [{ name: tab, state: tabState }] },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    });
+  });
+
+  test('a tab route alone is the tab navigator current route; an unknown name gives nothing', () => {
+    const tabs = (startNavigation(R.SurveyWallNew)?.params as { state: unknown }).state;
+    expect(JSON.stringify(tabs)).toContain(
+      JSON.stringify({ index: 0, routes: [{ name: R.SurveyWallNew }] }),
+    );
+    expect(startNavigation('Nowhere')).toBeUndefined();
+  });
 });

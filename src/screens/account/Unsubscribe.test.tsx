@@ -131,4 +131,23 @@ describe('Unsubscribe', () => {
     await pressAndSettle(screen.getByTestId('header-back'));
     expect(view.current().name).toBe('ProfileScreen');
   });
+
+  // In the tab area the profile lies beside this screen and the area's own step back leads
+  // home (the dashboard beneath stands for it here).
+  it.each([
+    [
+      'from the profile, the arrow returns to the profile',
+      { from: 'ProfileScreen' },
+      'ProfileScreen',
+    ],
+    ['from the menu, the arrow takes the step back', undefined, 'Dashboard'],
+  ])('%s', async (_case, params, expected) => {
+    const view = await renderScreen(Unsubscribe, {
+      name: 'Unsubscribe',
+      params,
+      below: [{ name: 'Dashboard' }],
+    });
+    await pressAndSettle(screen.getByTestId('header-back'));
+    expect(view.current().name).toBe(expected);
+  });
 });

@@ -24,6 +24,7 @@ import {
   deactivationRefusal,
   reasonEntries,
   UNSUBSCRIBE_TEXTS,
+  unsubscribeBackTarget,
   type ChosenReason,
 } from './unsubscribeRules';
 
@@ -31,7 +32,7 @@ import {
  * The member files a request to deactivate the account, with a reason and a feedback text;
  * once the member acknowledges the confirmation, the app signs out.
  */
-export default function Unsubscribe({ navigation }: ScreenProps<'Unsubscribe'>) {
+export default function Unsubscribe({ navigation, route }: ScreenProps<'Unsubscribe'>) {
   const { alerts } = usePlatform();
   const [reasons, setReasons] = useState<ChoiceEntry[]>([]);
   const [listVisible, setListVisible] = useState(false);
@@ -46,7 +47,9 @@ export default function Unsubscribe({ navigation }: ScreenProps<'Unsubscribe'>) 
   }, [live]);
 
   const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+    if (unsubscribeBackTarget(route.params?.from) === 'ProfileScreen')
+      navigation.navigate(NavConfig.ProfileScreen);
+    else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(NavConfig.Dashboard);
   };
 
@@ -136,6 +139,7 @@ export default function Unsubscribe({ navigation }: ScreenProps<'Unsubscribe'>) 
           onChoose={chooseReason}
           onClose={() => setListVisible(false)}
           testID="unsubscribe-reasons"
+          label="Reason"
         />
       </ScreenMain>
     </View>

@@ -399,11 +399,14 @@ describe('UserForm', () => {
     await open();
     await chooseState(14);
     await pressAndSettle(screen.getByTestId('userform-state'));
-    expect(screen.getByTestId('userform-state-option-14').props.accessibilityState).toEqual({
-      selected: true,
+    // each row a radio: its state is "checked" (a selected state is for listbox options)
+    expect(screen.getByTestId('userform-state-option-14').props).toMatchObject({
+      role: 'radio',
+      accessibilityState: { checked: true },
     });
-    expect(screen.getByTestId('userform-state-option-12').props.accessibilityState).toEqual({
-      selected: false,
+    expect(screen.getByTestId('userform-state-option-12').props).toMatchObject({
+      role: 'radio',
+      accessibilityState: { checked: false },
     });
   });
 

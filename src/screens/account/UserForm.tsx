@@ -308,6 +308,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
         onChoose={chooseState}
         onClose={() => dispatch({ type: 'choiceListClosed' })}
         testID="userform-state"
+        label="State"
       />
       <ChoiceListModal
         visible={form.openList === 'city'}
@@ -316,6 +317,7 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
         onChoose={(entry) => dispatch({ type: 'cityChosen', entry })}
         onClose={() => dispatch({ type: 'choiceListClosed' })}
         testID="userform-city"
+        label="City"
       />
     </AccountLayout>
   );

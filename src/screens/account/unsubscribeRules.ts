@@ -62,3 +62,11 @@ export function deactivationRefusal(answer: unknown): string | undefined {
   if (typeof status !== 'number' || status < 400) return undefined;
   return textOf(error) || textOf(message) || undefined;
 }
+
+/**
+ * Where the back arrow leads: the profile when the member came from its link (it lies beside
+ * this screen in the tab area, whose own step back would lead home), else one step back.
+ */
+export function unsubscribeBackTarget(from: unknown): 'ProfileScreen' | 'back' {
+  return from === 'ProfileScreen' ? 'ProfileScreen' : 'back';
+}

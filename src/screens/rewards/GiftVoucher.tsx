@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   GetDollarValue,
@@ -10,6 +10,7 @@ import {
   type MemberId,
 } from '../../api';
 import { AppButton } from '../../components/AppButton';
+import { useAppWindow } from '../../components/appWindow';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
@@ -43,7 +44,7 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
   const { alerts } = usePlatform();
   const live = useLiveAnswers();
   const singlePress = useSinglePress();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [cards, setCards] = useState<VoucherCard[]>([]);
   // undefined while the catalogue is asked for; false after a load that gave no catalogue
   const [catalogued, setCatalogued] = useState<boolean | undefined>(undefined);

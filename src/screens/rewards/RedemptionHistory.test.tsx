@@ -182,4 +182,20 @@ describe('RedemptionHistory', () => {
     });
     expect(again.current().name).toBe('Dashboard');
   });
+
+  // The catalogue and the Redeem screen lie beside the history in the tab area, whose own step
+  // back leads home (the dashboard beneath stands for it here).
+  it.each([
+    [{ from: 'GiftVoucher' }, 'GiftVoucher'],
+    [{ from: 'Gift' }, 'RedeemScreen'],
+    [undefined, 'Dashboard'],
+  ])('opened with %j, the arrow returns to %s', async (params, expected) => {
+    const view = await renderScreen(RedemptionHistory, {
+      name: 'RedemptionHistory',
+      params,
+      below: [{ name: 'Dashboard' }],
+    });
+    await pressAndSettle(screen.getByTestId('header-back'));
+    expect(view.current().name).toBe(expected);
+  });
 });

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
+import type { RouteParamList } from '../../navigation/routeParams';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
@@ -16,6 +17,7 @@ import { readMemberRecord } from '../../storage';
 import { listRows } from './answers';
 import {
   expandedLines,
+  historyBackTarget,
   methodIcon,
   NO_REDEMPTIONS_TEXT,
   pointsColour,
@@ -31,6 +33,7 @@ type KeyedRecord = ReturnType<typeof keyedRecords>[number];
 /** The member's redemption requests, one expandable row each. */
 export default function RedemptionHistory() {
   const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RouteParamList, 'RedemptionHistory'>>();
   const live = useLiveAnswers();
   const balance = useFreshBalance();
   const [records, setRecords] = useState<KeyedRecord[]>([]);
@@ -62,6 +65,13 @@ export default function RedemptionHistory() {
     }, [navigation]),
   );
 
+  const back = () => {
+    const target = historyBackTarget(params?.from);
+    // merged, so that the catalogue keeps what it was opened with (its own way back)
+    if (target !== 'back') navigation.navigate(target, undefined, { merge: true });
+    else stepBack(navigation, 'RedemptionHistory');
+  };
+
   // One toggle for every row, told which row it is: a row whose state did not change keeps
   // the same props and is not drawn again.
   const onToggle = useCallback((key: string) => setOpen((current) => toggleRow(current, key)), []);
@@ -80,10 +90,7 @@ export default function RedemptionHistory() {
 
   return (
     <View style={styles.screen} testID="redemption-history-screen">
-      <CommonHeader
-        onBackPress={() => stepBack(navigation, 'RedemptionHistory')}
-        points={balance}
-      />
+      <CommonHeader onBackPress={back} points={balance} />
       <ScreenMain>
         <TitleStrip title="Redemption History" />
         <FlatList

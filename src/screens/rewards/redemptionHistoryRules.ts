@@ -118,3 +118,14 @@ export function compactLines(
     badge: `${text(record.status)} `,
   };
 }
+
+/**
+ * Where the back arrow leads, one step back to the screen that filed the request: the voucher
+ * catalogue or the Redeem screen. Those lie beside the history in the tab area, whose own step
+ * back would lead home; any other opening takes that step.
+ */
+export function historyBackTarget(from: unknown): 'GiftVoucher' | 'RedeemScreen' | 'back' {
+  if (from === 'GiftVoucher') return 'GiftVoucher';
+  if (from === 'Gift') return 'RedeemScreen';
+  return 'back';
+}

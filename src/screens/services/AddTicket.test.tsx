@@ -62,11 +62,12 @@ describe('AddTicket', () => {
     for (let i = 0; i < 3; i += 1)
       await pressAndSettle(screen.getByTestId('add-ticket-attachments-add'));
     expect(screen.getByText('Attachment(3)')).toBeTruthy();
-    // whatever the permission answer, the library opens
+    // whatever the permission answer, the library opens; the request carries its title
+    const asked = ['storage', { title: 'We need your permission', message: expect.any(String) }];
     expect(services.calls.filter((c) => c.method === 'request').map((c) => c.args)).toEqual([
-      ['storage'],
-      ['storage'],
-      ['storage'],
+      asked,
+      asked,
+      asked,
     ]);
     await chooseCategory(3);
     await fireEvent.changeText(screen.getByTestId('add-ticket-comment'), '   ');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getActiveNews, type NewsItem } from '../../api';
+import { createFakeServices } from '../../platform/fakes';
 import { endSession } from '../../session';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
@@ -50,6 +51,22 @@ describe('LatestNews', () => {
     );
     expect(rows[1]).toHaveTextContent('February 28, 2024', { exact: false });
     expect(screen.queryByText('Coming Soon..')).toBeNull();
+  });
+
+  it('a page the app cannot show opens apart, within the tap; the list stays', async () => {
+    mockedNews.mockResolvedValue([LINKED, OWN_TEXT]);
+    const services = createFakeServices({ pagesShownInApp: false });
+    const view = await renderScreen(LatestNews, {
+      name: 'LatestNews',
+      below: [{ name: 'Dashboard' }],
+      services,
+    });
+    await pressAndSettle(screen.getAllByTestId('news-row')[0]!);
+    expect(services.opened).toEqual([LINKED.linkToRedirect]);
+    expect(view.current().name).toBe('LatestNews');
+    // an item with its own text still opens it
+    await pressAndSettle(screen.getAllByTestId('news-row')[1]!);
+    expect(view.current().name).toBe('NewsDetail');
   });
 
   it.each([

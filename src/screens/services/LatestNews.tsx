@@ -10,6 +10,7 @@ import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackHandler } from '../../navigation/useBackHandler';
+import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import {
   NEWS_EMPTY_TEXT,
@@ -21,6 +22,7 @@ import {
 
 /** The operator's news, newest as the service orders them; a row opens its page or its text. */
 export default function LatestNews({ navigation }: ScreenProps<'LatestNews'>) {
+  const { links } = usePlatform();
   const [rows, setRows] = useState<NewsRow[]>([]);
   // true after a load that gave no list: the empty-list text then offers to ask again
   const [failed, setFailed] = useState(false);
@@ -52,11 +54,13 @@ export default function LatestNews({ navigation }: ScreenProps<'LatestNews'>) {
     (row: NewsRow) => {
       // A second tap while the first move is under way finds the list no longer shown.
       if (!navigation.isFocused()) return;
-      const target = newsTarget(row);
-      if (target.route === 'NewsDescription') navigation.navigate(target.route, target.params);
+      const target = newsTarget(row, links.showsInApp);
+      // Opened within the tap itself: a browser lets a page open a tab only then.
+      if (target.route === 'apart') void links.openUrl(target.url);
+      else if (target.route === 'NewsDescription') navigation.navigate(target.route, target.params);
       else navigation.navigate(target.route, target.params);
     },
-    [navigation],
+    [links, navigation],
   );
 
   return (

@@ -94,6 +94,11 @@ describe('ProfileScreen', () => {
     expect(mockedFinal).toHaveBeenCalledWith({ imageUrl: 'uploads/profile/new.png', userId: 1001 });
     expect(mockedProfile).toHaveBeenCalledTimes(2);
     expect(view.services.alerts.messages()).toEqual([]);
+    // the camera first, then storage with the title its rationale shows
+    expect(view.services.calls.filter((c) => c.method === 'request').map((c) => c.args)).toEqual([
+      ['camera'],
+      ['storage', { title: 'We need your permission', message: expect.any(String) }],
+    ]);
   });
 
   it('uploads one picture for presses while the first change is under way, and another once it has failed', async () => {
@@ -235,6 +240,7 @@ describe('ProfileScreen', () => {
   it('opens the unsubscribe screen', async () => {
     const view = await open();
     await pressAndSettle(screen.getByTestId('profile-unsubscribe'));
-    expect(view.current().name).toBe('Unsubscribe');
+    // saying where it came from, so that its back arrow returns here
+    expect(view.current()).toEqual({ name: 'Unsubscribe', params: { from: 'ProfileScreen' } });
   });
 });

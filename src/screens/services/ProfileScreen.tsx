@@ -24,6 +24,7 @@ import { readOutcome, tellFailure } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord, type MemberRecord } from '../../storage';
 import { checkCamerePermission } from './checkCamerePermission';
+import { STORAGE_RATIONALE } from './pickTicketPhoto';
 import {
   checkImageExtension,
   filledStars,
@@ -83,7 +84,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
   const showImagePicker = () =>
     singlePress(async () => {
       const granted = await live(checkCamerePermission({ permissions, alerts, links }));
-      await live(permissions.request('storage').catch(() => undefined));
+      await live(permissions.request('storage', STORAGE_RATIONALE).catch(() => undefined));
       if (granted !== true) {
         alerts.showAlert(PROFILE_TEXTS.noPermission);
         return;
@@ -174,7 +175,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
             </View>
           </View>
           <Pressable
-            onPress={() => navigation.navigate(NavConfig.Unsubscribe)}
+            onPress={() => navigation.navigate(NavConfig.Unsubscribe, { from: 'ProfileScreen' })}
             accessibilityRole="button"
             style={styles.unsubscribe}
             testID="profile-unsubscribe"

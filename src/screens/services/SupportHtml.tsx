@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { useAppWindow } from '../../components/appWindow';
 import { colors } from '../../components/colors';
 import { usePlatform } from '../../platform/PlatformContext';
 import {
@@ -26,7 +26,7 @@ const baseStyle: MixedStyleDeclaration = { color: colors.appBlack, fontSize: 15 
  */
 export function SupportHtml({ html, testID }: { html: string; testID?: string }) {
   const { links } = usePlatform();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({

@@ -108,4 +108,13 @@ describe('ViewTicket', () => {
     expect(screen.queryByTestId('view-ticket-not-loaded')).toBeNull();
     expect(screen.getByText('Any news?')).toBeTruthy();
   });
+
+  it('the conversation, a scrolling region, is a named stop of the Tab key', async () => {
+    await open();
+    expect(screen.getByTestId('view-ticket-list').props).toMatchObject({
+      tabIndex: 0,
+      role: 'group',
+      'aria-label': 'Conversation',
+    });
+  });
 });

@@ -141,6 +141,10 @@ export default function ViewTicket({ navigation, route }: ScreenProps<'ViewTicke
           refreshControl={
             conversation ? <RefreshControl refreshing={false} onRefresh={load} /> : undefined
           }
+          // A stop of the Tab key, so that the conversation scrolls from the keyboard too.
+          tabIndex={0}
+          role="group"
+          aria-label={VIEW_TEXTS.conversationLabel}
           testID="view-ticket-list"
         />
       </ScreenMain>

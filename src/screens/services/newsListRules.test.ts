@@ -97,6 +97,18 @@ describe('newsTarget', () => {
     });
   });
 
+  it('a page the web view cannot show opens apart; an item without a page is not asked about', () => {
+    const asked: string[] = [];
+    const cannot = (url: string) => {
+      asked.push(url);
+      return false;
+    };
+    const link = 'https://news.example/a';
+    expect(newsTarget(row({ link }), cannot)).toEqual({ route: 'apart', url: link });
+    expect(newsTarget(row({ link: 'javascript:alert(1)' }), cannot).route).toBe('NewsDetail');
+    expect(asked).toEqual([link]);
+  });
+
   it('treats a link of blanks from the service as none', () => {
     const [read] = newsRows([{ title: 'T', linkToRedirect: '   ' }]);
     expect(read && newsTarget(read).route).toBe('NewsDetail');

@@ -66,15 +66,21 @@ export function newsRows(answer: unknown): NewsRow[] {
 
 export type NewsTarget =
   | { route: typeof NavConfig.NewsDescription; params: RouteParamList['NewsDescription'] }
-  | { route: typeof NavConfig.NewsDetail; params: RouteParamList['NewsDetail'] };
+  | { route: typeof NavConfig.NewsDetail; params: RouteParamList['NewsDetail'] }
+  | { route: 'apart'; url: string };
 
 /**
  * Where a tap on a row leads: an item with a page link opens the page, any other its own text
  * and picture. A link the web view would not load (not http or https) counts as none, so the
- * member sees the item's text rather than an empty page.
+ * member sees the item's text rather than an empty page. A page the app's web view cannot
+ * show (`showsInApp` says no) opens apart, the list staying where it was.
  */
-export function newsTarget(row: NewsRow): NewsTarget {
+export function newsTarget(
+  row: NewsRow,
+  showsInApp: (url: string) => boolean = () => true,
+): NewsTarget {
   if (isWebAddress(row.link)) {
+    if (!showsInApp(row.link)) return { route: 'apart', url: row.link };
     return { route: NavConfig.NewsDescription, params: { url: row.link, title: row.title } };
   }
   return {

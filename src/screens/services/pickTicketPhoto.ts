@@ -1,4 +1,15 @@
-import type { Permissions, PhotoPicker, PickedPhoto } from '../../platform/types';
+import type {
+  PermissionRationale,
+  Permissions,
+  PhotoPicker,
+  PickedPhoto,
+} from '../../platform/types';
+
+/** What the system's storage request explains first, where the platform shows a rationale. */
+export const STORAGE_RATIONALE: PermissionRationale = {
+  title: 'We need your permission',
+  message: 'The app needs access to your photos to pick a picture.',
+};
 
 /**
  * Asks for the storage permission and then opens the library for one photo. With
@@ -12,7 +23,7 @@ export async function pickTicketPhoto(
 ): Promise<{ kind: 'refused' } | { kind: 'picked'; photo: PickedPhoto } | { kind: 'none' }> {
   let state: string | undefined;
   try {
-    state = await permissions.request('storage');
+    state = await permissions.request('storage', STORAGE_RATIONALE);
   } catch {
     state = undefined;
   }

@@ -6,6 +6,7 @@ export const VIEW_TEXTS = {
   title: 'Ticket Details',
   assignedTeam: 'Panel Application Support Team',
   notLoaded: 'The conversation could not be loaded.',
+  conversationLabel: 'Conversation',
 } as const;
 
 /** The support side writes with role 1. */

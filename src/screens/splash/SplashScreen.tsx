@@ -6,6 +6,7 @@ import { Images } from '../../components/images';
 import { StorageKeys, readValue } from '../../storage';
 import { takeRestorableRoute } from '../../navigation/linking/restore';
 import { fetchAreaAhead, prepareAreaAhead } from '../../navigation/prepareAreaAhead';
+import { startNavigation } from '../../navigation/routeTree';
 import { NavConfig } from '../../navigation/routes';
 import { beginStartupDecision, setStartupDecision } from '../../navigation/startupState';
 import { takeStartElapsedMs } from '../../platform/startClock';
@@ -44,7 +45,9 @@ export default function SplashScreen() {
         const { outcome, restored } = await decided;
         if (cancelled) return;
         setStartupDecision(outcome);
-        navigation.dispatch(CommonActions.navigate(restored ?? outcome));
+        // A restored screen comes with the whole state its area starts from (see startNavigation).
+        const target = (restored && startNavigation(restored)) || { name: outcome };
+        navigation.dispatch(CommonActions.navigate(target));
       })();
     }, splashWaitMs(takeStartElapsedMs()));
     return () => {

@@ -133,7 +133,6 @@ const CategoryRow = React.memo(function CategoryRow({
       style={partStyles.card}
       onPress={() => onPress(category)}
       accessibilityRole="button"
-      accessibilityLabel={`${category.categoryDesc ?? ''}, ${loiText(category.loi)}, ${points}`}
       testID="profiling-category"
     >
       <Image source={Images.SurveyWallListIcon} style={partStyles.cardIcon} alt="" />

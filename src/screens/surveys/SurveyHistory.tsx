@@ -89,7 +89,6 @@ const HistoryRow = React.memo(function HistoryRow({
       onPress={() => onPress(index)}
       accessibilityRole="button"
       aria-expanded={open}
-      accessibilityLabel={`${code} ${entry.surveyName ?? ''}`}
       testID="survey-history-row"
     >
       <View

@@ -112,7 +112,6 @@ const OfferCard = React.memo(function OfferCard({
       style={partStyles.card}
       onPress={() => onPress(offer)}
       accessibilityRole="button"
-      accessibilityLabel={`${offer.SurveyName ?? ''}, ${loiText(offer.LOI)}, ${points}`}
       testID="survey-card"
     >
       <Image source={Images.SurveyWallListIcon} style={partStyles.cardIcon} alt="" />
