@@ -6,3 +6,42 @@ import { statement } from '../statement';
 export function ensureUserSettings(db: Database.Database, memberId: number): void {
   statement(db, 'INSERT OR IGNORE INTO user_settings (member_id) VALUES (?)').run(memberId);
 }
+
+export interface SettingsRow {
+  id: number;
+  is_two_fa_enable: number;
+  loi: number;
+  mobile_notification: number;
+  email_notification: number;
+  number_of_survey: number | null;
+  survey_point: number;
+  time_zone: string;
+}
+
+export function userSettingsOf(db: Database.Database, memberId: number): SettingsRow | undefined {
+  return statement(db, 'SELECT * FROM user_settings WHERE member_id = ?').get(memberId) as
+    SettingsRow | undefined;
+}
+
+/** Writes the member's settings, creating the record if there is none. */
+export function saveUserSettings(
+  db: Database.Database,
+  memberId: number,
+  s: Omit<SettingsRow, 'id'>,
+): void {
+  ensureUserSettings(db, memberId);
+  statement(
+    db,
+    `UPDATE user_settings SET is_two_fa_enable = ?, loi = ?, mobile_notification = ?, email_notification = ?,
+           number_of_survey = ?, survey_point = ?, time_zone = ? WHERE member_id = ?`,
+  ).run(
+    s.is_two_fa_enable,
+    s.loi,
+    s.mobile_notification,
+    s.email_notification,
+    s.number_of_survey,
+    s.survey_point,
+    s.time_zone,
+    memberId,
+  );
+}
