@@ -12,3 +12,68 @@ export function balanceOf(db: Database.Database, memberId: number): number {
   ).get(memberId) as { balance: number };
   return Math.round(row.balance * 100) / 100;
 }
+
+export interface TransactionRow {
+  id: number;
+  member_id: number;
+  trans_type: string;
+  points: number;
+  source_name: string;
+  category_name: string | null;
+  status: string;
+  create_date: string;
+  redemption_id: number | null;
+}
+
+/** The member's transactions, newest first. */
+export function transactionsOf(db: Database.Database, memberId: number): TransactionRow[] {
+  return statement(
+    db,
+    'SELECT * FROM transactions WHERE member_id = ? ORDER BY create_date DESC, id DESC',
+  ).all(memberId) as TransactionRow[];
+}
+
+/** A credit (status 'S' settled, 'P' pending); answers its id. */
+export function insertCredit(
+  db: Database.Database,
+  memberId: number,
+  points: number,
+  source: string,
+  category: string | null,
+  status: 'S' | 'P',
+  at: string,
+): number {
+  return Number(
+    statement(
+      db,
+      `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date)
+     VALUES (?, 'C', ?, ?, ?, ?, ?)`,
+    ).run(memberId, points, source, category, status, at).lastInsertRowid,
+  );
+}
+
+/** The debit that holds (status 'P') or pays ('S') a redemption's points. */
+export function insertRedemptionDebit(
+  db: Database.Database,
+  memberId: number,
+  points: number,
+  method: string,
+  status: 'S' | 'P',
+  at: string,
+  redemptionId: number,
+): void {
+  statement(
+    db,
+    `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date, redemption_id)
+         VALUES (?, 'D', ?, 'Redemption', ?, ?, ?, ?)`,
+  ).run(memberId, points, method, status, at, redemptionId);
+}
+
+/** Settled credits of the member. */
+export function earnedPoints(db: Database.Database, memberId: number): number {
+  const row = statement(
+    db,
+    "SELECT COALESCE(SUM(points), 0) AS p FROM transactions WHERE member_id = ? AND trans_type = 'C' AND status = 'S'",
+  ).get(memberId) as { p: number };
+  return row.p;
+}
