@@ -188,3 +188,17 @@ export function setName(
 export function setUnsubscribed(db: Database.Database, memberId: number): void {
   statement(db, 'UPDATE members SET unsubscribed = 1, is_active = 0 WHERE id = ?').run(memberId);
 }
+
+/** Ids of the simulated background panelists (addresses at panel.invalid). */
+export function panelistIds(db: Database.Database): number[] {
+  return (
+    statement(db, "SELECT id FROM members WHERE email LIKE '%@panel.invalid'").all() as {
+      id: number;
+    }[]
+  ).map((p) => p.id);
+}
+
+/** The member finished the sign-up profiling. */
+export function setSignUpProfiled(db: Database.Database, memberId: number): void {
+  statement(db, 'UPDATE members SET is_sign_up_profiling = 1 WHERE id = ?').run(memberId);
+}

@@ -8,3 +8,16 @@ export function metaValue(db: Database.Database, key: string): string | undefine
     { value: string } | undefined;
   return row?.value;
 }
+
+export function hasMeta(db: Database.Database, key: string): boolean {
+  return statement(db, 'SELECT 1 FROM meta WHERE key = ?').get(key) !== undefined;
+}
+
+/** Sets the key unless it is set already. */
+export function setMetaOnce(db: Database.Database, key: string, value: string): void {
+  statement(db, 'INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run(key, value);
+}
+
+export function deleteMeta(db: Database.Database, key: string): void {
+  statement(db, 'DELETE FROM meta WHERE key = ?').run(key);
+}

@@ -77,3 +77,16 @@ export function earnedPoints(db: Database.Database, memberId: number): number {
   ).get(memberId) as { p: number };
   return row.p;
 }
+
+/** The five subscribed members with the most settled credits. */
+export function topEarners(
+  db: Database.Database,
+): { first_name: string; last_name: string; image_url: string; points: number }[] {
+  return statement(
+    db,
+    `SELECT m.first_name, m.last_name, m.image_url, SUM(t.points) AS points FROM transactions t
+         JOIN members m ON m.id = t.member_id
+         WHERE t.trans_type = 'C' AND t.status = 'S' AND m.unsubscribed = 0
+         GROUP BY m.id ORDER BY points DESC, m.id LIMIT 5`,
+  ).all() as { first_name: string; last_name: string; image_url: string; points: number }[];
+}

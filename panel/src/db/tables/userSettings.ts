@@ -45,3 +45,13 @@ export function saveUserSettings(
     memberId,
   );
 }
+
+/** The member's survey preferences: longest survey (minutes) and fewest points. */
+export function surveyPreferencesOf(
+  db: Database.Database,
+  memberId: number,
+): { loi: number; survey_point: number } | undefined {
+  return statement(db, 'SELECT loi, survey_point FROM user_settings WHERE member_id = ?').get(
+    memberId,
+  ) as { loi: number; survey_point: number } | undefined;
+}
