@@ -15,3 +15,9 @@ export function saveDeviceToken(
      ON CONFLICT(token) DO UPDATE SET member_id = excluded.member_id, updated_at = excluded.updated_at`,
   ).run(token, memberId, at);
 }
+
+export function allDeviceTokens(db: Database.Database): string[] {
+  return (statement(db, 'SELECT token FROM device_tokens').all() as { token: string }[]).map(
+    (r) => r.token,
+  );
+}

@@ -27,3 +27,23 @@ export function notificationsOf(
 export function markNotificationSeen(db: Database.Database, id: number): void {
   statement(db, 'UPDATE notifications SET is_seen = 1 WHERE id = ?').run(id);
 }
+
+/** Records a notification for the member, or (member null) for the device; answers its id. */
+export function insertNotification(
+  db: Database.Database,
+  n: {
+    memberId: number | null;
+    deviceToken: string | null;
+    title: string;
+    body: string;
+    source: string;
+    at: string;
+  },
+): number {
+  return Number(
+    statement(
+      db,
+      'INSERT INTO notifications (member_id, device_token, title, body, source, created_date) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(n.memberId, n.deviceToken, n.title, n.body, n.source, n.at).lastInsertRowid,
+  );
+}

@@ -62,3 +62,45 @@ export function redemptionsOf(db: Database.Database, memberId: number): Redempti
     'SELECT * FROM redemptions WHERE member_id = ? ORDER BY created_date DESC, id DESC',
   ).all(memberId) as RedemptionRow[];
 }
+
+export function redemptionById(db: Database.Database, id: number): RedemptionRow | undefined {
+  return statement(db, 'SELECT * FROM redemptions WHERE id = ?').get(id) as
+    RedemptionRow | undefined;
+}
+
+/** The operator's decision on a request: its state, reference, date and comment. */
+export function setRedemptionDecision(
+  db: Database.Database,
+  id: number,
+  decision: { status: string; reference_id: string; redemption_date: string; comments: string },
+): void {
+  statement(
+    db,
+    'UPDATE redemptions SET status = ?, reference_id = ?, redemption_date = ?, comments = ? WHERE id = ?',
+  ).run(decision.status, decision.reference_id, decision.redemption_date, decision.comments, id);
+}
+
+export interface OperatorRedemptionRow {
+  redemptionId: number;
+  userId: number;
+  email: string;
+  paymentMethod: string;
+  upi: string;
+  redemptionPoints: number;
+  status: string;
+  createdDate: string;
+}
+
+/** Every request with its member's address, oldest first; only those in `status` when given. */
+export function redemptionsForOperator(
+  db: Database.Database,
+  status: string | null,
+): OperatorRedemptionRow[] {
+  return statement(
+    db,
+    `SELECT r.id AS redemptionId, r.member_id AS userId, m.email, r.payment_method AS paymentMethod,
+           r.upi, r.points AS redemptionPoints, r.status, r.created_date AS createdDate
+         FROM redemptions r JOIN members m ON m.id = r.member_id
+         WHERE (? IS NULL OR r.status = ?) ORDER BY r.id`,
+  ).all(status, status) as OperatorRedemptionRow[];
+}

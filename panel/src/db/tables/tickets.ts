@@ -158,3 +158,20 @@ export function insertTicketComment(
     ).run(ticketId, userName, roleId, description, at).lastInsertRowid,
   );
 }
+
+export interface OperatorTicketRow {
+  ticketId: number;
+  ticketNo: string;
+  email: string;
+  statusId: number;
+  description: string;
+}
+
+/** Every ticket with its member's address, in id order. */
+export function ticketsForOperator(db: Database.Database): OperatorTicketRow[] {
+  return statement(
+    db,
+    `SELECT t.id AS ticketId, t.ticket_no AS ticketNo, m.email, t.status_id AS statusId, t.description
+           FROM tickets t JOIN members m ON m.id = t.member_id ORDER BY t.id`,
+  ).all() as OperatorTicketRow[];
+}

@@ -90,3 +90,15 @@ export function topEarners(
          GROUP BY m.id ORDER BY points DESC, m.id LIMIT 5`,
   ).all() as { first_name: string; last_name: string; image_url: string; points: number }[];
 }
+
+/** The debit of a redemption is paid ('S') or given back ('R'). */
+export function setRedemptionDebitStatus(
+  db: Database.Database,
+  redemptionId: number,
+  status: 'S' | 'R',
+): void {
+  statement(
+    db,
+    "UPDATE transactions SET status = ? WHERE redemption_id = ? AND trans_type = 'D'",
+  ).run(status, redemptionId);
+}

@@ -55,3 +55,12 @@ export function surveyPreferencesOf(
     memberId,
   ) as { loi: number; survey_point: number } | undefined;
 }
+
+/** Whether the member turned push messages off (a member without settings has them on). */
+export function wantsNoPush(db: Database.Database, memberId: number): boolean {
+  const row = statement(
+    db,
+    'SELECT mobile_notification FROM user_settings WHERE member_id = ?',
+  ).get(memberId) as { mobile_notification: number } | undefined;
+  return row?.mobile_notification === 0;
+}
