@@ -102,3 +102,10 @@ export function setRedemptionDebitStatus(
     "UPDATE transactions SET status = ? WHERE redemption_id = ? AND trans_type = 'D'",
   ).run(status, redemptionId);
 }
+
+/** Pending credits become settled. */
+export function settleCredits(db: Database.Database, ids: [number, number]): void {
+  statement(db, "UPDATE transactions SET status = 'S' WHERE id IN (?, ?) AND status = 'P'").run(
+    ...ids,
+  );
+}
