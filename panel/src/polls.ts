@@ -3,8 +3,8 @@ import type Database from 'better-sqlite3';
 import type { PanelContext } from './context';
 import { DAY_MS, dayOf } from './dates';
 import { POLL_POOL } from './db/catalog';
-import { deleteMeta, hasMeta, metaValue, setMetaOnce } from './db/tables/meta';
 import { panelistIds } from './db/tables/members';
+import { deleteMeta, hasMeta, metaValue, setMetaOnce } from './db/tables/meta';
 import {
   insertPoll,
   insertPollAnswerOnce,

@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { isoLocal } from '../dates';
-import { objectBody, query, textOf } from '../http/input';
-import { clientOf } from '../limits/rateLimits';
-import { isRealToken, memberByToken } from '../members';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/seed';
 import { allDeviceTokens } from '../db/tables/deviceTokens';
 import { insertNotification } from '../db/tables/notifications';
 import { wantsNoPush } from '../db/tables/userSettings';
+import { objectBody, query, textOf } from '../http/input';
+import { clientOf } from '../limits/rateLimits';
+import { isRealToken, memberByToken } from '../members';
 import { registerOperatorRoutes } from './operatorRoutes';
 import { operatorPage } from './page';
 

@@ -2,8 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { isoLocal } from '../dates';
-import { intOf, objectBody, query, textOf } from '../http/input';
-import { memberById } from '../members';
 import {
   deactivateReasons,
   insertDeactivationRequest,
@@ -11,6 +9,8 @@ import {
   latestDeactivationRequest,
 } from '../db/tables/deactivations';
 import { setUnsubscribed } from '../db/tables/members';
+import { intOf, objectBody, query, textOf } from '../http/input';
+import { memberById } from '../members';
 import { TEXTS } from './accountTexts';
 
 /** Deactivation: the reasons, the request and its date. */

@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PanelContext } from '../context';
+import { setPasswordHash, setResetAllowedUntil } from '../db/tables/members';
 import { query } from '../http/input';
 import { addressKey, clientOf, tooMany } from '../limits/rateLimits';
 import { memberByEmail } from '../members';
 import { hashPasswordAsync } from '../passwords';
+import { TEXTS } from './accountTexts';
 import { issueCode } from './codes';
 import { limitedCodeCheck, limitedPasswordCheck } from './limitedChecks';
-import { setPasswordHash, setResetAllowedUntil } from '../db/tables/members';
-import { TEXTS } from './accountTexts';
 
 const RESET_WINDOW_MS = 15 * 60 * 1000;
 

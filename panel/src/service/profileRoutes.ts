@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { PanelContext } from '../context';
+import { setImageUrl, setName } from '../db/tables/members';
+import { placeNames } from '../db/tables/places';
+import { uploadOwner } from '../db/tables/uploads';
 import { intOf, MAX_NAME_LENGTH, objectBody, query, textOf } from '../http/input';
 import { memberByEmail, memberById, memberByUid } from '../members';
-import { placeNames } from '../db/tables/places';
-import { setImageUrl, setName } from '../db/tables/members';
-import { uploadOwner } from '../db/tables/uploads';
 import { NAME_PATTERN } from './accountTexts';
 
 /** The member's profile: its id, details, picture and name. */

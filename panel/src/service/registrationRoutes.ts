@@ -2,21 +2,21 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { isoLocal, parseBirthDate } from '../dates';
-import { intOf, MAX_NAME_LENGTH, objectBody, query, textOf } from '../http/input';
-import { addressKey, clientOf, tooMany } from '../limits/rateLimits';
-import { memberAnswer, memberByEmail, memberById, type MemberRow } from '../members';
-import { issueCode } from './codes';
-import { limitedCodeCheck } from './limitedChecks';
-import { settleReferral } from './referrals';
-import { ensureUserSettings } from '../db/tables/userSettings';
-import { isCityOfProvince, isPanelProvince } from '../db/tables/places';
 import {
   isContactTaken,
   setEmailVerified,
   setMemberDetails,
   setTermsAgreed,
 } from '../db/tables/members';
+import { isCityOfProvince, isPanelProvince } from '../db/tables/places';
+import { ensureUserSettings } from '../db/tables/userSettings';
+import { intOf, MAX_NAME_LENGTH, objectBody, query, textOf } from '../http/input';
+import { addressKey, clientOf, tooMany } from '../limits/rateLimits';
+import { memberAnswer, memberByEmail, memberById, type MemberRow } from '../members';
 import { NAME_PATTERN, TEXTS } from './accountTexts';
+import { issueCode } from './codes';
+import { limitedCodeCheck } from './limitedChecks';
+import { settleReferral } from './referrals';
 import { registerAccount } from './registerAccount';
 
 /** The IP details the simulator answers: every address is placed in Mumbai. */

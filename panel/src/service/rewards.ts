@@ -14,12 +14,12 @@ import {
   currencyRateKey,
   type CurrencyRate,
 } from '../db/catalog';
-import { intOf, numberOf, objectBody, query, textOf } from '../http/input';
 import { giftAnswer, giftById, giftByPoints } from '../db/tables/gifts';
 import { metaValue } from '../db/tables/meta';
 import { paymentDetailsOf, savePayPalAndUpi, setUpiId } from '../db/tables/paymentDetails';
 import { hasPendingRedemption, insertRedemption, redemptionsOf } from '../db/tables/redemptions';
 import { insertRedemptionDebit, transactionsOf } from '../db/tables/transactions';
+import { intOf, numberOf, objectBody, query, textOf } from '../http/input';
 import { balanceOf, memberById, type MemberRow } from '../members';
 import { isUpiId } from './upiId';
 

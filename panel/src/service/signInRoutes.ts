@@ -5,8 +5,8 @@ import { isoLocal } from '../dates';
 import { intOf, query } from '../http/input';
 import { tooMany } from '../limits/rateLimits';
 import { associateToken, memberAnswer, memberByEmail, memberById } from '../members';
-import { limitedPasswordCheck } from './limitedChecks';
 import { TEXTS } from './accountTexts';
+import { limitedPasswordCheck } from './limitedChecks';
 
 /** Sign-in and sign-out, the unsubscribed check and the providers this panel does not offer. */
 export function registerSignInRoutes(app: FastifyInstance, ctx: PanelContext): void {

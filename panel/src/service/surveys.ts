@@ -21,8 +21,8 @@ import {
 import { earnedPoints, insertCredit, topEarners } from '../db/tables/transactions';
 import { surveyPreferencesOf } from '../db/tables/userSettings';
 import { intOf, objectBody, query } from '../http/input';
-import { todaysPoll } from '../polls';
 import { balanceOf, memberById, memberByUid, type MemberRow } from '../members';
+import { todaysPoll } from '../polls';
 
 /** Surveys offered to a member: active, meant for them, not yet finished, within their preferences. */
 export function offersFor(db: Database.Database, m: MemberRow): SurveyRow[] {
