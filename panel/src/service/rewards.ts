@@ -16,20 +16,17 @@ import {
 } from '../db/catalog';
 import { giftAnswer, giftById, giftByPoints } from '../db/tables/gifts';
 import { metaValue } from '../db/tables/meta';
-import { paymentDetailsOf, savePayPalAndUpi, setUpiId } from '../db/tables/paymentDetails';
-import { hasPendingRedemption, insertRedemption, redemptionsOf } from '../db/tables/redemptions';
-import { insertRedemptionDebit, transactionsOf } from '../db/tables/transactions';
+import { setUpiId } from '../db/tables/paymentDetails';
+import { hasPendingRedemption, insertRedemption } from '../db/tables/redemptions';
+import { insertRedemptionDebit } from '../db/tables/transactions';
 import { intOf, numberOf, objectBody, query, textOf } from '../http/input';
 import { balanceOf, memberById, type MemberRow } from '../members';
+import { registerPaymentRoutes } from './paymentRoutes';
+import { registerReferralRoutes } from './referralRoutes';
+import { registerRewardHistoryRoutes } from './rewardHistoryRoutes';
 import { isUpiId } from './upiId';
 
 export const REDEEM_SUCCESS = 'Redeem Sucess';
-
-const FEATURE_ICONS: Record<string, string> = {
-  UPI: 'images/payment/upi.png',
-  'Gift Reward': 'images/payment/gift-reward.png',
-  PayPal: 'images/payment/paypal.png',
-};
 
 export function currencyRateOf(ctx: PanelContext, memberId: number | undefined): CurrencyRate {
   if (memberId === undefined) return DEFAULT_CURRENCY_RATE;
@@ -173,6 +170,7 @@ function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unkno
   return { ok: false, message: 'This payment method is not available' };
 }
 
+/** Balance, the pending check, redemption requests, the voucher catalogue and rate, gifts. */
 export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): void {
   const { db } = ctx;
   const api = '/service/api/';
@@ -183,31 +181,6 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
     const m = member(query(req, 'userId'));
     if (!m) return { status: 400, message: 'Unknown member' };
     return { ...REDEMPTION, balancePoint: balanceOf(db, m.id) };
-  });
-
-  app.get(`${api}GetUserPaymentDetails`, async (req) => {
-    const m = member(query(req, 'userId'));
-    const row = m ? paymentDetailsOf(db, m.id) : undefined;
-    if (!row) return { message: 'No Records found' };
-    return {
-      message: 'Success',
-      userPaymentId: row.id,
-      upiId: row.upi_id,
-      payPalId: row.pay_pal_id,
-      bankName: row.bank_name,
-      accountNumber: row.account_number,
-      accountHolderName: row.account_holder_name,
-      sortCode: row.sort_code,
-    };
-  });
-
-  app.post(`${api}PostUserPaymentDetails`, async (req, reply) => {
-    const b = objectBody(req) ?? {};
-    const m = memberById(db, intOf(b.UserId) ?? intOf(b.userId));
-    if (!m) return reply.code(400).send({ status: 400, message: 'Unknown member' });
-    const text = (v: unknown) => (textOf(v) ?? '').slice(0, 100);
-    savePayPalAndUpi(db, m.id, text(b.PayPalId ?? b.payPalId), text(b.UpiId ?? b.upiId));
-    return { status: 200, message: 'Payment details saved' };
   });
 
   app.get(`${api}CheckPendingRedeemptionRequest`, async (req) => {
@@ -318,50 +291,7 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
     return findGift(gift.giftId)?.priceAsText ? { ...gift, points: String(gift.points) } : gift;
   });
 
-  app.get(`${api}GetRedeemHistroyById`, async (req) => {
-    const m = member(query(req, 'userId'));
-    if (!m) return [];
-    const rows = redemptionsOf(db, m.id);
-    return rows.map((r) => ({
-      redemptionId: r.id,
-      createdDate: r.created_date,
-      paymentMethod: r.payment_method,
-      upi: r.upi,
-      // A record may carry its own icon (empty for none); otherwise its method's icon.
-      featureIcon: r.feature_icon ?? FEATURE_ICONS[r.payment_method] ?? '',
-      status: r.status,
-      expectedRedemptionDate: r.expected_date,
-      redemptionDate: r.redemption_date,
-      refereneId: r.reference_id,
-      comments: r.comments,
-      redemptionPoints: r.points,
-    }));
-  });
-
-  app.get(`${api}GetTransHistory`, async (req) => {
-    const m = member(query(req, 'UserId'));
-    if (!m) return [];
-    const rows = transactionsOf(db, m.id);
-    return rows.map((t) => ({
-      transactionId: `TXN${String(t.id).padStart(7, '0')}`,
-      status: t.status,
-      createDate: t.create_date,
-      sourceName: t.source_name,
-      categoryName: t.category_name,
-      transType: t.trans_type,
-      points: t.points,
-    }));
-  });
-
-  app.get(`${api}GetReferralCode`, async (req) => {
-    const m = member(query(req, 'UserId'));
-    return m ? { referralCode: m.referral_code } : { status: 400, message: 'Unknown member' };
-  });
-
-  app.get(`${api}GetDomain`, async (req) => ({ domain: siteBaseOf(req) }));
-
-  app.get(`${api}PostReferral`, async () => ({
-    status: 200,
-    message: 'Referral links are handled by the web site',
-  }));
+  registerPaymentRoutes(app, ctx);
+  registerRewardHistoryRoutes(app, ctx);
+  registerReferralRoutes(app, ctx);
 }
