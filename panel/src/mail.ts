@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { isoLocal } from './dates';
+import { insertMail, mailsTo } from './db/tables/mails';
 
 export interface Mail {
   to: string;
@@ -8,14 +9,6 @@ export interface Mail {
   body: string;
   code: string | null;
   sentAt: string;
-}
-
-interface MailRow {
-  recipient: string;
-  subject: string;
-  body: string;
-  code: string | null;
-  sent_at: string;
 }
 
 /**
@@ -30,9 +23,7 @@ export class Outbox {
   ) {}
 
   send(to: string, subject: string, body: string, code: string | null = null): void {
-    this.db
-      .prepare('INSERT INTO mails (recipient, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)')
-      .run(to, subject, body, code, isoLocal(this.now()));
+    insertMail(this.db, { recipient: to, subject, body, code, sent_at: isoLocal(this.now()) });
     const shown = code ? body.split(code).join('****') : body;
     this.log(
       `[mail] to ${to} | ${subject} | ${shown.replace(/\s+/g, ' ')} (full text: /dev/outbox)`,
@@ -41,11 +32,7 @@ export class Outbox {
 
   /** Mails to one address, newest first. */
   to(address: string): Mail[] {
-    const rows = this.db
-      .prepare(
-        'SELECT recipient, subject, body, code, sent_at FROM mails WHERE recipient = ? ORDER BY id DESC',
-      )
-      .all(address) as MailRow[];
+    const rows = mailsTo(this.db, address);
     return rows.map((r) => ({
       to: r.recipient,
       subject: r.subject,

@@ -3,12 +3,18 @@ import type Database from 'better-sqlite3';
 import type { PanelContext } from './context';
 import { DAY_MS, dayOf } from './dates';
 import { POLL_POOL } from './db/catalog';
+import { panelistIds } from './db/tables/members';
+import { deleteMeta, hasMeta, metaValue, setMetaOnce } from './db/tables/meta';
+import {
+  insertPoll,
+  insertPollAnswerOnce,
+  insertPollOption,
+  pollOfDay,
+  withdrawPollOfDay,
+  type PollRow,
+} from './db/tables/polls';
 
-export interface PollRow {
-  id: number;
-  poll_date: string;
-  question: string;
-}
+export type { PollRow };
 
 export interface PollTemplate {
   question: string;
@@ -31,9 +37,8 @@ function hash(text: string): number {
 }
 
 function regulars(db: Database.Database): number[] {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(POLL_REGULARS_KEY) as
-    { value: string } | undefined;
-  const ids: unknown = row ? JSON.parse(row.value) : [];
+  const value = metaValue(db, POLL_REGULARS_KEY);
+  const ids: unknown = value !== undefined ? JSON.parse(value) : [];
   return Array.isArray(ids) ? ids.filter((id): id is number => Number.isInteger(id)) : [];
 }
 
@@ -43,36 +48,18 @@ function regulars(db: Database.Database): number[] {
  */
 export function publishPoll(db: Database.Database, day: string, template: PollTemplate): PollRow {
   return db.transaction(() => {
-    const pollId = Number(
-      db
-        .prepare('INSERT INTO polls (poll_date, question) VALUES (?, ?)')
-        .run(day, template.question).lastInsertRowid,
-    );
+    const pollId = insertPoll(db, day, template.question);
     const options = template.options.map((text, sort) => ({
-      id: Number(
-        db
-          .prepare('INSERT INTO poll_options (poll_id, text, sort) VALUES (?, ?, ?)')
-          .run(pollId, text, sort).lastInsertRowid,
-      ),
+      id: insertPollOption(db, pollId, text, sort),
       text,
     }));
     const choosable = options.filter((o) => o.text.trim() !== '');
-    const answerers = [
-      ...(
-        db.prepare("SELECT id FROM members WHERE email LIKE '%@panel.invalid'").all() as {
-          id: number;
-        }[]
-      ).map((p) => p.id),
-      ...regulars(db),
-    ];
-    const insert = db.prepare(
-      'INSERT OR IGNORE INTO poll_answers (poll_id, member_id, option_id, submit_date) VALUES (?, ?, ?, ?)',
-    );
+    const answerers = [...panelistIds(db), ...regulars(db)];
     for (const memberId of choosable.length > 0 ? answerers : []) {
       const h = hash(`${day}:${memberId}`);
       // Skewed towards the first options, as real answers tend to be.
       const index = Math.floor(((h % 1000) / 1000) ** 1.6 * choosable.length);
-      insert.run(pollId, memberId, choosable[index]?.id, day);
+      insertPollAnswerOnce(db, pollId, memberId, choosable[index]?.id, day);
     }
     return { id: pollId, poll_date: day, question: template.question };
   })();
@@ -85,9 +72,8 @@ export function publishPoll(db: Database.Database, day: string, template: PollTe
 export function todaysPoll(ctx: PanelContext): PollRow | undefined {
   const { db } = ctx;
   const day = dayOf(ctx.now());
-  if (db.prepare('SELECT 1 FROM meta WHERE key = ?').get(noPollKey(day))) return undefined;
-  const existing = db.prepare('SELECT * FROM polls WHERE poll_date = ?').get(day) as
-    PollRow | undefined;
+  if (hasMeta(db, noPollKey(day))) return undefined;
+  const existing = pollOfDay(db, day);
   if (existing) return existing;
   const template = POLL_POOL[Math.floor(ctx.now() / DAY_MS) % POLL_POOL.length] ?? POLL_POOL[0];
   if (!template) throw new Error('no poll questions');
@@ -96,9 +82,7 @@ export function todaysPoll(ctx: PanelContext): PollRow | undefined {
 
 /** The operator closes today: no poll is offered until it is opened again. */
 export function closeTodaysPoll(ctx: PanelContext): void {
-  ctx.db
-    .prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)')
-    .run(noPollKey(dayOf(ctx.now())), 'closed');
+  setMetaOnce(ctx.db, noPollKey(dayOf(ctx.now())), 'closed');
 }
 
 /**
@@ -109,11 +93,9 @@ export function openTodaysPoll(ctx: PanelContext, template?: PollTemplate): Poll
   const { db } = ctx;
   const day = dayOf(ctx.now());
   return db.transaction(() => {
-    db.prepare('DELETE FROM meta WHERE key = ?').run(noPollKey(day));
+    deleteMeta(db, noPollKey(day));
     if (template) {
-      db.prepare("UPDATE polls SET poll_date = poll_date || '~' || id WHERE poll_date = ?").run(
-        day,
-      );
+      withdrawPollOfDay(db, day);
       return publishPoll(db, day, template);
     }
     return todaysPoll(ctx) as PollRow;

@@ -3,6 +3,12 @@ import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import { HOUR_MS, isoLocal } from './dates';
+import {
+  claimTicketPicture,
+  deleteUnclaimedTicketPictures,
+  insertUpload,
+  uploadByName,
+} from './db/tables/uploads';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -62,9 +68,14 @@ export function storeUpload(
   now: number,
 ): string {
   const name = `${kind}/${randomBytes(12).toString('hex')}.${picture.type.ext}`;
-  db.prepare(
-    'INSERT INTO uploads (name, kind, content_type, data, member_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(name, kind, picture.type.contentType, picture.data, memberId, isoLocal(now));
+  insertUpload(db, {
+    name,
+    kind,
+    content_type: picture.type.contentType,
+    data: picture.data,
+    member_id: memberId,
+    created_at: isoLocal(now),
+  });
   return `uploads/${name}`;
 }
 
@@ -72,8 +83,7 @@ export function readUpload(
   db: Database.Database,
   name: string,
 ): { content_type: string; data: Buffer } | undefined {
-  return db.prepare('SELECT content_type, data FROM uploads WHERE name = ?').get(name) as
-    { content_type: string; data: Buffer } | undefined;
+  return uploadByName(db, name);
 }
 
 /** True when a path is one this simulator handed out for an upload of that kind. */
@@ -89,16 +99,10 @@ export const UNCLAIMED_KEPT_MS = HOUR_MS;
 
 /** Drops the ticket pictures without a member that no ticket or reply took in time. */
 export function dropUnclaimedPictures(db: Database.Database, now: number): void {
-  db.prepare(
-    `DELETE FROM uploads WHERE kind = 'tickets' AND member_id IS NULL AND created_at < ?
-       AND NOT EXISTS (SELECT 1 FROM ticket_files f WHERE f.file_path = 'uploads/' || uploads.name)`,
-  ).run(isoLocal(now - UNCLAIMED_KEPT_MS));
+  deleteUnclaimedTicketPictures(db, isoLocal(now - UNCLAIMED_KEPT_MS));
 }
 
 /** A member's ticket or reply takes the pictures it attaches that have no member yet. */
 export function claimPictures(db: Database.Database, paths: string[], memberId: number): void {
-  const claim = db.prepare(
-    "UPDATE uploads SET member_id = ? WHERE name = ? AND kind = 'tickets' AND member_id IS NULL",
-  );
-  for (const path of paths) claim.run(memberId, path.replace(/^uploads\//, ''));
+  for (const path of paths) claimTicketPicture(db, path.replace(/^uploads\//, ''), memberId);
 }

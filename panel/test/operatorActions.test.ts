@@ -19,7 +19,7 @@ import {
 import { fetch as undiciFetch } from 'undici';
 
 import type { JournalEntry, OperatorActionEntry } from '../src/journal';
-import { newsItem } from '../src/service/support';
+import { newsItem } from '../src/service/newsRoutes';
 import { startTestPanel, type TestPanel } from './panelHarness';
 
 const DEMO = 1001;

@@ -3,6 +3,21 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PanelContext } from '../context';
 import { isoLocal } from '../dates';
 import { CLOSED_TICKET, SUPPORT_NAME, TICKET_STATUSES } from '../db/catalog';
+import { insertNews } from '../db/tables/news';
+import {
+  redemptionById,
+  redemptionsForOperator,
+  setRedemptionDecision,
+} from '../db/tables/redemptions';
+import {
+  insertTicketComment,
+  insertTicketFile,
+  setTicketStatus,
+  ticketById,
+  ticketsForOperator,
+  type TicketRow,
+} from '../db/tables/tickets';
+import { setRedemptionDebitStatus } from '../db/tables/transactions';
 import { intOf, objectBody, query, textOf } from '../http/input';
 import { closeTodaysPoll, openTodaysPoll, todaysPoll, type PollTemplate } from '../polls';
 import { isOwnUploadPath } from '../uploads';
@@ -46,16 +61,6 @@ function trimmed(value: unknown, max: number): string | undefined {
   return text && text.length <= max ? text : undefined;
 }
 
-interface RedemptionRow {
-  id: number;
-  member_id: number;
-  payment_method: string;
-  upi: string;
-  points: number;
-  status: string;
-  created_date: string;
-}
-
 /** Approves or rejects a request that is still open; the held points are paid or returned. */
 function decideRedemption(
   ctx: PanelContext,
@@ -64,8 +69,7 @@ function decideRedemption(
   b: Record<string, unknown>,
 ): Outcome {
   const { db } = ctx;
-  const r = db.prepare('SELECT * FROM redemptions WHERE id = ?').get(id ?? -1) as
-    RedemptionRow | undefined;
+  const r = redemptionById(db, id ?? -1);
   if (!r) return refused(404, 'No such redemption request');
   if (FINAL_STATES.has(r.status))
     return refused(409, `The request is already decided: ${r.status}`);
@@ -81,12 +85,13 @@ function decideRedemption(
       : serviceDateTime(givenDate);
   if (!decidedAt) return refused(400, 'paidDate must be a date as YYYY-MM-DD[THH:mm[:ss]]');
   db.transaction(() => {
-    db.prepare(
-      'UPDATE redemptions SET status = ?, reference_id = ?, redemption_date = ?, comments = ? WHERE id = ?',
-    ).run(decision, reference, decidedAt, comment, r.id);
-    db.prepare(
-      "UPDATE transactions SET status = ? WHERE redemption_id = ? AND trans_type = 'D'",
-    ).run(decision === 'Approve' ? 'S' : 'R', r.id);
+    setRedemptionDecision(db, r.id, {
+      status: decision,
+      reference_id: reference,
+      redemption_date: decidedAt,
+      comments: comment,
+    });
+    setRedemptionDebitStatus(db, r.id, decision === 'Approve' ? 'S' : 'R');
   })();
   return done({
     redemptionId: r.id,
@@ -98,22 +103,13 @@ function decideRedemption(
   });
 }
 
-interface TicketRow {
-  id: number;
-  ticket_no: string;
-  member_id: number;
-  status_id: number;
-}
-
-function ticketById(ctx: PanelContext, id: number | undefined): TicketRow | undefined {
-  return ctx.db
-    .prepare('SELECT id, ticket_no, member_id, status_id FROM tickets WHERE id = ?')
-    .get(id ?? -1) as TicketRow | undefined;
+function ticketOf(ctx: PanelContext, id: number | undefined): TicketRow | undefined {
+  return ticketById(ctx.db, id ?? -1);
 }
 
 function replyToTicket(ctx: PanelContext, id: number | undefined, b: Record<string, unknown>) {
   const { db } = ctx;
-  const t = ticketById(ctx, id);
+  const t = ticketOf(ctx, id);
   if (!t) return refused(404, 'No such ticket');
   if (t.status_id === CLOSED_TICKET) return refused(409, 'The ticket is closed');
   const html = trimmed(b.html, MAX_HTML);
@@ -125,27 +121,25 @@ function replyToTicket(ctx: PanelContext, id: number | undefined, b: Record<stri
       'files must list up to 10 picture paths (images/....png or uploads/tickets/...)',
     );
   const commentId = db.transaction(() => {
-    const cid = Number(
-      db
-        .prepare(
-          'INSERT INTO ticket_comments (ticket_id, user_name, role_id, description, comment_date) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(t.id, SUPPORT_NAME, SUPPORT_ROLE, html, isoLocal(ctx.now())).lastInsertRowid,
+    const cid = insertTicketComment(
+      db,
+      t.id,
+      SUPPORT_NAME,
+      SUPPORT_ROLE,
+      html,
+      isoLocal(ctx.now()),
     );
     // a path named twice is attached once
-    for (const f of new Set(files as string[]))
-      db.prepare(
-        'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, ?, ?)',
-      ).run(t.id, cid, f);
+    for (const f of new Set(files as string[])) insertTicketFile(db, t.id, cid, f);
     return cid;
   })();
   return done({ ticketId: t.id, ticketNo: t.ticket_no, commentId, files: files.length });
 }
 
 function closeTicket(ctx: PanelContext, id: number | undefined): Outcome {
-  const t = ticketById(ctx, id);
+  const t = ticketOf(ctx, id);
   if (!t) return refused(404, 'No such ticket');
-  ctx.db.prepare('UPDATE tickets SET status_id = ? WHERE id = ?').run(CLOSED_TICKET, t.id);
+  setTicketStatus(ctx.db, t.id, CLOSED_TICKET);
   return done({
     ticketId: t.id,
     ticketNo: t.ticket_no,
@@ -163,13 +157,13 @@ function publishNews(ctx: PanelContext, b: Record<string, unknown>): Outcome {
   const image = textOf(b.imagePath)?.trim() ?? '';
   if (image !== '' && !/^[\w-]+(\/[\w-]+)*\.png$/.test(image))
     return refused(400, 'imagePath must be a picture path such as image/summer.png');
-  const newsId = Number(
-    ctx.db
-      .prepare(
-        'INSERT INTO news (title, description, news_start_date, link_to_redirect, image_path, is_active) VALUES (?, ?, ?, ?, ?, 1)',
-      )
-      .run(title, description, isoLocal(ctx.now()), link.slice(0, 500), image).lastInsertRowid,
-  );
+  const newsId = insertNews(ctx.db, {
+    title,
+    description,
+    at: isoLocal(ctx.now()),
+    link: link.slice(0, 500),
+    imagePath: image,
+  });
   return done({ newsId, title });
 }
 
@@ -233,24 +227,13 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: PanelContext):
   // Lists for the operator page's choices.
   app.get('/dev/redemptions', async (req) => {
     const status = query(req, 'status');
-    return db
-      .prepare(
-        `SELECT r.id AS redemptionId, r.member_id AS userId, m.email, r.payment_method AS paymentMethod,
-           r.upi, r.points AS redemptionPoints, r.status, r.created_date AS createdDate
-         FROM redemptions r JOIN members m ON m.id = r.member_id
-         WHERE (? IS NULL OR r.status = ?) ORDER BY r.id`,
-      )
-      .all(status ?? null, status ?? null);
+    return redemptionsForOperator(db, status ?? null);
   });
   app.get('/dev/tickets', async () =>
-    (
-      db
-        .prepare(
-          `SELECT t.id AS ticketId, t.ticket_no AS ticketNo, m.email, t.status_id AS statusId, t.description
-           FROM tickets t JOIN members m ON m.id = t.member_id ORDER BY t.id`,
-        )
-        .all() as { statusId: number }[]
-    ).map((t) => ({ ...t, statusName: TICKET_STATUSES[t.statusId] ?? 'Open' })),
+    ticketsForOperator(db).map((t) => ({
+      ...t,
+      statusName: TICKET_STATUSES[t.statusId] ?? 'Open',
+    })),
   );
   app.get('/dev/poll', async () => {
     const poll = todaysPoll(ctx);

@@ -2,10 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { isoLocal } from '../dates';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/seed';
+import { allDeviceTokens } from '../db/tables/deviceTokens';
+import { insertNotification } from '../db/tables/notifications';
+import { wantsNoPush } from '../db/tables/userSettings';
 import { objectBody, query, textOf } from '../http/input';
 import { clientOf } from '../limits/rateLimits';
 import { isRealToken, memberByToken } from '../members';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/seed';
 import { registerOperatorRoutes } from './operatorRoutes';
 import { operatorPage } from './page';
 
@@ -28,12 +31,7 @@ export function sendPush(
 ): PushResult {
   const { db } = ctx;
   const at = isoLocal(ctx.now());
-  const insert = db.prepare(
-    'INSERT INTO notifications (member_id, device_token, title, body, source, created_date) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const known = (db.prepare('SELECT token FROM device_tokens').all() as { token: string }[]).map(
-    (r) => r.token,
-  );
+  const known = allDeviceTokens(db);
   const tokens =
     input.token !== undefined ? [input.token] : [...new Set([...known, ...ctx.push.tokens()])];
   const byMember = new Map<number, number>();
@@ -43,19 +41,18 @@ export function sendPush(
     const m = memberByToken(db, token);
     let id: number | undefined = m ? byMember.get(m.id) : undefined;
     if (id === undefined) {
-      id = Number(
-        insert.run(m?.id ?? null, m ? null : token, input.title, input.body, input.source, at)
-          .lastInsertRowid,
-      );
+      id = insertNotification(db, {
+        memberId: m?.id ?? null,
+        deviceToken: m ? null : token,
+        title: input.title,
+        body: input.body,
+        source: input.source,
+        at,
+      });
       recorded++;
       if (m) byMember.set(m.id, id);
     }
-    const prefs = m
-      ? (db
-          .prepare('SELECT mobile_notification FROM user_settings WHERE member_id = ?')
-          .get(m.id) as { mobile_notification: number } | undefined)
-      : undefined;
-    if (prefs?.mobile_notification === 0) continue;
+    if (m && wantsNoPush(db, m.id)) continue;
     delivered += ctx.push.deliver(token, {
       notificationId: id,
       title: input.title,

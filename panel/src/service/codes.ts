@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 
 import type { PanelContext } from '../context';
+import { guessWindowOf, saveGuessWindow } from '../db/tables/codeGuesses';
+import { insertCode, openCode, useCode, voidOpenCodes } from '../db/tables/emailCodes';
 
 export type CodePurpose = 'verify' | 'reset';
 
@@ -19,12 +21,8 @@ const TTL_MINUTES = CODE_TTL_MS / 60000;
 export function issueCode(ctx: PanelContext, email: string, purpose: CodePurpose): string {
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE email_codes SET used = 1 WHERE email = ? AND purpose = ? AND used = 0')
-      .run(email, purpose);
-    ctx.db
-      .prepare('INSERT INTO email_codes (email, purpose, code, created_ms) VALUES (?, ?, ?, ?)')
-      .run(email, purpose, code, ctx.now());
+    voidOpenCodes(ctx.db, email, purpose);
+    insertCode(ctx.db, email, purpose, code, ctx.now());
   })();
   const subject =
     purpose === 'verify' ? 'Your e-mail verification code' : 'Your password reset code';
@@ -39,17 +37,13 @@ export function issueCode(ctx: PanelContext, email: string, purpose: CodePurpose
 /** Counts one wrong guess; answers the wrong guesses of the current window, this one included. */
 function countWrongGuess(ctx: PanelContext, email: string, purpose: CodePurpose): number {
   const now = ctx.now();
-  const row = ctx.db
-    .prepare('SELECT window_start_ms, wrong FROM code_guesses WHERE email = ? AND purpose = ?')
-    .get(email, purpose) as { window_start_ms: number; wrong: number } | undefined;
+  const row = guessWindowOf(ctx.db, email, purpose);
   const fresh = !row || now - row.window_start_ms >= GUESS_WINDOW_MS;
   const wrong = fresh ? 1 : row.wrong + 1;
-  ctx.db
-    .prepare(
-      `INSERT INTO code_guesses (email, purpose, window_start_ms, wrong) VALUES (?, ?, ?, ?)
-       ON CONFLICT(email, purpose) DO UPDATE SET window_start_ms = excluded.window_start_ms, wrong = excluded.wrong`,
-    )
-    .run(email, purpose, fresh ? now : row.window_start_ms, wrong);
+  saveGuessWindow(ctx.db, email, purpose, {
+    window_start_ms: fresh ? now : row.window_start_ms,
+    wrong,
+  });
   return wrong;
 }
 
@@ -68,18 +62,12 @@ export function checkCode(
   const entered = typed.trim();
   if (entered === '') return false;
   return ctx.db.transaction(() => {
-    const open = ctx.db
-      .prepare(
-        `SELECT id, code FROM email_codes WHERE email = ? AND purpose = ? AND used = 0 AND created_ms > ?
-         ORDER BY id DESC LIMIT 1`,
-      )
-      .get(email, purpose, ctx.now() - CODE_TTL_MS) as { id: number; code: string } | undefined;
+    const open = openCode(ctx.db, email, purpose, ctx.now() - CODE_TTL_MS);
     if (open && open.code === entered) {
-      ctx.db.prepare('UPDATE email_codes SET used = 1 WHERE id = ?').run(open.id);
+      useCode(ctx.db, open.id);
       return true;
     }
-    if (countWrongGuess(ctx, email, purpose) >= GUESS_BUDGET)
-      ctx.db.prepare('UPDATE email_codes SET used = 1 WHERE email = ? AND used = 0').run(email);
+    if (countWrongGuess(ctx, email, purpose) >= GUESS_BUDGET) voidOpenCodes(ctx.db, email);
     return false;
   })();
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { COUNTRY } from '../db/catalog';
+import { citiesOf, provincesOf } from '../db/tables/places';
 import { idList, intOf, query } from '../http/input';
 
 /** Country ids one GetProvinceByMultipleCountry may name (there is one country). */
@@ -10,18 +11,8 @@ export const MAX_COUNTRY_IDS = 10;
 export function registerGeographyRoutes(app: FastifyInstance, ctx: PanelContext): void {
   const { db } = ctx;
   const api = '/service/api/';
-  const provinces = (countryId: number | undefined) =>
-    db
-      .prepare(
-        'SELECT id AS provinceId, name AS provinceName, country_id AS countryId FROM provinces WHERE country_id = ? ORDER BY name',
-      )
-      .all(countryId ?? -1);
-  const cities = (provinceId: number | undefined) =>
-    db
-      .prepare(
-        'SELECT id AS cityId, name AS cityName, province_id AS provinceId FROM cities WHERE province_id = ? ORDER BY name',
-      )
-      .all(provinceId ?? -1);
+  const provinces = (countryId: number | undefined) => provincesOf(db, countryId ?? -1);
+  const cities = (provinceId: number | undefined) => citiesOf(db, provinceId ?? -1);
 
   app.get(`${api}GetCountry`, async () => [COUNTRY]);
   app.get(`${api}GetProvinceByCountryId`, async (req) => provinces(intOf(query(req, 'countryId'))));
@@ -39,9 +30,9 @@ export function registerGeographyRoutes(app: FastifyInstance, ctx: PanelContext)
     cities(intOf(query(req, 'provinceId') ?? query(req, 'ProvinceId'))),
   );
   app.get(`${api}GetDistrictByProvinceId`, async (req) =>
-    cities(intOf(query(req, 'ProvinceId'))).map((c) => {
-      const city = c as { cityId: number; cityName: string };
-      return { districtId: city.cityId, districtName: city.cityName };
-    }),
+    cities(intOf(query(req, 'ProvinceId'))).map((city) => ({
+      districtId: city.cityId,
+      districtName: city.cityName,
+    })),
   );
 }

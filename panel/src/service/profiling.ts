@@ -3,55 +3,35 @@ import type Database from 'better-sqlite3';
 
 import type { PanelContext } from '../context';
 import { isoLocal } from '../dates';
+import { setSignUpProfiled } from '../db/tables/members';
+import {
+  allCategoryIds,
+  categoriesOf,
+  categoryById,
+  chosenOptions,
+  optionsOf,
+  questionById,
+  questionsOf,
+  replaceAnswer,
+  setTrackerCompleted,
+  setTrackerPosition,
+  trackerOf,
+  type CategoryRow,
+  type QuestionRow,
+} from '../db/tables/profiling';
+import { insertCredit } from '../db/tables/transactions';
 import { intOf, objectBody, query, textOf } from '../http/input';
 import { memberByEmail, memberById, memberByUid } from '../members';
-
-interface CategoryRow {
-  id: number;
-  description: string;
-  points: number;
-  loi: number;
-  start_date: string;
-  is_sign_up: number;
-}
-interface QuestionRow {
-  id: number;
-  category_id: number;
-  description: string;
-  control_type_id: number;
-}
-interface OptionRow {
-  id: number;
-  question_id: number;
-  description: string;
-  is_none: number;
-}
 
 export const MULTIPLE_CHOICE = 4;
 
 function category(db: Database.Database, id: number | undefined): CategoryRow | undefined {
-  return db.prepare('SELECT * FROM profiling_categories WHERE id = ?').get(id ?? -1) as
-    CategoryRow | undefined;
-}
-
-function questionsOf(db: Database.Database, categoryId: number): QuestionRow[] {
-  return db
-    .prepare('SELECT * FROM profiling_questions WHERE category_id = ? ORDER BY sort, id')
-    .all(categoryId) as QuestionRow[];
-}
-
-function optionsOf(db: Database.Database, questionId: number): OptionRow[] {
-  return db
-    .prepare('SELECT * FROM profiling_options WHERE question_id = ? ORDER BY sort, id')
-    .all(questionId) as OptionRow[];
+  return categoryById(db, id ?? -1);
 }
 
 /** How far the member has come in a category: the index of the current question. */
 function position(db: Database.Database, memberId: number, categoryId: number): number {
-  const row = db
-    .prepare('SELECT position FROM profiling_trackers WHERE member_id = ? AND category_id = ?')
-    .get(memberId, categoryId) as { position: number } | undefined;
-  return row?.position ?? 0;
+  return trackerOf(db, memberId, categoryId)?.position ?? 0;
 }
 
 function setPosition(
@@ -60,10 +40,7 @@ function setPosition(
   categoryId: number,
   pos: number,
 ): void {
-  db.prepare(
-    `INSERT INTO profiling_trackers (member_id, category_id, position) VALUES (?, ?, ?)
-     ON CONFLICT(member_id, category_id) DO UPDATE SET position = excluded.position`,
-  ).run(memberId, categoryId, pos);
+  setTrackerPosition(db, memberId, categoryId, pos);
 }
 
 function isComplete(db: Database.Database, memberId: number, categoryId: number): boolean {
@@ -72,9 +49,7 @@ function isComplete(db: Database.Database, memberId: number, categoryId: number)
 
 /** The first mandatory sign-up category the member has not finished, or 0. */
 export function nextSignUpCategory(db: Database.Database, memberId: number): number {
-  const ids = db
-    .prepare('SELECT id FROM profiling_categories WHERE is_sign_up = 1 ORDER BY sort, id')
-    .all() as { id: number }[];
+  const ids = categoriesOf(db, true);
   return ids.find((c) => !isComplete(db, memberId, c.id))?.id ?? 0;
 }
 
@@ -90,11 +65,7 @@ function currentQuestion(
   const pos = position(db, memberId, categoryId);
   const q = questions[pos];
   if (!q) return 0;
-  const chosen = db
-    .prepare(
-      'SELECT option_id FROM profiling_responses WHERE member_id = ? AND question_id = ? ORDER BY option_id',
-    )
-    .all(memberId, q.id) as { option_id: number }[];
+  const chosen = chosenOptions(db, memberId, q.id);
   return {
     questionId: q.id,
     questionDesc: q.description,
@@ -107,7 +78,7 @@ function currentQuestion(
       isNone: o.is_none === 1,
       questionId: q.id,
     })),
-    responseList: chosen.map((c) => ({ id: c.option_id, questionId: q.id })),
+    responseList: chosen.map((id) => ({ id, questionId: q.id })),
     progressDetails: { complete: pos, total: questions.length },
   };
 }
@@ -134,9 +105,7 @@ function checkAnswers(db: Database.Database, rows: unknown): AnswerCheck {
     if (memberId !== undefined && memberId !== userId)
       return { ok: false, message: 'Answers of one member only' };
     memberId = userId;
-    const q = db
-      .prepare('SELECT * FROM profiling_questions WHERE id = ?')
-      .get(intOf(r.QuestionId) ?? -1) as QuestionRow | undefined;
+    const q = questionById(db, intOf(r.QuestionId) ?? -1);
     if (!q || q.category_id !== intOf(r.CategoryId))
       return { ok: false, message: 'Unknown question' };
     const optionId = intOf(r.Response);
@@ -184,31 +153,18 @@ export function registerProfilingRoutes(app: FastifyInstance, ctx: PanelContext)
     }
     db.transaction(() => {
       for (const { q, options } of check.byQuestion.values()) {
-        db.prepare('DELETE FROM profiling_responses WHERE member_id = ? AND question_id = ?').run(
-          memberId,
-          q.id,
-        );
-        for (const o of options)
-          db.prepare(
-            'INSERT INTO profiling_responses (member_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)',
-          ).run(memberId, q.id, o, at);
+        replaceAnswer(db, memberId, q.id, options, at);
         const questions = questionsOf(db, q.category_id);
         setPosition(db, memberId, q.category_id, questions.findIndex((x) => x.id === q.id) + 1);
-        const tracker = db
-          .prepare(
-            'SELECT position, completed_at FROM profiling_trackers WHERE member_id = ? AND category_id = ?',
-          )
-          .get(memberId, q.category_id) as { position: number; completed_at: string | null };
+        const tracker = trackerOf(db, memberId, q.category_id) as {
+          position: number;
+          completed_at: string | null;
+        };
         if (tracker.position >= questions.length && tracker.completed_at === null) {
           // The points of a category are credited once, when it is first completed.
           const cat = category(db, q.category_id) as CategoryRow;
-          db.prepare(
-            'UPDATE profiling_trackers SET completed_at = ? WHERE member_id = ? AND category_id = ?',
-          ).run(at, memberId, cat.id);
-          db.prepare(
-            `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date)
-             VALUES (?, 'C', ?, 'Profiling Survey', ?, 'S', ?)`,
-          ).run(memberId, cat.points, cat.description, at);
+          setTrackerCompleted(db, memberId, cat.id, at);
+          insertCredit(db, memberId, cat.points, 'Profiling Survey', cat.description, 'S', at);
         }
       }
     })();
@@ -231,14 +187,12 @@ export function registerProfilingRoutes(app: FastifyInstance, ctx: PanelContext)
     if (!m) return { status: 400, message: 'Unknown member' };
     if (nextSignUpCategory(db, m.id) !== 0)
       return { status: 400, message: 'The sign-up questions are not all answered yet' };
-    db.prepare('UPDATE members SET is_sign_up_profiling = 1 WHERE id = ?').run(m.id);
+    setSignUpProfiled(db, m.id);
     return { status: 200, message: 'Sign-up profiling completed', isSignUpProfiling: true };
   });
 
   const categoryList = (memberId: number, onlyOpen: boolean) => {
-    const cats = db
-      .prepare('SELECT * FROM profiling_categories WHERE is_sign_up = 0 ORDER BY sort, id')
-      .all() as CategoryRow[];
+    const cats = categoriesOf(db, false);
     return cats
       .filter((c) => !onlyOpen || !isComplete(db, memberId, c.id))
       .map((c) => {
@@ -270,8 +224,8 @@ export function registerProfilingRoutes(app: FastifyInstance, ctx: PanelContext)
   app.get(`${api}GetProfileCompleted`, async (req) => {
     const m = memberById(db, intOf(query(req, 'userId')));
     if (!m) return { status: 400, message: 'Unknown member' };
-    const cats = db.prepare('SELECT id FROM profiling_categories').all() as { id: number }[];
-    const done = cats.filter((c) => isComplete(db, m.id, c.id)).length;
+    const cats = allCategoryIds(db);
+    const done = cats.filter((id) => isComplete(db, m.id, id)).length;
     return {
       completedCategories: done,
       totalCategories: cats.length,

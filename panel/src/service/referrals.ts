@@ -1,5 +1,7 @@
 import type { PanelContext } from '../context';
 import { REFERRAL } from '../db/catalog';
+import { insertReferral, setReferralSettled, unsettledReferral } from '../db/tables/referrals';
+import { insertCredit, settleCredits } from '../db/tables/transactions';
 import { fullName, type MemberRow } from '../members';
 
 /**
@@ -13,45 +15,33 @@ export function recordReferral(
   referrer: MemberRow,
   at: string,
 ): void {
-  const credit = ctx.db.prepare(
-    `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date)
-     VALUES (?, 'C', ?, ?, ?, 'P', ?)`,
-  );
-  const bonus = credit.run(
+  const bonus = insertCredit(
+    ctx.db,
     member.id,
     REFERRAL.sourceSignUpPoint,
     'Sign Up Bonus',
     `Invited by ${fullName(referrer) || 'a member'}`,
+    'P',
     at,
   );
-  const reward = credit.run(
+  const reward = insertCredit(
+    ctx.db,
     referrer.id,
     REFERRAL.sourceReferralPoint,
     'Referral',
     `Friend joined: ${member.email}`,
+    'P',
     at,
   );
-  ctx.db
-    .prepare(
-      `INSERT INTO referrals (member_id, referrer_id, member_transaction_id, referrer_transaction_id)
-       VALUES (?, ?, ?, ?)`,
-    )
-    .run(member.id, referrer.id, bonus.lastInsertRowid, reward.lastInsertRowid);
+  insertReferral(ctx.db, member.id, referrer.id, bonus, reward);
 }
 
 /** Settles the referral credits of a member who has just verified the e-mail address, once. */
 export function settleReferral(ctx: PanelContext, memberId: number, at: string): void {
   ctx.db.transaction(() => {
-    const row = ctx.db
-      .prepare(
-        'SELECT member_transaction_id, referrer_transaction_id FROM referrals WHERE member_id = ? AND settled_at IS NULL',
-      )
-      .get(memberId) as
-      { member_transaction_id: number; referrer_transaction_id: number } | undefined;
+    const row = unsettledReferral(ctx.db, memberId);
     if (!row) return;
-    ctx.db
-      .prepare("UPDATE transactions SET status = 'S' WHERE id IN (?, ?) AND status = 'P'")
-      .run(row.member_transaction_id, row.referrer_transaction_id);
-    ctx.db.prepare('UPDATE referrals SET settled_at = ? WHERE member_id = ?').run(at, memberId);
+    settleCredits(ctx.db, [row.member_transaction_id, row.referrer_transaction_id]);
+    setReferralSettled(ctx.db, memberId, at);
   })();
 }

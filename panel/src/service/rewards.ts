@@ -14,24 +14,25 @@ import {
   currencyRateKey,
   type CurrencyRate,
 } from '../db/catalog';
+import { giftAnswer, giftById, giftByPoints } from '../db/tables/gifts';
+import { metaValue } from '../db/tables/meta';
+import { setUpiId } from '../db/tables/paymentDetails';
+import { hasPendingRedemption, insertRedemption } from '../db/tables/redemptions';
+import { insertRedemptionDebit } from '../db/tables/transactions';
 import { intOf, numberOf, objectBody, query, textOf } from '../http/input';
 import { balanceOf, memberById, type MemberRow } from '../members';
+import { registerPaymentRoutes } from './paymentRoutes';
+import { registerReferralRoutes } from './referralRoutes';
+import { registerRewardHistoryRoutes } from './rewardHistoryRoutes';
 import { isUpiId } from './upiId';
 
 export const REDEEM_SUCCESS = 'Redeem Sucess';
 
-const FEATURE_ICONS: Record<string, string> = {
-  UPI: 'images/payment/upi.png',
-  'Gift Reward': 'images/payment/gift-reward.png',
-  PayPal: 'images/payment/paypal.png',
-};
-
 export function currencyRateOf(ctx: PanelContext, memberId: number | undefined): CurrencyRate {
   if (memberId === undefined) return DEFAULT_CURRENCY_RATE;
-  const row = ctx.db
-    .prepare('SELECT value FROM meta WHERE key = ?')
-    .get(currencyRateKey(memberId)) as { value: string } | undefined;
-  const [points, value] = (row?.value ?? '').split(':').map(Number);
+  const [points, value] = (metaValue(ctx.db, currencyRateKey(memberId)) ?? '')
+    .split(':')
+    .map(Number);
   return points && value ? { points, value } : DEFAULT_CURRENCY_RATE;
 }
 
@@ -51,11 +52,7 @@ function upiPoints(value: unknown): { ok: true; points: number } | { ok: false; 
 }
 
 function hasPending(ctx: PanelContext, memberId: number): boolean {
-  return (
-    ctx.db
-      .prepare("SELECT 1 FROM redemptions WHERE member_id = ? AND status = 'Pending'")
-      .get(memberId) !== undefined
-  );
+  return hasPendingRedemption(ctx.db, memberId);
 }
 
 interface RedemptionPlan {
@@ -149,13 +146,10 @@ function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unkno
   if (method === 'Gift Reward') {
     const points = intOf(b.RedemptionPoints);
     // The app does not send the gift's id; the gift is recognised by its price when it is missing.
-    const gift = (
+    const gift =
       intOf(b.GiftId) !== undefined
-        ? ctx.db.prepare('SELECT id, title, points FROM gifts WHERE id = ?').get(intOf(b.GiftId))
-        : ctx.db
-            .prepare('SELECT id, title, points FROM gifts WHERE points = ? ORDER BY id LIMIT 1')
-            .get(points ?? -1)
-    ) as { id: number; title: string; points: number } | undefined;
+        ? giftById(ctx.db, intOf(b.GiftId))
+        : giftByPoints(ctx.db, points ?? -1);
     if (!gift || gift.points !== points)
       return { ok: false, message: 'This gift is not available' };
     return {
@@ -176,6 +170,7 @@ function planRedemption(ctx: PanelContext, m: MemberRow, b: Record<string, unkno
   return { ok: false, message: 'This payment method is not available' };
 }
 
+/** Balance, the pending check, redemption requests, the voucher catalogue and rate, gifts. */
 export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): void {
   const { db } = ctx;
   const api = '/service/api/';
@@ -186,37 +181,6 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
     const m = member(query(req, 'userId'));
     if (!m) return { status: 400, message: 'Unknown member' };
     return { ...REDEMPTION, balancePoint: balanceOf(db, m.id) };
-  });
-
-  app.get(`${api}GetUserPaymentDetails`, async (req) => {
-    const m = member(query(req, 'userId'));
-    const row = m
-      ? (db.prepare('SELECT * FROM payment_details WHERE member_id = ?').get(m.id) as
-          Record<string, string | number> | undefined)
-      : undefined;
-    if (!row) return { message: 'No Records found' };
-    return {
-      message: 'Success',
-      userPaymentId: row.id,
-      upiId: row.upi_id,
-      payPalId: row.pay_pal_id,
-      bankName: row.bank_name,
-      accountNumber: row.account_number,
-      accountHolderName: row.account_holder_name,
-      sortCode: row.sort_code,
-    };
-  });
-
-  app.post(`${api}PostUserPaymentDetails`, async (req, reply) => {
-    const b = objectBody(req) ?? {};
-    const m = memberById(db, intOf(b.UserId) ?? intOf(b.userId));
-    if (!m) return reply.code(400).send({ status: 400, message: 'Unknown member' });
-    const text = (v: unknown) => (textOf(v) ?? '').slice(0, 100);
-    db.prepare('INSERT OR IGNORE INTO payment_details (member_id) VALUES (?)').run(m.id);
-    db.prepare(
-      "UPDATE payment_details SET pay_pal_id = ?, upi_id = COALESCE(NULLIF(?, ''), upi_id) WHERE member_id = ?",
-    ).run(text(b.PayPalId ?? b.payPalId), text(b.UpiId ?? b.upiId), m.id);
-    return { status: 200, message: 'Payment details saved' };
   });
 
   app.get(`${api}CheckPendingRedeemptionRequest`, async (req) => {
@@ -249,34 +213,31 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
     const reference =
       plan.status === 'Approve' ? `TC-${randomBytes(4).toString('hex').toUpperCase()}` : '';
     const id = db.transaction(() => {
-      const rid = Number(
-        db
-          .prepare(
-            `INSERT INTO redemptions (member_id, payment_method, upi, points, face_value, utid, gift_id, status, created_date,
-             expected_date, redemption_date, reference_id, comments) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            m.id,
-            plan.method,
-            plan.upi,
-            plan.points,
-            plan.faceValue,
-            plan.utid,
-            plan.giftId,
-            plan.status,
-            at,
-            isoLocal(now + 7 * DAY_MS),
-            plan.status === 'Approve' ? at : null,
-            reference,
-            plan.comments,
-          ).lastInsertRowid,
+      const rid = insertRedemption(db, {
+        member_id: m.id,
+        payment_method: plan.method,
+        upi: plan.upi,
+        points: plan.points,
+        face_value: plan.faceValue,
+        utid: plan.utid,
+        gift_id: plan.giftId,
+        status: plan.status,
+        created_date: at,
+        expected_date: isoLocal(now + 7 * DAY_MS),
+        redemption_date: plan.status === 'Approve' ? at : null,
+        reference_id: reference,
+        comments: plan.comments,
+      });
+      insertRedemptionDebit(
+        db,
+        m.id,
+        plan.points,
+        plan.method,
+        plan.status === 'Approve' ? 'S' : 'P',
+        at,
+        rid,
       );
-      db.prepare(
-        `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date, redemption_id)
-         VALUES (?, 'D', ?, 'Redemption', ?, ?, ?, ?)`,
-      ).run(m.id, plan.points, plan.method, plan.status === 'Approve' ? 'S' : 'P', at, rid);
-      if (plan.method === 'UPI')
-        db.prepare('UPDATE payment_details SET upi_id = ? WHERE member_id = ?').run(plan.upi, m.id);
+      if (plan.method === 'UPI') setUpiId(db, m.id, plan.upi);
       return rid;
     })();
     if (plan.method === 'TangoCard') {
@@ -325,83 +286,12 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: PanelContext): v
   }));
 
   app.get(`${api}GetGiftById`, async (req) => {
-    const gift = db
-      .prepare(
-        'SELECT id AS giftId, title, image_path AS imagePath, points, description FROM gifts WHERE id = ?',
-      )
-      .get(intOf(query(req, 'GiftId')) ?? -1) as { giftId: number; points: number } | undefined;
+    const gift = giftAnswer(db, intOf(query(req, 'GiftId')) ?? -1);
     if (!gift) return { status: 400, message: 'Gift not found' };
     return findGift(gift.giftId)?.priceAsText ? { ...gift, points: String(gift.points) } : gift;
   });
 
-  app.get(`${api}GetRedeemHistroyById`, async (req) => {
-    const m = member(query(req, 'userId'));
-    if (!m) return [];
-    const rows = db
-      .prepare('SELECT * FROM redemptions WHERE member_id = ? ORDER BY created_date DESC, id DESC')
-      .all(m.id) as {
-      id: number;
-      payment_method: string;
-      upi: string;
-      points: number;
-      status: string;
-      created_date: string;
-      expected_date: string | null;
-      redemption_date: string | null;
-      reference_id: string;
-      comments: string;
-      feature_icon: string | null | undefined;
-    }[];
-    return rows.map((r) => ({
-      redemptionId: r.id,
-      createdDate: r.created_date,
-      paymentMethod: r.payment_method,
-      upi: r.upi,
-      // A record may carry its own icon (empty for none); otherwise its method's icon.
-      featureIcon: r.feature_icon ?? FEATURE_ICONS[r.payment_method] ?? '',
-      status: r.status,
-      expectedRedemptionDate: r.expected_date,
-      redemptionDate: r.redemption_date,
-      refereneId: r.reference_id,
-      comments: r.comments,
-      redemptionPoints: r.points,
-    }));
-  });
-
-  app.get(`${api}GetTransHistory`, async (req) => {
-    const m = member(query(req, 'UserId'));
-    if (!m) return [];
-    const rows = db
-      .prepare('SELECT * FROM transactions WHERE member_id = ? ORDER BY create_date DESC, id DESC')
-      .all(m.id) as {
-      id: number;
-      trans_type: string;
-      points: number;
-      source_name: string;
-      category_name: string | null;
-      status: string;
-      create_date: string;
-    }[];
-    return rows.map((t) => ({
-      transactionId: `TXN${String(t.id).padStart(7, '0')}`,
-      status: t.status,
-      createDate: t.create_date,
-      sourceName: t.source_name,
-      categoryName: t.category_name,
-      transType: t.trans_type,
-      points: t.points,
-    }));
-  });
-
-  app.get(`${api}GetReferralCode`, async (req) => {
-    const m = member(query(req, 'UserId'));
-    return m ? { referralCode: m.referral_code } : { status: 400, message: 'Unknown member' };
-  });
-
-  app.get(`${api}GetDomain`, async (req) => ({ domain: siteBaseOf(req) }));
-
-  app.get(`${api}PostReferral`, async () => ({
-    status: 200,
-    message: 'Referral links are handled by the web site',
-  }));
+  registerPaymentRoutes(app, ctx);
+  registerRewardHistoryRoutes(app, ctx);
+  registerReferralRoutes(app, ctx);
 }

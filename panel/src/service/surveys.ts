@@ -3,33 +3,31 @@ import type Database from 'better-sqlite3';
 
 import { siteBaseOf, type PanelContext } from '../context';
 import { dayOf, isoLocal } from '../dates';
+import { allBanners } from '../db/tables/banners';
+import {
+  insertPollAnswer,
+  isChoosableOption,
+  memberPollAnswer,
+  pollOptions,
+  pollResults,
+} from '../db/tables/polls';
+import {
+  insertCompletedSurvey,
+  insertDroppedSurvey,
+  openSurveysFor,
+  surveyHistoryOf,
+  type SurveyRow,
+} from '../db/tables/surveys';
+import { earnedPoints, insertCredit, topEarners } from '../db/tables/transactions';
+import { surveyPreferencesOf } from '../db/tables/userSettings';
 import { intOf, objectBody, query } from '../http/input';
-import { todaysPoll } from '../polls';
 import { balanceOf, memberById, memberByUid, type MemberRow } from '../members';
-
-interface SurveyRow {
-  id: number;
-  name: string;
-  code: string;
-  loi: number;
-  points: number;
-}
+import { todaysPoll } from '../polls';
 
 /** Surveys offered to a member: active, meant for them, not yet finished, within their preferences. */
 export function offersFor(db: Database.Database, m: MemberRow): SurveyRow[] {
-  const prefs = db
-    .prepare('SELECT loi, survey_point FROM user_settings WHERE member_id = ?')
-    .get(m.id) as { loi: number; survey_point: number } | undefined;
-  return db
-    .prepare(
-      `SELECT s.id, s.name, s.code, s.loi, s.points FROM surveys s
-       WHERE s.is_active = 1
-         AND (s.targeted = 0 OR EXISTS (SELECT 1 FROM survey_invites i WHERE i.survey_id = s.id AND i.member_id = ?))
-         AND NOT EXISTS (SELECT 1 FROM survey_history h WHERE h.survey_id = s.id AND h.member_id = ? AND TRIM(h.status) <> 'D')
-         AND s.loi <= ? AND s.points >= ?
-       ORDER BY s.id`,
-    )
-    .all(m.id, m.id, prefs?.loi ?? 1000, prefs?.survey_point ?? 0) as SurveyRow[];
+  const prefs = surveyPreferencesOf(db, m.id);
+  return openSurveysFor(db, m.id, prefs?.loi ?? 1000, prefs?.survey_point ?? 0);
 }
 
 export type SurveyOutcome = 'complete' | 'leave';
@@ -53,19 +51,10 @@ export function finishSurvey(
   const started = isoLocal(now - survey.loi * 60000);
   db.transaction(() => {
     if (outcome === 'complete') {
-      db.prepare(
-        `INSERT INTO survey_history (member_id, survey_id, status, points, start_date, end_date, device_type)
-         VALUES (?, ?, 'C', ?, ?, ?, 'web')`,
-      ).run(m.id, survey.id, survey.points, started, isoLocal(now));
-      db.prepare(
-        `INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date)
-         VALUES (?, 'C', ?, 'Survey', ?, 'S', ?)`,
-      ).run(m.id, survey.points, survey.name, isoLocal(now));
+      insertCompletedSurvey(db, m.id, survey.id, survey.points, started, isoLocal(now));
+      insertCredit(db, m.id, survey.points, 'Survey', survey.name, 'S', isoLocal(now));
     } else {
-      db.prepare(
-        `INSERT INTO survey_history (member_id, survey_id, status, points, start_date, end_date, device_type)
-         VALUES (?, ?, 'D ', 0, ?, NULL, 'web')`,
-      ).run(m.id, survey.id, started);
+      insertDroppedSurvey(db, m.id, survey.id, started);
     }
   })();
   return { ok: true, survey, member: m };
@@ -137,21 +126,7 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
   app.get(`${api}GetSurveyHistory`, async (req) => {
     const m = memberByUid(db, query(req, 'UserIdentifier'));
     if (!m) return [];
-    const rows = db
-      .prepare(
-        `SELECT h.status, s.name, s.code, h.start_date, h.end_date, h.points, h.redemption_points
-         FROM survey_history h
-         JOIN surveys s ON s.id = h.survey_id WHERE h.member_id = ? ORDER BY h.start_date DESC, h.id DESC`,
-      )
-      .all(m.id) as {
-      status: string;
-      name: string;
-      code: string;
-      start_date: string;
-      end_date: string | null;
-      points: number;
-      redemption_points: number | null | undefined;
-    }[];
+    const rows = surveyHistoryOf(db, m.id);
     return rows.map((r) => ({
       status: r.status,
       surveyName: r.name,
@@ -168,24 +143,16 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     const m = memberById(db, intOf(query(req, 'UserId')));
     // No balance for an unknown member: a wrong-case key must not look like a balance of 0.
     if (!m) return { status: 400, message: 'Unknown member' };
-    const earned = db
-      .prepare(
-        "SELECT COALESCE(SUM(points), 0) AS p FROM transactions WHERE member_id = ? AND trans_type = 'C' AND status = 'S'",
-      )
-      .get(m.id) as { p: number };
-    return { userId: m.id, balancePoint: balanceOf(db, m.id), totalEarnedPoint: earned.p };
+    return {
+      userId: m.id,
+      balancePoint: balanceOf(db, m.id),
+      totalEarnedPoint: earnedPoints(db, m.id),
+    };
   });
 
   app.get(`${api}GetBannerList`, async (req) => {
     const site = siteBaseOf(req);
-    const rows = db.prepare('SELECT * FROM banners ORDER BY id').all() as {
-      id: number;
-      image_path: string | null;
-      is_active: number;
-      is_mobile: number;
-      position: string;
-      link_to_redirect: string | null;
-    }[];
+    const rows = allBanners(db);
     return rows.map((b) => ({
       bannerId: b.id,
       imagePath: b.image_path,
@@ -202,14 +169,7 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
   });
 
   app.get(`${api}GetTopFan`, async () => {
-    const rows = db
-      .prepare(
-        `SELECT m.first_name, m.last_name, m.image_url, SUM(t.points) AS points FROM transactions t
-         JOIN members m ON m.id = t.member_id
-         WHERE t.trans_type = 'C' AND t.status = 'S' AND m.unsubscribed = 0
-         GROUP BY m.id ORDER BY points DESC, m.id LIMIT 5`,
-      )
-      .all() as { first_name: string; last_name: string; image_url: string; points: number }[];
+    const rows = topEarners(db);
     return rows.map((r) => ({
       name: `${r.first_name} ${r.last_name.slice(0, 1)}.`.trim(),
       points: r.points,
@@ -222,20 +182,15 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     // A day without a poll answers null: the dashboard then says there is no poll today.
     if (!poll) return reply.type('application/json; charset=utf-8').send('null');
     const m = memberById(db, intOf(query(req, 'UserId')));
-    const options = db
-      .prepare('SELECT id, text FROM poll_options WHERE poll_id = ? ORDER BY sort')
-      .all(poll.id) as { id: number; text: string }[];
-    const answered = m
-      ? (db
-          .prepare('SELECT option_id FROM poll_answers WHERE poll_id = ? AND member_id = ?')
-          .get(poll.id, m.id) as { option_id: number } | undefined)
-      : undefined;
+    const options = pollOptions(db, poll.id);
+    const answeredOptionId = m ? memberPollAnswer(db, poll.id, m.id) : undefined;
+    const answered = answeredOptionId !== undefined;
     const answer: Record<string, unknown> = {
       pollId: poll.id,
       question: poll.question,
       pollDate: poll.poll_date,
       options: answered ? null : options.map((o) => ({ key: o.id, value: o.text })),
-      answeredOptionId: answered?.option_id ?? null,
+      answeredOptionId: answeredOptionId ?? null,
     };
     // option1.. carry the option texts while the poll is open to this member.
     for (let i = 0; i < Math.max(options.length, 4); i++)
@@ -255,21 +210,10 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
     // The option's key goes as a number; a text key is a fault of the caller.
     if (typeof b.OptionId !== 'number') return refuse('OptionId must be a number');
     const optionId = b.OptionId;
-    if (
-      !db
-        .prepare("SELECT 1 FROM poll_options WHERE id = ? AND poll_id = ? AND TRIM(text) <> ''")
-        .get(optionId, poll.id)
-    )
-      return refuse('Please choose any one answer!');
-    if (
-      db
-        .prepare('SELECT 1 FROM poll_answers WHERE poll_id = ? AND member_id = ?')
-        .get(poll.id, m.id)
-    )
+    if (!isChoosableOption(db, optionId, poll.id)) return refuse('Please choose any one answer!');
+    if (memberPollAnswer(db, poll.id, m.id) !== undefined)
       return refuse('You have submitted already!');
-    db.prepare(
-      'INSERT INTO poll_answers (poll_id, member_id, option_id, submit_date) VALUES (?, ?, ?, ?)',
-    ).run(poll.id, m.id, optionId, dayOf(ctx.now()));
+    insertPollAnswer(db, poll.id, m.id, optionId, dayOf(ctx.now()));
     return {
       status: 200,
       message: 'Thank you for your answer',
@@ -279,12 +223,7 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: PanelContext): v
 
   app.get(`${api}GetPollTransAverage`, async (req) => {
     const pollId = intOf(query(req, 'pollId')) ?? -1;
-    const rows = db
-      .prepare(
-        `SELECT o.text, (SELECT COUNT(*) FROM poll_answers a WHERE a.option_id = o.id) AS answers
-         FROM poll_options o WHERE o.poll_id = ? ORDER BY o.sort`,
-      )
-      .all(pollId) as { text: string; answers: number }[];
+    const rows = pollResults(db, pollId);
     const shares = percentages(rows.map((r) => r.answers));
     return rows.map((r, i) => ({ key: r.text, value: shares[i], answers: r.answers }));
   });
