@@ -1,7 +1,41 @@
 /** Account and identity requests: sign-in, sign-up, codes, passwords, profile, deactivation. */
-import type { RegistrationAnswerFields, SignInAnswerFields } from '../storage';
 import { ARG, EMPTY, defineRequest } from './core';
 import type { Id, Json, MemberId, MessageAnswer, StatusAnswer, UploadAnswer } from './types';
+
+// ---- Answer fields ----
+
+/** The fields of the sign-in answer that the full record is built from. */
+export interface SignInAnswerFields {
+  firstName?: string;
+  email?: string;
+  userId?: number | string;
+  userIdentifier?: string;
+  countryId?: number | string;
+  lastName?: string;
+  contactNo?: string;
+  gender?: string;
+  dob?: string;
+  providerName?: string;
+  isActive?: boolean;
+  userStatus?: boolean;
+  updateProfile?: boolean;
+  isSignUpProfiling?: boolean;
+}
+
+/** The fields of the registration-details answer that the form's record is built from. */
+export interface RegistrationAnswerFields {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  userId?: number | string;
+  userIdentifier?: string;
+  dob?: string;
+  gender?: string;
+  zipCode?: string;
+  isActive?: boolean;
+  userStatus?: boolean;
+  updateProfile?: boolean;
+}
 
 // ---- Arguments ----
 

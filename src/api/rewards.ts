@@ -1,5 +1,4 @@
 /** Rewards, referral and payment requests. */
-import type { MemberRecord } from '../storage';
 import { ARG, defineRequest } from './core';
 import type { Id, Json, MemberId, MessageAnswer } from './types';
 
@@ -153,8 +152,13 @@ export const GetTangoCatalog = defineRequest<MemberId, TangoCatalog>({
   query: [['UserId', ARG]],
 });
 
+/** The part of the stored member record the currency rate request reads. */
+export interface CurrencyRateMember {
+  user_id?: number | string;
+}
+
 /** Takes the whole member record and sends only its `user_id`. */
-export const GetDollarValue = defineRequest<MemberRecord | undefined, CurrencyRate>({
+export const GetDollarValue = defineRequest<CurrencyRateMember | undefined, CurrencyRate>({
   name: 'GetDollarValue',
   method: 'GET',
   path: 'api/GetCurrencyValueInPoint',

@@ -14,7 +14,7 @@ import { NavConfig as R } from '../navigation/routes';
 import { resetStartupState, whenStartupDecided } from '../navigation/startupState';
 import { createFakeServices } from '../platform/fakes';
 import { configureStore } from '../state';
-import { signOutWipe } from '../storage';
+import { signOutWipe } from '../session/signOutWipe';
 import { setPushClient } from '../push/client';
 import { createFakePushClient, type FakePushClient } from '../push/fakeClient';
 

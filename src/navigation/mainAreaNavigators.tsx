@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { appWindow } from '../components/appWindow';
 import { DrawerMenuOnceOpened } from '../components/drawer/DrawerMenuOnceOpened';
 import { TabBar } from '../components/tabbar/TabBar';
-import { componentFor } from './navigators';
+import { createComponentFor } from './createComponentFor';
 import { routerOverride } from './routerOverride';
 import { NavConfig as R } from './routes';
 import { HOME_STACK, MAIN_AREA, TAB_NAVIGATOR, childName } from './routeTree';
@@ -16,6 +16,9 @@ import { HOME_STACK, MAIN_AREA, TAB_NAVIGATOR, childName } from './routeTree';
  */
 const Drawer = createDrawerNavigator();
 const Tabs = createBottomTabNavigator();
+
+// The main area's own children: its stacks and screens, and the tab navigator within.
+const componentFor = createComponentFor(new Map([[TAB_NAVIGATOR, AppTabNavigator]]));
 
 /** The main area: the drawer menu around the home stack. */
 export function MainArea() {

@@ -1,7 +1,7 @@
 import { logout, type MemberId } from '../api';
 import { navigate } from '../navigation/navigationService';
 import { NavConfig } from '../navigation/routes';
-import { restorePushToken, wipeStore } from '../storage';
+import { endSessionAndWipe, restorePushToken } from './signOutWipe';
 import { withTimeLimit } from './withTimeLimit';
 
 /** How long the sign-out waits for the push client's token before opening the account area. */
@@ -17,7 +17,7 @@ export interface LogoutSteps {
 
 /** The app's own steps; tests replace some of them. */
 export const appLogoutSteps: LogoutSteps = {
-  wipe: wipeStore,
+  wipe: endSessionAndWipe,
   sendLogout: (id) => logout({ id }),
   restoreToken: () => withTimeLimit(restorePushToken(), TOKEN_RESTORE_WAIT_MS),
   goToAuth: () => navigate(NavConfig.Auth),

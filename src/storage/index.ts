@@ -2,4 +2,4 @@ export { StorageKeys } from './keys';
 export type { StorageKey } from './keys';
 export * from './memberRecord';
 export * from './deviceStore';
-export { wipeStore, restorePushToken, signOutWipe } from './signOutWipe';
+export { wipeStore } from './wipeStore';

@@ -1,3 +1,5 @@
+import type { RegistrationAnswerFields, SignInAnswerFields } from '../api';
+
 /**
  * The member record kept under `user_info`. Writers store subsets of it, so every field is
  * optional for readers.
@@ -19,24 +21,6 @@ export interface MemberRecord {
   updateProfile?: boolean;
   isSignUpProfiling?: boolean;
   user_zipcode?: string;
-}
-
-/** The fields of the sign-in answer that the full record is built from. */
-export interface SignInAnswerFields {
-  firstName?: string;
-  email?: string;
-  userId?: number | string;
-  userIdentifier?: string;
-  countryId?: number | string;
-  lastName?: string;
-  contactNo?: string;
-  gender?: string;
-  dob?: string;
-  providerName?: string;
-  isActive?: boolean;
-  userStatus?: boolean;
-  updateProfile?: boolean;
-  isSignUpProfiling?: boolean;
 }
 
 /** The full record written by the e-mail sign-in: fifteen fields, in this order. */
@@ -76,21 +60,6 @@ export function buildSignUpRecord(
     user_id: answer.userId,
     ...(typedMobile ? { user_contact: typedMobile } : {}),
   };
-}
-
-/** The fields of the registration-details answer that the form's record is built from. */
-export interface RegistrationAnswerFields {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  userId?: number | string;
-  userIdentifier?: string;
-  dob?: string;
-  gender?: string;
-  zipCode?: string;
-  isActive?: boolean;
-  userStatus?: boolean;
-  updateProfile?: boolean;
 }
 
 /** The record the registration form hands to the sign-up profiling. */

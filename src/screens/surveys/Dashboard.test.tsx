@@ -5,7 +5,7 @@ import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import * as api from '../../api';
-import { wipeStore } from '../../storage';
+import { endSessionAndWipe } from '../../session/signOutWipe';
 import { renderWithProviders } from '../../testing/render';
 import Dashboard from './Dashboard';
 
@@ -142,7 +142,7 @@ describe('Dashboard', () => {
     mocked.getUrl.mockReturnValue(new Promise((resolve) => (answerUrl = resolve)));
     await renderDashboard();
     await waitFor(() => expect(mocked.getPoints).toHaveBeenCalled());
-    await act(async () => wipeStore());
+    await act(async () => endSessionAndWipe());
     await act(async () => {
       answerPoints({ balancePoint: 9999 });
       answerUrl({ domain: 'https://old-member.test' });

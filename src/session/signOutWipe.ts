@@ -1,18 +1,15 @@
 import { ensureStoredPushToken } from '../push/token';
-import { endSession } from '../session/generation';
-import { StorageKeys } from './keys';
-import { removeAll, writeValue } from './deviceStore';
+import { wipeStore } from '../storage';
+import { endSession } from './generation';
 
 /**
  * Steps 1 and 2 of signing out: end the session, remove every key, then store empty text for
  * the two facts.
  */
-export async function wipeStore(): Promise<void> {
+export async function endSessionAndWipe(): Promise<void> {
   // Answers of the member's requests still under way must not be stored after the wipe.
   endSession();
-  await removeAll();
-  await writeValue(StorageKeys.userInfo, '');
-  await writeValue(StorageKeys.userEmail, '');
+  await wipeStore();
 }
 
 /** Step 3: fcmToken is gone after the wipe, so fetch and store the current token again. */
@@ -22,6 +19,6 @@ export async function restorePushToken(): Promise<void> {
 
 /** The whole sign-out wipe, for callers that send no request between the steps. */
 export async function signOutWipe(): Promise<void> {
-  await wipeStore();
+  await endSessionAndWipe();
   await restorePushToken();
 }
