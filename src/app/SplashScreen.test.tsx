@@ -12,8 +12,8 @@ import {
 } from './testing/harness';
 
 jest.mock('../screens/registerAll', () => ({}));
-jest.mock('../components/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
-jest.mock('../components/tabbar/TabBar', () => ({ TabBar: () => null }));
+jest.mock('../chrome/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+jest.mock('../chrome/tabbar/TabBar', () => ({ TabBar: () => null }));
 
 beforeAll(() => installProbeScreens());
 beforeEach(() => jest.useFakeTimers());

@@ -23,10 +23,10 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 // The route tests run on probe screens, a bare tab bar and an empty menu.
 jest.mock('../screens/registerAll', () => ({}));
-jest.mock('../components/tabbar/TabBar', () => ({
+jest.mock('../chrome/tabbar/TabBar', () => ({
   TabBar: (props: object) => require('./testing/harness').ProbeTabBar(props),
 }));
-jest.mock('../components/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+jest.mock('../chrome/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
 
 const ACCOUNT_ROUTES = ACCOUNT_AREA.children.map(childName);
 const ONBOARDING_ROUTES = ONBOARDING_AREA.children.map(childName);

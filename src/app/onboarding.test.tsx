@@ -6,8 +6,8 @@ import { run, startApp } from './testing/harness';
 import { SLIDES } from '../screens/onboarding/slides';
 
 jest.mock('../screens/registerAll', () => ({}));
-jest.mock('../components/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
-jest.mock('../components/tabbar/TabBar', () => ({ TabBar: () => null }));
+jest.mock('../chrome/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+jest.mock('../chrome/tabbar/TabBar', () => ({ TabBar: () => null }));
 
 beforeAll(() => {
   // the slides register themselves; every other route keeps its placeholder

@@ -8,8 +8,8 @@ import { bindScreen, lazyScreen } from '../navigation/screenRegistry';
 import { FULL_RECORD, installProbeScreens, run, startApp } from './testing/harness';
 
 jest.mock('../screens/registerAll', () => ({}));
-jest.mock('../components/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
-jest.mock('../components/tabbar/TabBar', () => ({ TabBar: () => null }));
+jest.mock('../chrome/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+jest.mock('../chrome/tabbar/TabBar', () => ({ TabBar: () => null }));
 
 let throwWhileDrawing = true;
 function FragileScreen() {

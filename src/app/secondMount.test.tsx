@@ -19,8 +19,8 @@ import { setPushClient } from '../push/client';
 import { createFakePushClient, type FakePushClient } from '../push/fakeClient';
 
 jest.mock('../screens/registerAll', () => ({}));
-jest.mock('../components/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
-jest.mock('../components/tabbar/TabBar', () => ({ TabBar: () => null }));
+jest.mock('../chrome/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+jest.mock('../chrome/tabbar/TabBar', () => ({ TabBar: () => null }));
 
 beforeAll(() => installProbeScreens());
 beforeEach(async () => {

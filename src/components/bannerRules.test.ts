@@ -1,5 +1,10 @@
-import type { Banner } from '../api';
-import { bannerName, indexFromOffset, nextBannerIndex, splitBanners } from './bannerRules';
+import {
+  bannerName,
+  indexFromOffset,
+  nextBannerIndex,
+  splitBanners,
+  type Banner,
+} from './bannerRules';
 
 const BASE = 'http://site.test/';
 

@@ -1,4 +1,15 @@
-import type { Banner } from '../api';
+/**
+ * The fields of a banner of the service's answer that the strips read (the client's `Banner`
+ * fits); written here so that the drawing knows no client.
+ */
+export interface Banner {
+  imagePath?: string | null;
+  isActive?: boolean;
+  isMobile?: boolean;
+  /** "Top" or "Bottom". */
+  position?: string;
+  linkToRedirect?: string | null;
+}
 
 /** One page of the banner strip: the full picture address and the link a tap opens. */
 export interface BannerEntry {

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonHeader } from '../components/CommonHeader';
+import { CommonHeader } from '../chrome/CommonHeader';
 import { ScreenMain } from '../components/ScreenMain';
 import { colors } from '../components/colors';
 import { stepBack, type StepBackNavigation } from './stepBack';

@@ -3,8 +3,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import React, { useState } from 'react';
 
 import { appWindow } from '../components/appWindow';
-import { DrawerMenuOnceOpened } from '../components/drawer/DrawerMenuOnceOpened';
-import { TabBar } from '../components/tabbar/TabBar';
+import { DrawerMenuOnceOpened } from '../chrome/drawer/DrawerMenuOnceOpened';
+import { TabBar } from '../chrome/tabbar/TabBar';
 import { createComponentFor } from './createComponentFor';
 import { routerOverride } from './routerOverride';
 import { NavConfig as R } from './routes';

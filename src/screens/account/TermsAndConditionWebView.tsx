@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { colors } from '../../components/colors';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { PlatformWebView } from '../../platform/PlatformWebView';
 import { isWebAddress } from '../../platform/urls';

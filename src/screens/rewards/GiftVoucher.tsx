@@ -12,7 +12,7 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { useAppWindow } from '../../components/appWindow';
 import { colors } from '../../components/colors';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import type { ScreenProps } from '../../navigation/routeParams';

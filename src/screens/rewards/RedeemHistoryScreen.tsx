@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { GetRedeemHistroyById, type RedemptionRecord } from '../../api';
 import { colors } from '../../components/colors';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { LocalizationKeys, strings } from '../../localization';

@@ -13,7 +13,7 @@ import {
 } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { AssetImages } from '../../components/images';

@@ -12,7 +12,7 @@ import {
 
 import { getAdminSettings, Refralcode } from '../../api';
 import { colors } from '../../components/colors';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';

@@ -5,7 +5,7 @@ import { AddTicket as postTicket, getHelpdeskCat, uploadHelpDeskImage } from '..
 import { ChoiceBox } from '../../components/ChoiceBox';
 import { ChoiceListModal, type ChoiceEntry } from '../../components/ChoiceListModal';
 import { colors } from '../../components/colors';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';

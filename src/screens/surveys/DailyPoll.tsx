@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPollQuestion, PostPollAnswer, type Poll } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Radio } from '../../components/Radio';
 import { moderateScale } from '../../components/scale';

@@ -22,7 +22,7 @@ import {
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { splitBanners, type BannerSplit } from '../../components/bannerRules';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { HiddenScreenTitle } from '../../components/HiddenScreenTitle';
 import { ScreenMain } from '../../components/ScreenMain';
 import { colors } from '../../components/colors';

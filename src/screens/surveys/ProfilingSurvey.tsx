@@ -11,7 +11,7 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import type { BannerEntry } from '../../components/bannerRules';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { GetSurveyHistory, type SurveyHistoryEntry } from '../../api';
 import { colors } from '../../components/colors';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';

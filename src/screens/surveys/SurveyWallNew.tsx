@@ -5,7 +5,7 @@ import { AppState, FlatList, Image, Pressable, Text, View } from 'react-native';
 import { CarouselImages, getSurvey, imageBaseUrl, type SurveyOffer } from '../../api';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import type { BannerEntry } from '../../components/bannerRules';
-import { CommonHeader } from '../../components/CommonHeader';
+import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import type { ScreenProps } from '../../navigation/routeParams';

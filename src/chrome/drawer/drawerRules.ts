@@ -1,5 +1,5 @@
 import { NavConfig, type RouteName } from '../../navigation/routes';
-import type { ImageKey } from '../images';
+import type { ImageKey } from '../../components/images';
 
 export type DrawerAction =
   | { kind: 'resetAndGo'; route: RouteName }

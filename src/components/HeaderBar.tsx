@@ -1,69 +1,38 @@
-import { DrawerActions, type NavigationAction } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { settings } from '../config';
-import { readValue, StorageKeys } from '../storage';
-import { useLiveAnswers } from '../session/useLiveAnswers';
 import { colors } from './colors';
 import { Images } from './images';
 
-/** The part of a screen's navigation handle the menu button needs. */
-export interface HeaderNavigation {
-  dispatch(action: NavigationAction): void;
-}
-
-export interface CommonHeaderProps {
-  /** The menu button on the left, which opens or closes the drawer through `navigation`. */
+export interface HeaderBarProps {
+  /** The menu button on the left, which calls `onMenuPress`. */
   showHamburger?: boolean;
-  navigation?: HeaderNavigation;
+  onMenuPress?: () => void;
   /** Without the menu button, a back button on the left that calls this. */
   onBackPress?: () => void;
   title?: string;
   hidePoints?: boolean;
-  /** The balance to show; when not given, the stored balance. */
-  points?: number | string;
+  /** The pill's number, as shown. */
+  pointsText: string;
 }
 
-/**
- * The stored balance, read once when the header is first shown: undefined until the read
- * completes, "0" when nothing is stored.
- */
-function useStoredPoints(): string | undefined {
-  const [stored, setStored] = useState<string | undefined>(undefined);
-  const live = useLiveAnswers();
-  useEffect(() => {
-    void live(readValue(StorageKeys.points)).then((value) => setStored(value ?? '0'));
-  }, [live]);
-  return stored;
-}
-
-/** The pill's number: the `points` input first, then the stored balance, else nothing yet. */
-export function pillPoints(
-  points: number | string | undefined,
-  stored: string | undefined,
-): string {
-  if (points !== undefined && points !== null) return String(points);
-  return stored ?? '';
-}
-
-/** The bar at the top of every member screen. */
-export function CommonHeader({
+/** The bar at the top of every member screen: its drawing. */
+export function HeaderBar({
   showHamburger,
-  navigation,
+  onMenuPress,
   onBackPress,
   title,
   hidePoints,
-  points,
-}: CommonHeaderProps) {
-  const stored = useStoredPoints();
+  pointsText,
+}: HeaderBarProps) {
   let left: React.ReactNode = null;
   if (showHamburger) {
     left = (
       <HeaderButton
         label="Menu"
         icon={Images.commonHeaderAppHamburgerIcon}
-        onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
+        onPress={() => onMenuPress?.()}
         testID="header-menu"
       />
     );
@@ -98,7 +67,7 @@ export function CommonHeader({
               resizeMode="contain"
             />
             <Text style={styles.points} testID="header-points">
-              {pillPoints(points, stored)}
+              {pointsText}
               <Text style={styles.pointsWord}> Points</Text>
             </Text>
           </View>
@@ -113,8 +82,6 @@ export function CommonHeader({
     </View>
   );
 }
-
-export default CommonHeader;
 
 /** The left item of the bar: a picture button. */
 function HeaderButton(props: {

@@ -1,6 +1,6 @@
 import type { PanelNotification } from '../../api';
 import { NavConfig, type RouteName } from '../../navigation/routes';
-import type { ImageKey } from '../images';
+import type { ImageKey } from '../../components/images';
 
 export interface TabButton {
   /** The tab route at this button's position. */
