@@ -15,6 +15,52 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
+    // The layers of the app. Each zone names the files it holds (`target`) and what they may
+    // not import (`from`); `except` lists, relative to `from`, what stays allowed.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: {
+      // Without the shortcut through the graph's strong components, which reads the graph from
+      // disk and so misses a circle that an edit in the editor (or the rule test) closes.
+      'import/no-cycle': ['error', { disableScc: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              // The app's entry and root are imported by the bundle's entry only.
+              target: ['./src/!(app)/**/*'],
+              from: './src/app',
+              message: 'Nothing imports src/app.',
+            },
+            {
+              target: './src/components',
+              from: [
+                './src/api',
+                './src/session',
+                './src/storage',
+                './src/state',
+                './src/navigation',
+              ],
+              message: 'src/components only draws: data and navigation come in through props.',
+            },
+            {
+              // The client knows only its own modules and the app's settings.
+              target: './src/api',
+              from: './src',
+              except: ['./api', './config'],
+              message: 'src/api imports nothing of the app but its settings.',
+            },
+            {
+              target: './src/storage',
+              from: ['./src/push', './src/session'],
+              message: 'src/storage knows no layer above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
