@@ -8,8 +8,12 @@ import { CommonHeader } from '../../components/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
+import { waitsForNetwork } from '../../session/keptAnswerRules';
 import { readMemberRecord } from '../../storage';
-import { listRows } from './answers';
+import { KeptNotice } from '../shared/KeptNotice';
+import { rowsOfList } from './answers';
 import { FooterPicture, TitleStrip } from './RewardsLayout';
 import {
   NO_TRANSACTIONS_TEXT,
@@ -25,14 +29,19 @@ export default function TransactionScreen() {
   const navigation = useNavigation();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<TransactionRecord[]>([]);
+  const kept = useKeptAnswer('transactions', rowsOfList<TransactionRecord>);
+  const { settle } = kept;
+
+  const load = useCallback(async () => {
+    const member = await readMemberRecord();
+    const answer = await live(getTransactionHistory({ UserId: member?.user_id }));
+    setRecords((await settle(member?.user_id, answer)) ?? []);
+  }, [live, settle]);
 
   useEffect(() => {
-    void (async () => {
-      const member = await readMemberRecord();
-      const answer = await live(getTransactionHistory({ UserId: member?.user_id }));
-      setRecords(listRows<TransactionRecord>(answer));
-    })();
-  }, [live]);
+    void load();
+  }, [load]);
+  useBackOnline(waitsForNetwork(kept.notice), () => void load());
 
   const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
   useBackHandler(
@@ -48,6 +57,7 @@ export default function TransactionScreen() {
       <CommonHeader onBackPress={toDashboard} />
       <ScreenMain>
         <TitleStrip title="Transaction History" />
+        <KeptNotice notice={kept.notice} onRetry={() => void load()} />
         <View style={styles.sheet}>
           <FlatList
             data={records}

@@ -1,0 +1,42 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { keepAnswer, readKeptAnswer, type KeptSlot } from '../storage/keptAnswers';
+import { currentSession } from './generation';
+import { settleAnswer, type KeptNotice } from './keptAnswerRules';
+
+export interface KeptAnswerView<T> {
+  /** What the screen tells beside the list; undefined when the list is fresh. */
+  notice: KeptNotice | undefined;
+  /**
+   * Sorts a load's answer for the member: a fresh one is kept and shown, no usable one gives
+   * the member's last known one (or nothing), a refusal gives nothing. Resolves what to show.
+   */
+  settle(memberId: number | string | undefined, answer: unknown): Promise<T | undefined>;
+}
+
+/** A list that keeps its last successful answer for the signed-in member in the device store. */
+export function useKeptAnswer<T>(
+  slot: KeptSlot,
+  read: (answer: unknown) => T | undefined,
+): KeptAnswerView<T> {
+  const [notice, setNotice] = useState<KeptNotice | undefined>(undefined);
+  const reader = useRef(read);
+  reader.current = read;
+  const settle = useCallback(
+    async (memberId: number | string | undefined, answer: unknown) => {
+      const session = currentSession();
+      const quick = settleAnswer(answer, reader.current, undefined);
+      const result =
+        quick.notice?.kind === 'unknown'
+          ? settleAnswer(answer, reader.current, await readKeptAnswer(memberId, slot))
+          : quick;
+      // an answer that arrives after a sign-out belongs to nobody on this device
+      if (!session.isCurrent()) return undefined;
+      if (result.keep) await keepAnswer(memberId, slot, answer);
+      setNotice(result.notice);
+      return result.shown;
+    },
+    [slot],
+  );
+  return { notice, settle };
+}
