@@ -9,8 +9,12 @@ import { ScreenMain } from '../../components/ScreenMain';
 import { LocalizationKeys, strings } from '../../localization';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
-import { listRows } from './answers';
+import { KeptNotice } from '../shared/KeptNotice';
+import { rowsOfList } from './answers';
 import { compactLines, NO_RECORDS_TEXT, stateBadge } from './redemptionHistoryRules';
 
 /** The redemption requests as simple cards with a coloured state badge. */
@@ -18,14 +22,21 @@ export default function RedeemHistoryScreen() {
   const navigation = useNavigation();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<RedemptionRecord[]>([]);
+  const kept = useKeptAnswer('redemptions', rowsOfList<RedemptionRecord>);
+  const { settle } = kept;
+
+  const load = useCallback(async () => {
+    const member = await readMemberRecord();
+    const answer = await live(GetRedeemHistroyById(member?.user_id));
+    const rows = (await settle(member?.user_id, answer)) ?? [];
+    // an empty answer leaves the cards shown, as the list always did
+    if (rows.length > 0) setRecords(rows);
+  }, [live, settle]);
 
   useEffect(() => {
-    void (async () => {
-      const member = await readMemberRecord();
-      const rows = listRows<RedemptionRecord>(await live(GetRedeemHistroyById(member?.user_id)));
-      if (rows.length > 0) setRecords(rows);
-    })();
-  }, [live]);
+    void load();
+  }, [load]);
+  useBackOnline(waitsForNetwork(kept.notice), () => void load());
 
   const toRedeem = useCallback(() => navigation.navigate('RedeemScreen'), [navigation]);
   // The key is consumed: left to fall through, the next handler would move on from the
@@ -41,6 +52,7 @@ export default function RedeemHistoryScreen() {
     <View style={styles.screen} testID="redeem-history-screen">
       <CommonHeader title={strings(LocalizationKeys.reedemption_title)} onBackPress={toRedeem} />
       <ScreenMain>
+        <KeptNotice notice={kept.notice} onRetry={() => void load()} />
         <FlatList
           data={records}
           renderItem={({ item, index }) => <CompactCard record={item} index={index} />}

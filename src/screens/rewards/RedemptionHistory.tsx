@@ -11,8 +11,12 @@ import { responsiveFontSize } from '../../components/scale';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
-import { listRows } from './answers';
+import { KeptNotice } from '../shared/KeptNotice';
+import { rowsOfList } from './answers';
 import {
   expandedLines,
   methodIcon,
@@ -29,17 +33,23 @@ export default function RedemptionHistory() {
   const live = useLiveAnswers();
   const [records, setRecords] = useState<RedemptionRecord[]>([]);
   const [open, setOpen] = useState<number | undefined>(undefined);
+  const kept = useKeptAnswer('redemptions', rowsOfList<RedemptionRecord>);
+  const { settle } = kept;
+
+  const load = useCallback(async () => {
+    const member = await readMemberRecord();
+    const answer = await live(GetRedeemHistroyById(member?.user_id));
+    setRecords((await settle(member?.user_id, answer)) ?? []);
+  }, [live, settle]);
 
   // Asked each time the screen is shown: a redemption just filed elsewhere must be listed
   // when the member is sent here after it.
   useFocusEffect(
     useCallback(() => {
-      void (async () => {
-        const member = await readMemberRecord();
-        setRecords(listRows<RedemptionRecord>(await live(GetRedeemHistroyById(member?.user_id))));
-      })();
-    }, [live]),
+      void load();
+    }, [load]),
   );
+  useBackOnline(waitsForNetwork(kept.notice), () => void load());
 
   useBackHandler(
     useCallback(() => {
@@ -66,6 +76,7 @@ export default function RedemptionHistory() {
       <CommonHeader onBackPress={() => stepBack(navigation, 'RedemptionHistory')} />
       <ScreenMain>
         <TitleStrip title="Redemption History" />
+        <KeptNotice notice={kept.notice} onRetry={() => void load()} />
         <FlatList
           data={records}
           renderItem={renderRow}
