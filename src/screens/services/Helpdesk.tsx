@@ -14,13 +14,17 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
+import { KeptNotice } from '../shared/KeptNotice';
 import {
   HELPDESK_TEXTS,
   MEMBER_ROLE_ID,
   searchTickets,
   ticketKey,
-  ticketListOutcome,
+  ticketRows,
 } from './helpdeskRules';
 import { formatTicketDate, statusColor, takesReplies } from './ticketFormat';
 import { TitleBand } from './TitleBand';
@@ -32,27 +36,27 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
   const freshDataList = useRef<TicketListItem[]>([]);
   const empty = useRef(false);
   const live = useLiveAnswers();
+  const kept = useKeptAnswer('tickets', ticketRows);
+  const { settle } = kept;
+
+  // A list (fresh or last known) replaces what is shown; no list at all keeps it.
+  const load = useCallback(async () => {
+    const record = await live(readMemberRecord());
+    const answer = await live(getHelpdeskList({ UserId: record?.user_id, roleid: MEMBER_ROLE_ID }));
+    const tickets = await settle(record?.user_id, answer);
+    if (tickets === undefined) return;
+    empty.current = tickets.length === 0;
+    freshDataList.current = tickets;
+    setHelpdeskList(tickets);
+  }, [live, settle]);
 
   // Every return of focus reloads the list (a new ticket or reply shows at once).
   useFocusEffect(
     useCallback(() => {
-      void (async () => {
-        const record = await live(readMemberRecord());
-        const outcome = ticketListOutcome(
-          await live(getHelpdeskList({ UserId: record?.user_id, roleid: MEMBER_ROLE_ID })),
-        );
-        if (outcome.kind === 'empty') {
-          empty.current = true;
-          freshDataList.current = [];
-          setHelpdeskList([]);
-        } else if (outcome.kind === 'list') {
-          empty.current = false;
-          freshDataList.current = outcome.tickets;
-          setHelpdeskList(outcome.tickets);
-        }
-      })();
-    }, [live]),
+      void load();
+    }, [load]),
   );
+  useBackOnline(waitsForNetwork(kept.notice), () => void load());
 
   // Back leaves the helpdesk for a fresh tab area, never for its sub-screens.
   const leave = useCallback(() => navigationReset(NavConfig.AppTabNavigator), []);
@@ -122,6 +126,7 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
       <CommonHeader onBackPress={leave} />
       <ScreenMain>
         <TitleBand title={HELPDESK_TEXTS.title} />
+        <KeptNotice notice={kept.notice} onRetry={() => void load()} />
         <View style={styles.searchRow}>
           <Image
             source={Images.helpdeskSearchIcon}

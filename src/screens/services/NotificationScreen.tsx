@@ -10,7 +10,11 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord, readValue, StorageKeys } from '../../storage';
+import { KeptNotice } from '../shared/KeptNotice';
 import { serviceColors } from './serviceColors';
 import { NOTIFICATION_TEXTS, notificationRows, type NotificationRow } from './notificationRules';
 
@@ -25,13 +29,19 @@ async function markSeen(token: PushToken): Promise<void> {
 export default function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   const [rows, setRows] = useState<NotificationRow[]>([]);
   const live = useLiveAnswers();
+  const kept = useKeptAnswer('notifications', notificationRows);
+  const { settle } = kept;
 
+  // The list is the device's, kept for the member signed in on it.
   const loadList = useCallback(async () => {
     const token = await live(readValue(StorageKeys.fcmToken));
     void markSeen(token);
-    const shown = notificationRows(await live(GetNotifications(token)));
+    const answer = await live(GetNotifications(token));
+    const member = await live(readMemberRecord());
+    const shown = await settle(member?.user_id, answer);
     if (shown) setRows(shown);
-  }, [live]);
+  }, [live, settle]);
+  useBackOnline(waitsForNetwork(kept.notice), () => void loadList());
 
   // Opening: the list load, the member record, and a second seen-mark of its own.
   useEffect(() => {
@@ -70,6 +80,7 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
         <Text style={styles.heading} role="heading" aria-level={1}>
           {NOTIFICATION_TEXTS.title}
         </Text>
+        <KeptNotice notice={kept.notice} onRetry={() => void loadList()} />
         <FlatList
           data={rows}
           keyExtractor={(row) => row.key}
