@@ -24,6 +24,8 @@ export function shownNotice(): string | null {
 
 export interface KeptScreen<Shown> {
   slot: KeptSlot;
+  /** Keeps `kept.answer` for a member; by default under `slot` alone. */
+  keep?: (memberId: number) => Promise<void>;
   /** The signed-in member of the test (its record is stored by the test's own set-up). */
   memberId: number;
   /** Makes the screen's load answer `answer` from now on. */
@@ -74,7 +76,9 @@ export function describeKeptAnswers<Shown>(name: string, s: KeptScreen<Shown>): 
       ['a refusal: the refusal, not the kept answer', REFUSAL, s.memberId, 'none', REFUSAL.error],
     ])('%s', async (_case, answer, keptFor, expected, notice) => {
       s.answerWith(answer === 'fresh' ? s.fresh.answer : answer);
-      if (keptFor !== undefined) await keepForTest(keptFor, s.slot, s.kept.answer);
+      if (keptFor !== undefined) {
+        await (s.keep ? s.keep(keptFor) : keepForTest(keptFor, s.slot, s.kept.answer));
+      }
       await s.open();
       const want =
         expected === 'fresh' ? s.fresh.shown : expected === 'kept' ? s.kept.shown : s.none;
@@ -112,4 +116,12 @@ export function describeKeptAnswers<Shown>(name: string, s: KeptScreen<Shown>): 
 /** The texts shown that match `pattern`, in order. */
 export function textsMatching(pattern: RegExp): string[] {
   return screen.queryAllByText(pattern).map((element) => String(element.props.children));
+}
+
+/** The text inside a rendered element, its children's joined (as toHaveTextContent reads it). */
+export function textOf(node: unknown): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(textOf).join('');
+  if (typeof node !== 'object' || node === null) return '';
+  return textOf((node as { children?: unknown }).children);
 }

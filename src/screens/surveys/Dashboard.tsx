@@ -33,14 +33,19 @@ import { useSinglePress } from '../../components/useSinglePress';
 import { screenTitle } from '../../navigation/pageTitles';
 import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
+import { isRefusal } from '../../rules/answerOutcome';
 import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
+import { combinedNotice, waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord, StorageKeys, type MemberRecord } from '../../storage';
+import { KeptNotice } from '../shared/KeptNotice';
 import {
   DASHBOARD_TILES,
   domainText,
   gainerPictureUrl,
-  gainerRows,
+  gainerList,
   headerPoints,
   isPointsAnswer,
   storedPointsText,
@@ -58,23 +63,33 @@ export default function Dashboard() {
 
   const live = useLiveAnswers();
   const singlePress = useSinglePress();
+  const keptPoints = useKeptAnswer('points', pointsOf);
+  const keptGainers = useKeptAnswer('gainers', gainerList);
+  const settlePoints = keptPoints.settle;
+  const settleGainers = keptGainers.settle;
+  const notice = combinedNotice([keptPoints.notice, keptGainers.notice]);
 
   // The balance and the domain outlive the screen in the device store: an answer that
   // arrives after a sign-out is dropped, so the next member never sees the old balance.
+  // Without an answer the member's last known balance is shown, marked as such.
   const loadPoints = useCallback(async () => {
     const session = currentSession();
     const member = await readMemberRecord();
-    const answer = await live(getPoints(member?.user_id));
-    if (!isPointsAnswer(answer)) return;
+    const fresh = await live(getPoints(member?.user_id));
+    const answer = await settlePoints(member?.user_id, fresh);
+    if (answer === undefined) return;
     setPointsAnswer(answer);
-    await writeForSession(session, StorageKeys.points, storedPointsText(answer));
-  }, [live]);
+    if (answer === fresh) {
+      await writeForSession(session, StorageKeys.points, storedPointsText(answer));
+    }
+  }, [live, settlePoints]);
 
   const loadGainers = useCallback(async () => {
+    const member = await readMemberRecord();
     const answer = await live(getTopGainers());
     if (answer === undefined) console.warn('dashboard: the top gainers could not be loaded');
-    setGainers(gainerRows(answer));
-  }, [live]);
+    setGainers((await settleGainers(member?.user_id, answer)) ?? []);
+  }, [live, settleGainers]);
 
   const loadDomain = useCallback(async () => {
     const session = currentSession();
@@ -144,6 +159,7 @@ export default function Dashboard() {
     void loadPoints();
     void loadGainers();
   }, [loadGainers, loadPoints]);
+  useBackOnline(waitsForNetwork(notice), onRefresh);
 
   return (
     <View style={styles.screen} testID="dashboard-screen">
@@ -153,6 +169,7 @@ export default function Dashboard() {
       <ScreenMain testID="dashboard-main">
         {/* the design shows no title: the focus and screen readers still find one */}
         <HiddenScreenTitle text={screenTitle(NavConfig.Dashboard)} />
+        <KeptNotice notice={notice} onRetry={onRefresh} />
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
@@ -208,6 +225,11 @@ export default function Dashboard() {
       </ScreenMain>
     </View>
   );
+}
+
+/** The points answer worth showing and keeping: an object, and no refusal. */
+function pointsOf(answer: unknown): PointsAnswer | undefined {
+  return isPointsAnswer(answer) && !isRefusal(answer) ? answer : undefined;
 }
 
 const styles = StyleSheet.create({

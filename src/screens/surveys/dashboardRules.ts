@@ -78,6 +78,11 @@ export function gainerRows(answer: unknown): TopGainer[] {
     : [];
 }
 
+/** The gainer list of an answer that is a list, else undefined (nothing to show). */
+export function gainerList(answer: unknown): TopGainer[] | undefined {
+  return Array.isArray(answer) ? gainerRows(answer) : undefined;
+}
+
 /** The gainer's own picture when it has one, else undefined (the default picture is shown). */
 export function gainerPictureUrl(gainer: TopGainer, baseUrl: string): string | undefined {
   return gainer.imageUrl ? `${baseUrl}${gainer.imageUrl}` : undefined;
