@@ -7,13 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * another member signed in on the device never gets it.
  */
 export type KeptSlot =
-  | 'points'
-  | 'gainers'
-  | 'surveys'
-  | 'redemptions'
-  | 'transactions'
-  | 'notifications'
-  | 'tickets';
+  'points' | 'gainers' | 'surveys' | 'redemptions' | 'transactions' | 'notifications' | 'tickets';
 
 /** Kept answers older than this are not shown: the notice would name a time long past. */
 export const KEPT_FOR_MS = 30 * 24 * 60 * 60 * 1000;
@@ -48,10 +42,7 @@ export async function keepAnswer(
   const member = memberText(memberId);
   if (member === undefined) return;
   try {
-    await AsyncStorage.setItem(
-      keptAnswerKey(slot, member),
-      JSON.stringify({ member, at, answer }),
-    );
+    await AsyncStorage.setItem(keptAnswerKey(slot, member), JSON.stringify({ member, at, answer }));
   } catch (error) {
     console.warn(`device store: the last ${slot} answer was not kept`, error);
   }
@@ -82,15 +73,5 @@ export async function readKeptAnswer(
     return { at: kept.at, answer: kept.answer };
   } catch {
     return undefined;
-  }
-}
-
-/** Removes every kept answer, of every member. */
-export async function forgetKeptAnswers(): Promise<void> {
-  try {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
-  } catch (error) {
-    console.warn('device store: kept answers not removed', error);
   }
 }
