@@ -5,7 +5,8 @@ import { UNREACHABLE_TEXT } from './accountRules';
  * Told instead of `UNREACHABLE_TEXT` while the device is known to be offline: the request was
  * not sent, and nothing is kept to be sent later.
  */
-export const OFFLINE_TEXT = 'You are offline: nothing was sent. Please try again once you are online.';
+export const OFFLINE_TEXT =
+  'You are offline: nothing was sent. Please try again once you are online.';
 
 /**
  * How a request a member's action sent has ended. Every sending screen reads its answer

@@ -69,7 +69,9 @@ export function keptNoticeText(notice: KeptNotice, now: number = Date.now()): st
 export function combinedNotice(
   notices: readonly (KeptNotice | undefined)[],
 ): KeptNotice | undefined {
-  const known = notices.filter((n): n is Extract<KeptNotice, { kind: 'known' }> => n?.kind === 'known');
+  const known = notices.filter(
+    (n): n is Extract<KeptNotice, { kind: 'known' }> => n?.kind === 'known',
+  );
   if (known.length > 0) return { kind: 'known', at: Math.min(...known.map((n) => n.at)) };
   return notices.find((n) => n?.kind === 'unknown') ?? notices.find((n) => n !== undefined);
 }

@@ -107,7 +107,9 @@ export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) 
   const result = await renderAsync(ui, {
     wrapper: ({ children }: { children: ReactNode }) => (
       <PlatformProvider services={services}>
-        <NetworkWatchContext.Provider value={setup.network}>{children}</NetworkWatchContext.Provider>
+        <NetworkWatchContext.Provider value={setup.network}>
+          {children}
+        </NetworkWatchContext.Provider>
       </PlatformProvider>
     ),
   });

@@ -11,6 +11,7 @@ import {
   PostRedemPoint,
   type RedeemSettings,
 } from '../../api';
+import { knownOffline } from '../../api/offlineGate';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
@@ -21,6 +22,7 @@ import { responsiveFontSize } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
+import { OFFLINE_TEXT } from '../../rules/answerOutcome';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
 import { readMemberRecord, readValue, StorageKeys, type MemberRecord } from '../../storage';
 import { isObjectAnswer } from './answers';
@@ -142,6 +144,8 @@ export default function RedeemScreen() {
         } else if (outcome.kind === 'refused') {
           alerts.showTitledAlert('', outcome.message, [{ text: 'Ok' }], { cancelable: true });
         } else {
+          // Offline, the request was not sent at all: the member is told so at once.
+          if (knownOffline()) alerts.showAlert(OFFLINE_TEXT);
           // No answer: the request may still have been filed, so ask again whether one is
           // pending before the form takes another.
           await loadPending(true);

@@ -5,7 +5,13 @@ import { LocalizationKeys, strings } from '../../localization';
 import { keptNoticeText, type KeptNotice as Notice } from '../../session/keptAnswerRules';
 
 /** The notice of a kept list in the catalogue's words; nothing while the list is fresh. */
-export function KeptNotice({ notice, onRetry }: { notice: Notice | undefined; onRetry: () => void }) {
+export function KeptNotice({
+  notice,
+  onRetry,
+}: {
+  notice: Notice | undefined;
+  onRetry: () => void;
+}) {
   if (notice === undefined) return null;
   return (
     <KeptAnswerNotice
