@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useNetworkWatch } from './networkWatch';
 
@@ -11,7 +11,9 @@ import { useNetworkWatch } from './networkWatch';
 export function useBackOnline(waiting: boolean, reload: () => void): void {
   const watch = useNetworkWatch();
   const latest = useRef({ waiting, reload });
-  latest.current = { waiting, reload };
+  useEffect(() => {
+    latest.current = { waiting, reload };
+  });
   useFocusEffect(
     useCallback(
       () =>

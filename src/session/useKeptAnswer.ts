@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { keepAnswer, readKeptAnswer, type KeptSlot } from '../storage/keptAnswers';
 import { currentSession } from './generation';
@@ -14,21 +14,22 @@ export interface KeptAnswerView<T> {
   settle(memberId: number | string | undefined, answer: unknown): Promise<T | undefined>;
 }
 
-/** A list that keeps its last successful answer for the signed-in member in the device store. */
+/**
+ * A list that keeps its last successful answer for the signed-in member in the device store.
+ * `read` is a plain function of the screen's rules (the same one each time).
+ */
 export function useKeptAnswer<T>(
   slot: KeptSlot,
   read: (answer: unknown) => T | undefined,
 ): KeptAnswerView<T> {
   const [notice, setNotice] = useState<KeptNotice | undefined>(undefined);
-  const reader = useRef(read);
-  reader.current = read;
   const settle = useCallback(
     async (memberId: number | string | undefined, answer: unknown) => {
       const session = currentSession();
-      const quick = settleAnswer(answer, reader.current, undefined);
+      const quick = settleAnswer(answer, read, undefined);
       const result =
         quick.notice?.kind === 'unknown'
-          ? settleAnswer(answer, reader.current, await readKeptAnswer(memberId, slot))
+          ? settleAnswer(answer, read, await readKeptAnswer(memberId, slot))
           : quick;
       // an answer that arrives after a sign-out belongs to nobody on this device
       if (!session.isCurrent()) return undefined;
@@ -36,7 +37,7 @@ export function useKeptAnswer<T>(
       setNotice(result.notice);
       return result.shown;
     },
-    [slot],
+    [read, slot],
   );
   return { notice, settle };
 }

@@ -25,13 +25,16 @@ export default function RedeemHistoryScreen() {
   const kept = useKeptAnswer('redemptions', rowsOfList<RedemptionRecord>);
   const { settle } = kept;
 
-  const load = useCallback(async () => {
-    const member = await readMemberRecord();
-    const answer = await live(GetRedeemHistroyById(member?.user_id));
-    const rows = (await settle(member?.user_id, answer)) ?? [];
-    // an empty answer leaves the cards shown, as the list always did
-    if (rows.length > 0) setRecords(rows);
-  }, [live, settle]);
+  const load = useCallback(
+    () =>
+      readMemberRecord().then(async (member) => {
+        const answer = await live(GetRedeemHistroyById(member?.user_id));
+        const rows = (await settle(member?.user_id, answer)) ?? [];
+        // an empty answer leaves the cards shown, as the list always did
+        if (rows.length > 0) setRecords(rows);
+      }),
+    [live, settle],
+  );
 
   useEffect(() => {
     void load();

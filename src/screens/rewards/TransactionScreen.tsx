@@ -32,11 +32,14 @@ export default function TransactionScreen() {
   const kept = useKeptAnswer('transactions', rowsOfList<TransactionRecord>);
   const { settle } = kept;
 
-  const load = useCallback(async () => {
-    const member = await readMemberRecord();
-    const answer = await live(getTransactionHistory({ UserId: member?.user_id }));
-    setRecords((await settle(member?.user_id, answer)) ?? []);
-  }, [live, settle]);
+  const load = useCallback(
+    () =>
+      readMemberRecord().then(async (member) => {
+        const answer = await live(getTransactionHistory({ UserId: member?.user_id }));
+        setRecords((await settle(member?.user_id, answer)) ?? []);
+      }),
+    [live, settle],
+  );
 
   useEffect(() => {
     void load();
