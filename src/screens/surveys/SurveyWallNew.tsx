@@ -129,8 +129,8 @@ const OfferCard = React.memo(function OfferCard({
     <Pressable
       style={partStyles.card}
       onPress={() => onPress(offer)}
+      // named by its visible texts, so a name spoken or typed by voice control matches them
       accessibilityRole="button"
-      accessibilityLabel={`${offer.SurveyName ?? ''}, ${loiText(offer.LOI)}, ${points}`}
       testID="survey-card"
     >
       <Image source={Images.SurveyWallListIcon} style={partStyles.cardIcon} alt="" />
