@@ -66,9 +66,10 @@ async function openNotifications(page: Page) {
   await page.waitForSelector(shown('notification-screen'), { timeout: 20000 });
 }
 
-/** The texts of the rows the shown screen lists. */
-function rowTexts(page: Page, s: Pick<ListScreen, 'screen' | 'rows'>): Promise<string[]> {
-  return page.locator(`${shown(s.screen)} [data-testid^="${s.rows}"]:visible`).allInnerTexts();
+/** The texts of the first rows the shown screen lists (a long list draws more as time goes). */
+async function rowTexts(page: Page, s: Pick<ListScreen, 'screen' | 'rows'>): Promise<string[]> {
+  const rows = page.locator(`${shown(s.screen)} [data-testid^="${s.rows}"]:visible`);
+  return (await rows.allInnerTexts()).slice(0, 6);
 }
 
 async function noticeText(page: Page, screen: string): Promise<string | undefined> {
