@@ -148,7 +148,7 @@ async function perform<A>(row: RequestRow<A>, arg: A): Promise<unknown> {
   }
   const where = `${built.init.method} ${built.url}`;
   if (knownOffline()) {
-    apiLog('warn', name, `${built.init.method} ${row.path} not sent: the device is offline`);
+    apiLog('warn', name, `${built.init.method} ${row.path} not sent: offline`);
     return undefined;
   }
   const form = row.answer ?? 'json';

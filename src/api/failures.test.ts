@@ -178,7 +178,7 @@ describe('while the device is known to be offline', () => {
     await expect(call()).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(0);
     expect(lines).toEqual([expect.objectContaining({ level: 'warn' })]);
-    expect(lines[0]!.message).toContain('not sent: the device is offline');
+    expect(lines[0]!.message).toContain('not sent: offline');
   });
 
   test('back online, requests go out again; a check that throws counts as online', async () => {

@@ -25,20 +25,11 @@ export async function writeValue(key: StorageKey, value: string): Promise<void> 
   }
 }
 
-/**
- * Removes every key. Where the store cannot be cleared at once, each key is removed by name:
- * the member's record and kept answers must not outlive a sign-out.
- */
 export async function removeAll(): Promise<void> {
   try {
     await AsyncStorage.clear();
   } catch (error) {
-    console.warn('device store: clear failed, removing each key', error);
-    try {
-      await AsyncStorage.multiRemove([...(await AsyncStorage.getAllKeys())]);
-    } catch (again) {
-      console.warn('device store: keys not removed', again);
-    }
+    console.warn('device store: clear failed', error);
   }
 }
 

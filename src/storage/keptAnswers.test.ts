@@ -59,23 +59,11 @@ describe('kept answers', () => {
   const keptKeys = async () =>
     (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('kept:'));
 
-  it.each([
-    ['the store clears', false],
-    ['clearing the store fails: each key is removed', true],
-  ])('are all removed by the sign-out wipe: %s', async (_case, clearFails) => {
+  it('are all removed by the sign-out wipe', async () => {
     setPushClient(createFakePushClient({ token: 'tok' }));
     await keepAnswer(7, 'tickets', [1], NOW);
     await keepAnswer(8, 'points', { balancePoint: 5 }, NOW);
-    const clear = clearFails
-      ? jest.spyOn(AsyncStorage, 'clear').mockRejectedValue(new Error('quota'))
-      : undefined;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    try {
-      await signOutWipe();
-    } finally {
-      clear?.mockRestore();
-      warn.mockRestore();
-    }
+    await signOutWipe();
     await expect(keptKeys()).resolves.toEqual([]);
     await expect(readKeptAnswer(7, 'tickets', NOW)).resolves.toBeUndefined();
   });
