@@ -33,7 +33,6 @@ import { useSinglePress } from '../../components/useSinglePress';
 import { screenTitle } from '../../navigation/pageTitles';
 import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
-import { isRefusal } from '../../rules/answerOutcome';
 import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
 import { combinedNotice, waitsForNetwork } from '../../session/keptAnswerRules';
@@ -47,7 +46,7 @@ import {
   gainerPictureUrl,
   gainerList,
   headerPoints,
-  isPointsAnswer,
+  pointsOf,
   storedPointsText,
   type Tile,
 } from './dashboardRules';
@@ -225,11 +224,6 @@ export default function Dashboard() {
       </ScreenMain>
     </View>
   );
-}
-
-/** The points answer worth showing and keeping: an object, and no refusal. */
-function pointsOf(answer: unknown): PointsAnswer | undefined {
-  return isPointsAnswer(answer) && !isRefusal(answer) ? answer : undefined;
 }
 
 const styles = StyleSheet.create({

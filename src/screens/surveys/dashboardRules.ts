@@ -1,6 +1,7 @@
 import type { PointsAnswer, TopGainer } from '../../api';
 import type { ImageKey } from '../../components/images';
 import { NavConfig } from '../../navigation/routes';
+import { isRefusal } from '../../rules/answerOutcome';
 import type { GoOutcome } from '../../rules/entryOutcomes';
 
 /** What a tile does when tapped: a plain move, or one of the two entries that ask first. */
@@ -69,6 +70,11 @@ export function headerPoints(answer: PointsAnswer | undefined): number | string 
 /** A points answer worth keeping: only an object counts as an answer. */
 export function isPointsAnswer(answer: unknown): answer is PointsAnswer {
   return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}
+
+/** The points answer worth showing and keeping: an object, and no refusal. */
+export function pointsOf(answer: unknown): PointsAnswer | undefined {
+  return isPointsAnswer(answer) && !isRefusal(answer) ? answer : undefined;
 }
 
 /** The gainer list, or empty when the load failed or answered something else. */
