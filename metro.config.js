@@ -2,6 +2,8 @@
 // animates with CSS), which keeps about 140 KB gzip out of the first bundle.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicSettingsKey } = require('./scripts/public-settings-key');
+
 const config = getDefaultConfig(__dirname);
 const webEmptyModules = new Set(['react-native-reanimated', 'react-native-worklets']);
 
@@ -11,5 +13,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// A production transform holds the EXPO_PUBLIC_* values it was made with: builds with other
+// settings get transforms of their own, and a build with unchanged settings stays warm.
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsKey(process.env)}`;
 
 module.exports = config;

@@ -21,6 +21,13 @@ const ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = process.env.E2E_DIST_DIR
   ? path.resolve(process.env.E2E_DIST_DIR)
   : path.join(ROOT, 'dist');
+/**
+ * The fault journeys' build: the same app with a request time limit of 3 s
+ * (`node scripts/build-web.js dist-faults`), so an unanswered request gives up within a test.
+ */
+export const FAULTS_DIST_DIR = process.env.E2E_FAULTS_DIST_DIR
+  ? path.resolve(process.env.E2E_FAULTS_DIST_DIR)
+  : path.join(ROOT, 'dist-faults');
 
 /**
  * Whether this run can drive a browser. In CI a missing browser is a failure, never a skip;
@@ -49,10 +56,18 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-export async function startJourney(): Promise<Journey> {
-  if (!fs.existsSync(path.join(DIST_DIR, 'index.html')))
-    throw new Error('dist/ holds no web build: run `npm run build:web` (npm test does it first)');
-  const panel = await startPanel({ port: 0, distDir: DIST_DIR });
+export interface JourneyOptions {
+  /** The web build to serve; DIST_DIR unless told (FAULTS_DIST_DIR for the fault journeys). */
+  distDir?: string;
+}
+
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
+  const distDir = options.distDir ?? DIST_DIR;
+  if (!fs.existsSync(path.join(distDir, 'index.html')))
+    throw new Error(
+      `${distDir} holds no web build: run \`node scripts/build-web.js ${path.basename(distDir)}\` (npm test does it first)`,
+    );
+  const panel = await startPanel({ port: 0, distDir });
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();

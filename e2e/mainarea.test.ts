@@ -154,12 +154,17 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
       expect(row).toContain(String(gainers[i]?.points));
     });
 
-    // the four loads all went out before the first of them was answered
-    const loads = events.filter((e) => DASHBOARD_LOADS.some((p) => e.endsWith(` ${p}`)));
+    // the points request left as soon as the login had answered, and the dashboard's other
+    // loads all went out before the first of them was answered
+    const calls = events.filter((e) => e.includes('/service/api/'));
+    const loginAnswered = calls.indexOf('answer /service/api/Login');
+    expect(calls[loginAnswered + 1]).toBe(`start ${DASHBOARD_LOADS[0]}`);
+    const others = DASHBOARD_LOADS.slice(1);
+    const loads = events.filter((e) => others.some((p) => e.endsWith(` ${p}`)));
     const firstAnswer = loads.findIndex((e) => e.startsWith('answer'));
-    expect(firstAnswer).toBeGreaterThanOrEqual(DASHBOARD_LOADS.length);
+    expect(firstAnswer).toBeGreaterThanOrEqual(others.length);
     expect(new Set(loads.slice(0, firstAnswer).map((e) => e.replace('start ', '')))).toEqual(
-      new Set(DASHBOARD_LOADS),
+      new Set(others),
     );
     const journaled = (await journal()).map((e) => e.path);
     expect(journaled).toEqual(expect.arrayContaining(DASHBOARD_LOADS));

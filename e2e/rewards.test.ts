@@ -224,7 +224,7 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
 // above filed.
 run('rewards: a UPI submission while the service fails', () => {
   let journey: Journey;
-  const { service, posts, signIn, openRedeem } = rewardsHelpers(() => journey);
+  const { service, posts, signIn, openRedeem, alertText } = rewardsHelpers(() => journey);
 
   beforeAll(async () => {
     journey = await startJourney();
@@ -238,7 +238,7 @@ run('rewards: a UPI submission while the service fails', () => {
     ['an HTML error page', 'html'],
     ['malformed JSON', 'malformed'],
   ])(
-    'with %s from the service, a UPI submission shows nothing, keeps the entry and moves no points',
+    'with %s from the service, a UPI submission tells the member, keeps the entry and moves no points',
     async (_case, fault) => {
       const { page } = journey;
       await signIn(page, 'demo@example.com');
@@ -267,7 +267,9 @@ run('rewards: a UPI submission while the service fails', () => {
             : page.waitForEvent('requestfinished', { predicate: isRecheck });
         await page.click(visible('redeem-submit'));
         await recheck;
-        expect(await page.locator(visible('alert-dialog')).count()).toBe(0);
+        expect(await alertText(page)).toBe('Unable to reach the server. Please try again.');
+        await page.click(visible('alert-button-OK'));
+        await page.waitForSelector(visible('alert-dialog'), { state: 'detached' });
         expect(await page.locator(visible('redeem-points')).inputValue()).toBe('500');
         expect(await page.locator(visible('redeem-upi')).inputValue()).toBe('priya@okaxis');
       } finally {

@@ -92,8 +92,13 @@ run('first start and sign-in of the demo member', () => {
     await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
     const item = page.locator('[data-testid="drawer-item-View Profile"]');
     const width = page.viewportSize()?.width ?? 0;
-    // Closed, the drawer lies off screen to the left.
-    const closed = await item.boundingBox();
+    // Closed, the drawer lies off screen to the left (its menu is drawn when it first opens).
+    const closed = await page.evaluate(() => {
+      const box = document
+        .querySelector('[data-testid="drawer-item-View Profile"]')
+        ?.getBoundingClientRect();
+      return box ? { x: box.x, width: box.width } : null;
+    });
     expect(closed === null || closed.x + closed.width <= 0).toBe(true);
 
     await page.click('[data-testid="header-menu"]');
@@ -153,6 +158,45 @@ run('one member after another on the same page', () => {
     await signInAs(page, 'low@example.com', '320');
     expect(await page.locator(headerPoints).innerText()).not.toContain('3330');
     expect(await page.locator('[data-testid="dashboard-screen"]:visible').count()).toBe(1);
+    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  }, 60000);
+
+  // The screen's announcement moves the focus to its title only when the focus is on nothing:
+  // a member who starts typing the moment the form shows keeps every letter in the field.
+  test('typing into the sign-in form from the moment it shows, no letter is lost', async () => {
+    const { page, panelUrl } = journey;
+    await page.goto(`${panelUrl}/dev/`);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`${panelUrl}/`);
+    // the e-mail field takes the focus in the page itself, as soon as it is drawn and shown
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const take = () => {
+            const field = Array.from(
+              document.querySelectorAll<HTMLInputElement>('[data-testid="signin-email"]'),
+            ).find((input) => input.checkVisibility());
+            if (!field) return false;
+            field.focus();
+            resolve();
+            return true;
+          };
+          if (take()) return;
+          const observer = new MutationObserver(() => {
+            if (take()) observer.disconnect();
+          });
+          observer.observe(document, { subtree: true, childList: true, attributes: true });
+        }),
+    );
+    // key by key, over the time the announcement takes
+    await page.keyboard.type(DEMO.email, { delay: 25 });
+    const email = page.locator('[data-testid="signin-email"]:visible');
+    expect(await email.inputValue()).toBe(DEMO.email);
+    await page.locator('[data-testid="signin-password"]:visible').focus();
+    await page.keyboard.type(DEMO.password, { delay: 25 });
+    await page.click('[data-testid="signin-submit"]:visible');
+    await page.waitForSelector('[data-testid="dashboard-screen"]:visible', { timeout: 20000 });
+    expect(await page.locator('[data-testid="alert-dialog"]').count()).toBe(0);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 });

@@ -251,7 +251,7 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     await page.keyboard.press('Enter');
     expect(await options.first().getAttribute('aria-checked')).toBe('true');
 
-    // a post answered by an error page leaves the poll as it is, to be submitted again
+    // a post answered by an error page is told, and the poll stays as it is, to be submitted again
     await page.route('**/service/api/PostPollAnswer', (route) =>
       route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
     );
@@ -259,8 +259,12 @@ run('surveys, profiling and the daily poll against the simulator', () => {
       page.waitForResponse('**/service/api/PostPollAnswer'),
       shown(page, 'daily-poll-submit').click(),
     ]);
-    // the answer is handled on the page's next turns: let them run before looking
-    await page.evaluate('new Promise((resolve) => setTimeout(resolve, 0))');
+    await shown(page, 'alert-message').waitFor({ timeout: 10000 });
+    expect(await shown(page, 'alert-message').innerText()).toBe(
+      'Unable to reach the server. Please try again.',
+    );
+    await shown(page, 'alert-button-OK').click();
+    await page.locator('[data-testid="alert-dialog"]').waitFor({ state: 'detached' });
     expect(await shown(page, 'daily-poll-screen').count()).toBe(1);
     expect(await options.first().getAttribute('aria-checked')).toBe('true');
     await page.unroute('**/service/api/PostPollAnswer');

@@ -17,12 +17,12 @@ function ensureWebBuild() {
   if (!buildWeb(path.relative(root, dist))) process.exit(1);
 }
 
-/** Starts a simulator with fresh in-memory data serving dist/ on a free port. */
-function startSimulator() {
+/** Starts a simulator with fresh in-memory data serving dist/ (or `distDir`) on a free port. */
+function startSimulator(distDir = dist) {
   // The simulator is TypeScript; tsx's loader lets these plain scripts import it.
   require('tsx/cjs');
   const { startPanel } = require(path.join(root, 'panel/src/server.ts'));
-  return startPanel({ port: 0, distDir: dist, log: false });
+  return startPanel({ port: 0, distDir, log: false });
 }
 
 /** The browser launcher the browser journeys use (TypeScript, loaded through tsx). */

@@ -1,14 +1,21 @@
 #!/usr/bin/env node
 // Load benchmark of the panel simulator on the loopback interface: requests per second and
 // latency percentiles for sign-in (Login), the points balance and the survey list at 50
-// connections, then the points request from one client while 50 connections sign in.
+// connections, then the points request from one client while 50 connections sign in, then the
+// points request at 50 connections while 300 idle push streams and 100 request bodies that
+// stopped arriving are held open.
 //
 //   node scripts/bench-panel.js        BENCH_SECONDS=5 (each phase), BENCH_CONNECTIONS=50
 //
 // The simulator runs in a child process of its own (fresh store in a temporary folder, rate
-// limits off), so the load generator does not share its event loop.
+// limits off, connection bounds as they are by default), so the load generator does not share
+// its event loop. Every connection goes to 127.0.0.1; the push streams come from several
+// loopback addresses (127.0.0.2 and up), as many per address as the simulator takes from one
+// client.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
+const http = require('node:http');
+const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -19,6 +26,12 @@ const seconds = Math.min(Number(process.env.BENCH_SECONDS || 5), 30);
 const connections = Math.min(Number(process.env.BENCH_CONNECTIONS || 50), 200);
 const API_KEY = '5C6B2F1E-8A4D-4B7C-9E3F-1A2B3C4D5E6F';
 const DEMO = { email: 'demo@example.com', password: 'Passw0rd!' };
+const IDLE_STREAMS = 300;
+const STALLED_BODIES = 100;
+/** The simulator's default cap of push streams per client address. */
+const STREAMS_PER_ADDRESS = 20;
+/** The held phase stays well within the simulator's 20 s request time, so the bodies stay. */
+const HELD_SECONDS = Math.min(seconds, 12);
 
 /** Starts the simulator on a free loopback port; resolves with its address and the child. */
 function startSimulator(dataDir) {
@@ -69,6 +82,55 @@ function line(name, result) {
   return `${name.padEnd(34)} ${String(Math.round(requests.average)).padStart(6)} req/s   p50 ${String(latency.p50).padStart(4)} ms   p99 ${String(latency.p99).padStart(4)} ms   max ${String(latency.max).padStart(5)} ms${failed ? `   (${failed} failed)` : ''}`;
 }
 
+/** Opens an idle push stream from a loopback address; resolves with its status and a close. */
+function openStream(origin, i) {
+  const from = `127.0.0.${2 + Math.floor(i / STREAMS_PER_ADDRESS)}`;
+  return new Promise((resolve) => {
+    const req = http.get(
+      `${origin}/dev/push/events?token=bench-${i}`,
+      { localAddress: from, agent: false },
+      (res) => {
+        res.resume();
+        resolve({ status: res.statusCode, close: () => req.destroy() });
+      },
+    );
+    req.on('error', () => resolve({ status: 0, close: () => req.destroy() }));
+  });
+}
+
+/** A service POST that declares 4 KB of body and sends about 100 bytes; open until dropped. */
+function stallBody(port) {
+  const socket = net.connect(port, '127.0.0.1');
+  const state = { open: true, socket };
+  socket.on('error', () => {});
+  socket.on('close', () => {
+    state.open = false;
+  });
+  socket.write(
+    `POST /service/api/PostUserDetail HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nApiKey: ${API_KEY}\r\n` +
+      `Content-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"UserId":${' '.repeat(88)}`,
+  );
+  return state;
+}
+
+/** GetPoints at 50 connections while idle streams and stalled bodies are held open. */
+async function heldPhase(url, pointsUrl) {
+  const streams = await Promise.all(
+    Array.from({ length: IDLE_STREAMS }, (_, i) => openStream(url, i)),
+  );
+  const bodies = Array.from({ length: STALLED_BODIES }, () => stallBody(Number(new URL(url).port)));
+  try {
+    await new Promise((r) => setTimeout(r, 200));
+    const result = await load(pointsUrl, { connections, duration: HELD_SECONDS });
+    const opened = streams.filter((s) => s.status === 200).length;
+    const stillStalled = bodies.filter((b) => b.open).length;
+    return { result, opened, stillStalled };
+  } finally {
+    streams.forEach((s) => s.close());
+    bodies.forEach((b) => b.socket.destroy());
+  }
+}
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-panel-'));
   const { url, child } = await startSimulator(dataDir);
@@ -96,6 +158,13 @@ async function main() {
     console.log(line('GetPoints, one client, alone', alone));
     console.log(line(`GetPoints, one client, during Login`, points));
     console.log(line(`  the Login load meanwhile`, logins));
+
+    const held = await heldPhase(url, pointsUrl);
+    console.log('');
+    console.log(line(`GetPoints, ${IDLE_STREAMS} idle, ${STALLED_BODIES} stalled`, held.result));
+    console.log(
+      `  ${held.opened} of ${IDLE_STREAMS} push streams open, ${held.stillStalled} of ${STALLED_BODIES} stalled bodies still open after ${HELD_SECONDS} s`,
+    );
   } finally {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));

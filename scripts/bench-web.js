@@ -1,43 +1,85 @@
 #!/usr/bin/env node
-// Web benchmark: builds the app, then prints
-// - the JavaScript the first page loads: its size on disk, gzip'd locally, and the bytes it
-//   takes on the wire as the simulator serves it to Chromium (with the encoding it accepts);
-// - the median time from page load to the splash and to the sign-in screen in headless Chromium;
-// - a Lighthouse 12.2.3 run of the start page with its mobile preset (performance,
-//   accessibility, best practices, LCP, TBT).
-// Options: --no-build (use the existing dist/), --no-lighthouse. BENCH_RUNS (7) page loads.
+// Web benchmark: builds the app and, in the same run with the same packages, Metro
+// configuration and build steps, an empty app of the same shape (scripts/bench-baseline: a
+// splash, a stack with a sign-in form, a drawer around tabs, plain Redux with redux-saga), then
+// prints for each, with the app's figure as a ratio to the baseline's:
+// - the JavaScript the first page loads: on disk, gzip'd locally, and on the wire as the
+//   simulator serves it to Chromium (with the encoding it accepts);
+// - the median time from page load to the splash and to the visible sign-in form, taken in the
+//   page itself by a mutation observer installed before the app's scripts run;
+// - Lighthouse 12.2.3 (mobile preset) of the start page at the machine's own speed and at a CPU
+//   slowdown that brings Lighthouse's benchmark index near 750 (calibrated from the first
+//   run's index), each score beside the index it was measured at.
+// Options: --no-build (use the existing app build; the baseline is always built),
+// --no-lighthouse. BENCH_RUNS (7) page loads; BENCH_TARGET_INDEX (750).
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { buildWeb } = require('./build-web');
 const { root, dist, ensureWebBuild, startSimulator, median, browser } = require('./bench-common');
 
 const { launchBrowser, findChromium, chromiumArgs } = browser();
 
 const runs = Number(process.env.BENCH_RUNS || 7);
+const targetIndex = Number(process.env.BENCH_TARGET_INDEX || 750);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const baselineProject = path.join(__dirname, 'bench-baseline');
 
-function firstPageScripts() {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+function firstPageScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 }
 
-function localSizes(scripts) {
+function localSizes(dir) {
+  const scripts = firstPageScripts(dir);
   let raw = 0;
   let gzip = 0;
   for (const src of scripts) {
-    const data = fs.readFileSync(path.join(dist, src.replace(/^\//, '')));
+    const data = fs.readFileSync(path.join(dir, src.replace(/^\//, '')));
     raw += data.length;
     gzip += zlib.gzipSync(data, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { files: scripts.length, raw, gzip };
 }
 
 /**
- * The scripts one fresh page load asks for until the sign-in screen shows, as sent. The main
- * area's code that the sign-in screen fetches ahead once it shows is not part of it; the
- * times come from the page itself, so a slow check from here cannot count it in.
+ * Installed before any script of the page runs: notes (in the page's own clock, from the start
+ * of navigation) when the splash and the sign-in form's e-mail field are first shown.
+ */
+function watchFirstScreens() {
+  const seen = {};
+  window.__benchShown = seen;
+  const marks = { splash: 'splash-screen', signin: 'signin-email' };
+  const check = () => {
+    const now = performance.now();
+    for (const [name, testId] of Object.entries(marks)) {
+      if (seen[name] !== undefined) continue;
+      const shown = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).some(
+        (element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      );
+      if (shown) seen[name] = now;
+    }
+    if (seen.signin !== undefined) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function openToSignIn(page, url) {
+  await page.addInitScript(watchFirstScreens);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchShown?.signin !== undefined, undefined, {
+    timeout: 30000,
+  });
+  return page.evaluate(() => ({ ...window.__benchShown }));
+}
+
+/**
+ * The scripts one fresh page load asks for until the sign-in screen shows, as sent. Code the
+ * sign-in screen fetches ahead once it shows is listed apart.
  */
 async function scriptsOnTheWire(browserInstance, url) {
   const context = await browserInstance.newContext();
@@ -46,27 +88,16 @@ async function scriptsOnTheWire(browserInstance, url) {
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') responses.push(response);
   });
-  await page.goto(url);
-  const shownAt = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const check = () => {
-          const field = document.querySelector('[data-testid="signin-email"]');
-          if (field && field.offsetParent) resolve(performance.now());
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  const shown = await openToSignIn(page, url);
   await page.waitForTimeout(1000);
   const requestedBefore = new Set(
     await page.evaluate(
-      (shown) =>
+      (shownAt) =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script' && entry.startTime < shown)
+          .filter((entry) => entry.initiatorType === 'script' && entry.startTime < shownAt)
           .map((entry) => entry.name),
-      shownAt,
+      shown.signin,
     ),
   );
   const files = [];
@@ -77,7 +108,6 @@ async function scriptsOnTheWire(browserInstance, url) {
       url: response.url(),
       firstPage: requestedBefore.has(response.url()),
       body: sizes.responseBodySize,
-      headers: sizes.responseHeadersSize,
       encoding: response.headers()['content-encoding'] ?? 'identity',
       accepted: requestHeaders['accept-encoding'] ?? '',
     });
@@ -87,24 +117,20 @@ async function scriptsOnTheWire(browserInstance, url) {
 }
 
 async function pageLoadTimes(browserInstance, url) {
-  const times = [];
-  const splashTimes = [];
+  const splash = [];
+  const signin = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browserInstance.newContext();
     const page = await context.newPage();
-    const start = Date.now();
-    await page.goto(url);
-    // the first picture shown: the splash screen
-    await page.waitForSelector('[data-testid="splash-screen"]', { timeout: 30000 });
-    splashTimes.push(Date.now() - start);
-    await page.waitForSelector('[data-testid="signin-email"]', { timeout: 30000 });
-    times.push(Date.now() - start);
+    const shown = await openToSignIn(page, url);
+    splash.push(Math.round(shown.splash ?? NaN));
+    signin.push(Math.round(shown.signin));
     await context.close();
   }
-  return { times, splashTimes };
+  return { splash, signin };
 }
 
-/** Runs a command to its end; the simulator in this process keeps serving meanwhile. */
+/** Runs a command to its end; the simulators in this process keep serving meanwhile. */
 function runAsync(command, args, options) {
   return new Promise((resolve) => {
     const child = spawn(command, args, options);
@@ -120,17 +146,19 @@ function runAsync(command, args, options) {
   });
 }
 
-/** One Lighthouse run with its default (mobile) settings; undefined when it could not run. */
-async function lighthouse(url) {
+/** One Lighthouse run, mobile preset, at a CPU slowdown; undefined when it could not run. */
+async function lighthouse(url, cpuSlowdown) {
   const chromium = findChromium();
   if (!chromium) return undefined;
   const flags = ['--headless=new', ...chromiumArgs().filter((flag) => flag !== '--headless')];
+  const cli = require.resolve('lighthouse/cli/index.js', { paths: [root] });
   const result = await runAsync(
-    'npx',
+    process.execPath,
     [
-      'lighthouse',
+      cli,
       url,
       '--only-categories=performance,accessibility,best-practices',
+      `--throttling.cpuSlowdownMultiplier=${cpuSlowdown}`,
       '--output=json',
       '--output-path=stdout',
       '--quiet',
@@ -154,72 +182,140 @@ async function lighthouse(url) {
     bestPractices: score('best-practices'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
-    // Lighthouse's own measure of this machine's speed: its 4x CPU slowdown assumes about 1000
-    // or more, and it warns of a slower host below that.
-    benchmarkIndex: report.environment?.benchmarkIndex,
+    // Lighthouse's measure of the host's speed, taken before its own slowdown.
+    benchmarkIndex: Math.round(report.environment?.benchmarkIndex ?? 0),
   };
 }
 
-async function main() {
-  ensureWebBuild();
-  const scripts = firstPageScripts();
-  const local = localSizes(scripts);
-  const chunks = fs
-    .readdirSync(path.join(dist, '_expo/static/js/web'))
-    .filter((f) => f.endsWith('.js'));
-  console.log(
-    `first-page JavaScript in the page: ${scripts.length} file(s), ${kb(local.raw)} raw, ${kb(local.gzip)} gzip (local, level 9)`,
-  );
-  console.log(`JavaScript files in the build: ${chunks.length}`);
+function lighthouseInstalled() {
+  try {
+    return require(require.resolve('lighthouse/package.json', { paths: [root] })).version;
+  } catch {
+    return undefined;
+  }
+}
 
-  const panel = await startSimulator();
+/** Measures one build served by a simulator of its own. */
+async function measure(dir) {
+  const panel = await startSimulator(dir);
   const browserInstance = await launchBrowser();
-  let wire;
-  let ahead;
-  let loads;
   try {
     const fetched = await scriptsOnTheWire(browserInstance, `${panel.url}/`);
-    wire = fetched.filter((file) => file.firstPage);
-    ahead = fetched.filter((file) => !file.firstPage);
-    loads = await pageLoadTimes(browserInstance, `${panel.url}/`);
+    const loads = await pageLoadTimes(browserInstance, `${panel.url}/`);
+    return { panel, local: localSizes(dir), fetched, loads };
   } finally {
     await browserInstance.close();
   }
+}
+
+const ratio = (value, base) =>
+  Number.isFinite(value) && Number.isFinite(base) && base > 0
+    ? `${(value / base).toFixed(2)}× the baseline's`
+    : 'no ratio';
+
+function printBuild(name, result) {
+  const wire = result.fetched.filter((file) => file.firstPage);
+  const ahead = result.fetched.filter((file) => !file.firstPage);
   const body = wire.reduce((sum, file) => sum + file.body, 0);
-  const headers = wire.reduce((sum, file) => sum + file.headers, 0);
   const encodings = [...new Set(wire.map((file) => file.encoding))].join(', ');
+  console.log(`${name}:`);
   console.log(
-    `first-page JavaScript on the wire: ${wire.length} file(s), ${kb(body)} (${encodings}; headers ${kb(headers)} more), browser accepts "${wire[0]?.accepted ?? ''}"`,
+    `  first-page JavaScript: ${result.local.files} file(s), ${kb(result.local.raw)} raw, ${kb(result.local.gzip)} gzip (local, level 9); on the wire ${kb(body)} (${encodings}; browser accepts "${wire[0]?.accepted ?? ''}")`,
   );
   for (const file of wire) {
     console.log(
-      `  ${path.basename(new URL(file.url).pathname)}: ${kb(file.body)} ${file.encoding}`,
+      `    ${path.basename(new URL(file.url).pathname)}: ${kb(file.body)} ${file.encoding}`,
     );
   }
   if (ahead.length > 0) {
     const list = ahead
       .map((file) => `${path.basename(new URL(file.url).pathname)} ${kb(file.body)}`)
       .join(', ');
-    console.log(`fetched ahead once the sign-in screen shows: ${list}`);
+    console.log(`  fetched ahead once the sign-in screen shows: ${list}`);
   }
   console.log(
-    `page load to the splash screen: median ${median(loads.splashTimes)} ms over ${runs} runs [${loads.splashTimes.join(', ')}]`,
+    `  load → splash shown: median ${median(result.loads.splash)} ms [${result.loads.splash.join(', ')}]`,
   );
   console.log(
-    `page load to sign-in screen (includes the 1 s splash): median ${median(loads.times)} ms over ${runs} runs [${loads.times.join(', ')}]`,
+    `  load → sign-in form shown (the splash's second included): median ${median(result.loads.signin)} ms [${result.loads.signin.join(', ')}]`,
   );
+  return { wire: body, splash: median(result.loads.splash), signin: median(result.loads.signin) };
+}
 
+function printLighthouse(label, app, base) {
+  const line = (name, report) =>
+    report
+      ? `performance ${report.performance} at benchmark index ${report.benchmarkIndex}, accessibility ${report.accessibility}, best practices ${report.bestPractices}, LCP ${Math.round(report.lcp)} ms, TBT ${Math.round(report.tbt)} ms`
+      : 'did not run';
+  console.log(`Lighthouse ${app?.version ?? ''} (${app?.formFactor ?? 'mobile'}), ${label}:`);
+  console.log(`  app:      ${line('app', app)}`);
+  console.log(`  baseline: ${line('baseline', base)}`);
+  if (app && base) {
+    console.log(
+      `  app against the baseline: performance ${app.performance - base.performance >= 0 ? '+' : ''}${app.performance - base.performance} points (${ratio(app.performance, base.performance)}), TBT ${ratio(app.tbt, base.tbt)}, LCP ${ratio(app.lcp, base.lcp)}`,
+    );
+  }
+}
+
+async function main() {
+  ensureWebBuild();
+  const baselineDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-baseline-'));
   try {
-    if (!process.argv.includes('--no-lighthouse')) {
-      const report = await lighthouse(`${panel.url}/`);
-      if (report) {
+    console.log('building the baseline app (scripts/bench-baseline) …');
+    if (!buildWeb(baselineDir, { projectDir: baselineProject, quiet: true })) {
+      throw new Error('the baseline app did not build');
+    }
+
+    const app = await measure(dist);
+    const base = await measure(baselineDir);
+    try {
+      const appFigures = printBuild(`the app (${path.relative(root, dist)}/)`, app);
+      const baseFigures = printBuild('the baseline app', base);
+      console.log('the app against the baseline:');
+      console.log(
+        `  first-page JavaScript on the wire: ${ratio(appFigures.wire, baseFigures.wire)}`,
+      );
+      console.log(`  load → splash: ${ratio(appFigures.splash, baseFigures.splash)}`);
+      console.log(`  load → sign-in form: ${ratio(appFigures.signin, baseFigures.signin)}`);
+
+      if (process.argv.includes('--no-lighthouse')) return;
+      const version = lighthouseInstalled();
+      if (!version) {
+        console.log('Lighthouse is not installed (node_modules/lighthouse): no scores');
+        return;
+      }
+      const appUrl = `${app.panel.url}/`;
+      const baseUrl = `${base.panel.url}/`;
+      const appFull = await lighthouse(appUrl, 1);
+      const baseFull = await lighthouse(baseUrl, 1);
+      printLighthouse("at the machine's own speed (CPU slowdown 1×)", appFull, baseFull);
+      // The index is the host's speed; a slowdown of index / target brings it to the target.
+      const measured = [appFull, baseFull].map((r) => r?.benchmarkIndex).filter((i) => i > 0);
+      if (measured.length === 0) return;
+      const slowdown = Math.max(1, Math.round((median(measured) / targetIndex) * 10) / 10);
+      const appSlow = await lighthouse(appUrl, slowdown);
+      const baseSlow = await lighthouse(baseUrl, slowdown);
+      const effective = (report) =>
+        report ? Math.round(report.benchmarkIndex / slowdown) : 'unknown';
+      printLighthouse(
+        `CPU slowdown ${slowdown}× (index ${median(measured)} / ${slowdown} ≈ ${targetIndex}; this run: app ${effective(appSlow)}, baseline ${effective(baseSlow)})`,
+        appSlow,
+        baseSlow,
+      );
+      const offTarget = [appSlow, baseSlow].some(
+        (report) => report && Math.abs(report.benchmarkIndex / slowdown / targetIndex - 1) > 0.25,
+      );
+      if (offTarget) {
         console.log(
-          `Lighthouse ${report.version} (${report.formFactor}) of the start page: performance ${report.performance}, accessibility ${report.accessibility}, best practices ${report.bestPractices}, LCP ${Math.round(report.lcp)} ms, TBT ${Math.round(report.tbt)} ms; this machine's benchmark index ${Math.round(report.benchmarkIndex ?? 0)}`,
+          "  the machine's speed changed during the run (an index more than 25% off the target): compare these scores with care",
         );
       }
+    } finally {
+      await app.panel.close();
+      await base.panel.close();
     }
   } finally {
-    await panel.close();
+    fs.rmSync(baselineDir, { recursive: true, force: true });
   }
 }
 

@@ -8,13 +8,27 @@ const { finishWebBuild } = require('./compress-web');
 
 const root = path.resolve(__dirname, '..');
 
-/** Exports the web app into `outDir` (relative to the project); false when the export failed. */
-function buildWeb(outDir = 'dist') {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
+/** The build of the fault journeys: a request gives up after 3 s instead of 30 s. */
+const FAULTS_BUILD = { outDir: 'dist-faults', env: { EXPO_PUBLIC_HTTP_TIMEOUT_MS: '3000' } };
+
+const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+
+/**
+ * Exports the web app into `outDir` (relative to the project, or absolute) with the EXPO_PUBLIC_*
+ * settings of `env`; false when the export failed. Metro's transform cache is keyed by those
+ * settings (metro.config.js), so each build carries its own values. `quiet` keeps the export's
+ * output unless it fails; `projectDir` builds another project with the same steps (the
+ * benchmark's baseline app).
+ */
+function buildWeb(outDir = 'dist', { env = process.env, quiet = false, projectDir = root } = {}) {
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir];
+  const result = spawnSync(process.execPath, args, {
+    cwd: projectDir,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: {
-      ...process.env,
+      ...env,
       EXPO_OFFLINE: '1',
       CI: '1',
       // Drops the exports nobody imports; the graph optimisation is its prerequisite.
@@ -22,13 +36,23 @@ function buildWeb(outDir = 'dist') {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
-  if (result.status !== 0) return false;
-  finishWebBuild(path.resolve(root, outDir));
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    return false;
+  }
+  finishWebBuild(path.resolve(projectDir, outDir), env);
   return true;
 }
 
-if (require.main === module) {
-  if (!buildWeb(process.argv[2])) process.exit(1);
+/** The fault journeys' build (dist-faults): the app with a short request time limit. */
+function buildFaultsWeb() {
+  return buildWeb(FAULTS_BUILD.outDir, { env: { ...process.env, ...FAULTS_BUILD.env } });
 }
 
-module.exports = { buildWeb };
+if (require.main === module) {
+  const target = process.argv[2];
+  const ok = target === FAULTS_BUILD.outDir ? buildFaultsWeb() : buildWeb(target);
+  if (!ok) process.exit(1);
+}
+
+module.exports = { buildWeb, buildFaultsWeb, FAULTS_BUILD };

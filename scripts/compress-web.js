@@ -68,9 +68,9 @@ function writeHeadersFile(dir, env = process.env) {
   fs.writeFileSync(path.join(dir, HEADERS_FILE), headersFileText(contentSecurityPolicyFor(env)));
 }
 
-function finishWebBuild(dir) {
+function finishWebBuild(dir, env = process.env) {
   deferSharedChunk(dir);
-  writeHeadersFile(dir);
+  writeHeadersFile(dir, env);
   return compressBuild(dir);
 }
 

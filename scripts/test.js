@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // The one test command: builds the web app (the browser journeys load it from the simulator),
+// and its fault build beside it,
 // then runs every Jest project. Exits non-zero when anything fails.
 //
 // Without arguments the unit, component and simulator tests run first, then the browser
@@ -9,14 +10,15 @@
 const { spawnSync } = require('node:child_process');
 const os = require('node:os');
 
-const { buildWeb } = require('./build-web');
+const { buildFaultsWeb, buildWeb } = require('./build-web');
 
 function run(cmd, args) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
   return result.status ?? 1;
 }
 
-if (!buildWeb('dist')) process.exit(1);
+// The fault journeys load dist-faults, the same app with a short request time limit.
+if (!buildWeb('dist') || !buildFaultsWeb()) process.exit(1);
 
 const extra = process.argv.slice(2);
 if (extra.length > 0) process.exit(run('npx', ['jest', '--ci', ...extra]));

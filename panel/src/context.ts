@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { OriginPolicy } from './http/originPolicy';
 import type { Journal } from './journal';
+import type { ConnectionBounds } from './limits/connectionBounds';
 import type { RateLimits } from './limits/rateLimits';
 import type { Outbox } from './mail';
 import type { PushHub } from './pushHub';
@@ -19,6 +20,7 @@ export interface PanelContext {
   /** Which browser pages may reach the service and the development endpoints. */
   origins: OriginPolicy;
   limits: RateLimits;
+  bounds: ConnectionBounds;
   log(line: string): void;
 }
 

@@ -13,6 +13,7 @@ import { corsDelegator, registerOriginGuard } from './http/originGuard';
 import { OriginPolicy } from './http/originPolicy';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { Journal } from './journal';
+import { boundsOf, checkingIntervalMs, type ConnectionBounds } from './limits/connectionBounds';
 import { RateLimits, type LimitSettings } from './limits/rateLimits';
 import { Outbox } from './mail';
 import { PushHub } from './pushHub';
@@ -53,6 +54,8 @@ export interface PanelOptions {
   appOrigins?: string[];
   /** Rate limits: the defaults unless replaced; false turns them off (load benchmarks). */
   rateLimits?: LimitSettings;
+  /** Connections, push streams, uploads under way and request time: the defaults unless replaced. */
+  bounds?: Partial<ConnectionBounds>;
   /** Clock in milliseconds, for tests that move time. */
   now?: () => number;
 }
@@ -148,22 +151,32 @@ function installErrors(app: FastifyInstance, ctx: PanelContext, servesApp: () =>
 export async function startPanel(options: PanelOptions = {}): Promise<RunningPanel> {
   const now = options.now ?? (() => Date.now());
   const log = options.log ? (line: string) => console.log(line) : () => {};
+  const bounds = boundsOf(options.bounds);
   const db = openDatabase({ dataDir: options.dataDir, fresh: options.fresh, now: now() });
   const ctx: PanelContext = {
     db,
     now,
     apiKey: options.apiKey ?? DEFAULT_API_KEY,
     outbox: new Outbox(db, now, log),
-    push: new PushHub(),
+    push: new PushHub(undefined, bounds),
     journal: new Journal(),
     origins: new OriginPolicy(options.appOrigins),
     limits: new RateLimits(options.rateLimits, now),
+    bounds,
     log,
   };
 
+  // A request whose headers or body stop arriving is answered 408 and its connection closed,
+  // uploads and service requests alike; open push streams have long been received whole.
   const app = Fastify({
     bodyLimit: SERVICE_BODY_LIMIT,
     logger: false,
+    requestTimeout: bounds.requestTimeoutMs,
+    http: {
+      requestTimeout: bounds.requestTimeoutMs,
+      headersTimeout: bounds.requestTimeoutMs,
+      connectionsCheckingInterval: checkingIntervalMs(bounds.requestTimeoutMs),
+    },
   });
   installParsers(app);
   let appServed = false;
@@ -235,6 +248,8 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
   }
 
   const address = await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
+  // Past this, a new connection is closed as it arrives, before the descriptors run out.
+  app.server.maxConnections = bounds.connections;
   const port = Number(new URL(address).port);
   ctx.origins.listenOn(port);
   let closed = false;

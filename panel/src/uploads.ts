@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import { isoLocal } from './dates';
+import { HOUR_MS, isoLocal } from './dates';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -82,4 +82,23 @@ export function isOwnUploadPath(path: unknown, kind: 'profile' | 'tickets'): pat
     typeof path === 'string' &&
     new RegExp(`^uploads/${kind}/[0-9a-f]{24}\\.(png|jpg|gif|webp)$`).test(path)
   );
+}
+
+/** How long a ticket picture sent without a member waits for a ticket or reply to take it. */
+export const UNCLAIMED_KEPT_MS = HOUR_MS;
+
+/** Drops the ticket pictures without a member that no ticket or reply took in time. */
+export function dropUnclaimedPictures(db: Database.Database, now: number): void {
+  db.prepare(
+    `DELETE FROM uploads WHERE kind = 'tickets' AND member_id IS NULL AND created_at < ?
+       AND NOT EXISTS (SELECT 1 FROM ticket_files f WHERE f.file_path = 'uploads/' || uploads.name)`,
+  ).run(isoLocal(now - UNCLAIMED_KEPT_MS));
+}
+
+/** A member's ticket or reply takes the pictures it attaches that have no member yet. */
+export function claimPictures(db: Database.Database, paths: string[], memberId: number): void {
+  const claim = db.prepare(
+    "UPDATE uploads SET member_id = ? WHERE name = ? AND kind = 'tickets' AND member_id IS NULL",
+  );
+  for (const path of paths) claim.run(memberId, path.replace(/^uploads\//, ''));
 }

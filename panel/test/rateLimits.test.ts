@@ -13,7 +13,6 @@ import { startTestPanel, type TestPanel } from './panelHarness';
 
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
-const PNG_BYTES = Buffer.from(PNG_1PX, 'base64').length;
 
 const login = (email: string, password: string) =>
   `/service/api/Login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}&Token=null`;
@@ -44,6 +43,8 @@ const upload = (UserId?: number) => ({
   method: 'POST',
   body: JSON.stringify({ PostedFile: PNG_1PX, ...(UserId ? { UserId } : {}) }),
 });
+/** The byte quota counts upload bodies as declared, before they are read. */
+const UPLOAD_BODY_BYTES = Buffer.byteLength(upload().body);
 const times = <T>(n: number, make: (i: number) => T): T[] =>
   Array.from({ length: n }, (_, i) => make(i));
 
@@ -136,7 +137,7 @@ const CASES: [string, FloodCase][] = [
   [
     'uploads past the byte quota',
     {
-      settings: { uploadBytesPerClient: { limit: 3 * PNG_BYTES, windowMs: 60_000 } },
+      settings: { uploadBytesPerClient: { limit: 3 * UPLOAD_BODY_BYTES, windowMs: 60_000 } },
       flood: times(3, () => upload()),
       refused: upload(),
       answer: (body) => expect(body).toMatchObject({ status: 429, error: expect.any(String) }),

@@ -178,27 +178,9 @@ export interface DeactivationReason {
 
 // ---- Sign-in, sign-up and e-mail codes ----
 
-export const login = defineRequest<LoginArgs, LoginAnswer>({
-  name: 'login',
-  method: 'GET',
-  path: 'api/Login',
-  query: [
-    ['email', 'email'],
-    ['password', 'password'],
-    ['Token', 'Token'],
-  ],
-});
-
-/** Asked before `login`: the answer's `error` is "Subscribed" for a subscribed account. */
-export const deleteAccount = defineRequest<Credentials, ServiceError>({
-  name: 'deleteAccount',
-  method: 'GET',
-  path: 'api/CheckunsubscribedUser',
-  query: [
-    ['email', 'email'],
-    ['password', 'password'],
-  ],
-});
+// `login` and `deleteAccount` (the subscription check before it) live with the sign-in's
+// other request, so that the first page holds those rows alone.
+export { deleteAccount, login } from './signInRequests';
 
 export const getRegistered = defineRequest<RegistrationBody, RegistrationAnswer>({
   name: 'getRegistered',

@@ -81,6 +81,8 @@ export interface Gift {
 }
 
 export interface RedemptionRecord {
+  /** The service's id of the request, where it sends one. */
+  redemptionId?: Id;
   createdDate?: string | null;
   /** "UPI", "TangoCard", "Gift Reward" or another method. */
   paymentMethod?: string;

@@ -182,12 +182,7 @@ export const GetSurveyHistory = defineRequest<string | undefined, SurveyHistoryE
   query: [['UserIdentifier', ARG]],
 });
 
-export const getPoints = defineRequest<MemberId, PointsAnswer>({
-  name: 'getPoints',
-  method: 'GET',
-  path: 'api/GetPoints',
-  query: [['UserId', ARG]],
-});
+export { getPoints } from './signInRequests';
 
 export const CarouselImages = defineRequest<void, Banner[]>({
   name: 'CarouselImages',

@@ -3,7 +3,7 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 
 import { settings } from '../config';
-import { disableRtlMirroring } from '../localization';
+import { disableRtlMirroring } from '../localization/disableRtlMirroring';
 import { installSharedChunkLoader } from '../platform/sharedChunk';
 import { registerBackgroundMessageTask } from '../push/backgroundTask';
 import { setPushClient } from '../push/client';

@@ -7,7 +7,8 @@ export interface KeptAnswerNoticeProps {
   /** What the member is told: the time the list shown was current, or why it is empty. */
   text: string;
   retryLabel: string;
-  onRetry: () => void;
+  /** Given when the band itself offers to load again. */
+  onRetry?: () => void;
 }
 
 /**
@@ -20,14 +21,16 @@ export function KeptAnswerNotice({ text, retryLabel, onRetry }: KeptAnswerNotice
       <Text style={styles.text} testID="kept-notice-text">
         {text}
       </Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={styles.retry}
-        testID="kept-notice-retry"
-      >
-        <Text style={styles.retryText}>{retryLabel}</Text>
-      </Pressable>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={styles.retry}
+          testID="kept-notice-retry"
+        >
+          <Text style={styles.retryText}>{retryLabel}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 export { LocalizationKeys, translations } from './catalogue';
 export type { LocalizationKey } from './catalogue';
-export { strings, disableRtlMirroring, createCatalogue, lookUp, languageChain } from './strings';
+export { strings, createCatalogue, lookUp, languageChain } from './strings';
+export { disableRtlMirroring } from './disableRtlMirroring';
 export type { PlaceholderValues, Catalogue } from './strings';

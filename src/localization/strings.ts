@@ -1,5 +1,3 @@
-import { I18nManager } from 'react-native';
-
 import { readValue, StorageKeys } from '../storage';
 import { translations } from './catalogue';
 import { deviceLanguageTag } from './deviceLanguage';
@@ -91,10 +89,4 @@ const appCatalogue = createCatalogue(deviceLanguage(), () =>
 /** The key's text in the current language with its {{name}} placeholders filled. */
 export function strings(key: string, values?: PlaceholderValues): string {
   return appCatalogue.strings(key, values);
-}
-
-/** Keeps the layout left-to-right whatever the device language; the root calls it at start. */
-export function disableRtlMirroring(): void {
-  I18nManager.allowRTL(false);
-  if (I18nManager.isRTL) I18nManager.forceRTL(false);
 }

@@ -70,6 +70,24 @@ describe('an area prepared while another is shown', () => {
     expect(entered?.routes[0]?.params).toEqual({ screen: R.Dashboard });
   });
 
+  test('is only revealed when the instruction leads where it stands', () => {
+    const state = prepared(R.App);
+    const key = state.routes[1]?.key;
+    // what "Sign In" sends: the dashboard, the area's first screen, down four navigators
+    const toDashboard = CommonActions.navigate(R.HomeScreenTab, { screen: R.Dashboard });
+    const entered = router.getStateForAction(state, toDashboard, options);
+    expect(entered?.routes).toEqual([{ name: R.App, key, params: undefined }]);
+    const elsewhere = router.getStateForAction(state, CommonActions.navigate(R.Referal), options);
+    expect(elsewhere?.routes[0]?.key).toBe(key);
+    expect(JSON.stringify(elsewhere?.routes[0]?.params)).toContain(R.Referal);
+    const withParams = router.getStateForAction(
+      state,
+      CommonActions.navigate(R.Dashboard, { refresh: 1 }),
+      options,
+    );
+    expect(JSON.stringify(withParams?.routes[0]?.params)).toContain('refresh');
+  });
+
   test('is never restored from a recorded state', () => {
     const state = prepared(R.Auth);
     expect(

@@ -16,7 +16,15 @@ import {
 } from '@react-navigation/native';
 import React, { Activity } from 'react';
 
-import { findChain, nestedPayload, ROOT } from './routeTree';
+import {
+  childName,
+  findChain,
+  isNavigatorNode,
+  leadsWhereShown,
+  nestedPayload,
+  ROOT,
+  type LiveState,
+} from './routeTree';
 
 /**
  * The root navigator: one area shown at a time and no history between areas. Its state holds
@@ -52,6 +60,18 @@ function withoutInstruction(params: object | undefined): object {
   return Object.fromEntries(
     Object.entries(params ?? {}).filter(([key]) => !INSTRUCTION_KEYS.has(key)),
   );
+}
+
+/** Whether entering a prepared area with these parameters would leave it where it stands. */
+function leadsWherePreparedStands(
+  prepared: { name: string; params?: object; state?: unknown },
+  params: object | undefined,
+): boolean {
+  const node = ROOT.children.find((child) => childName(child) === prepared.name);
+  if (!isNavigatorNode(node)) return params === undefined;
+  // Parameters it was prepared with (none today) would be replaced: that is a change too.
+  if (prepared.params !== undefined && Object.keys(prepared.params).length > 0) return false;
+  return leadsWhereShown(node, prepared.state as LiveState | undefined, params);
 }
 
 let keySeq = 0;
@@ -135,10 +155,15 @@ export function AreaSwitchRouter(options: DefaultRouterOptions): Router<AreaSwit
           ];
           return { ...state, index: 0, routes };
         }
-        const initialParams = configOptions.routeParamList[name];
-        const merged = initialParams || params ? { ...initialParams, ...params } : undefined;
         // The prepared area keeps its key, so what was drawn of it is shown as it stands.
         const prepared = state.routes.find((route, i) => i !== state.index && route.name === name);
+        if (prepared && leadsWherePreparedStands(prepared, params)) {
+          // Only revealed: a new instruction would have every navigator of the area follow it
+          // again and draw the whole area afresh, to land where it already is.
+          return stateFor(state.routeNames, prepared, state.key);
+        }
+        const initialParams = configOptions.routeParamList[name];
+        const merged = initialParams || params ? { ...initialParams, ...params } : undefined;
         return stateFor(state.routeNames, { ...prepared, name, params: merged }, state.key);
       }
       if (action.type === 'GO_BACK') return null;

@@ -1,3 +1,5 @@
+import { focusIsFree } from './focusIsFree';
+
 const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
 /** A screen without a title: its header bar, or the screen's main part. */
 const LANDMARKS = '[role="banner"], header, [role="main"], main';
@@ -19,10 +21,10 @@ function firstShown(selector: string): HTMLElement | undefined {
 }
 
 /**
- * After a change of screen, the page title names it and keyboard focus moves to the new screen's title (on a screen
- * without one, to its header, from where Tab reaches its first control), so that it is not
- * left on the page's body (or on a control of the screen that went away). A dialog that took
- * focus meanwhile keeps it.
+ * After a change of screen, the page title names it and keyboard focus moves to the new
+ * screen's title (on a screen without one, to its header, from where Tab reaches its first
+ * control), so that it is not left on the page's body or on a control of the screen that went
+ * away. Focus anywhere else stays where it is: a field the member is typing in, a dialog.
  */
 export function announceScreen(title: string): void {
   // the one place the page title is set: the container's own option is turned off, as it
@@ -33,6 +35,11 @@ export function announceScreen(title: string): void {
   const attempt = () => {
     const focused = document.activeElement;
     if (focused?.closest('[role="dialog"]')) return;
+    // a control of the screen that went away may be on its way out still (a closing drawer)
+    if (!focusIsFree(focused, document)) {
+      if (Date.now() - startedAt < WAIT_MS) pending = setTimeout(attempt, RETRY_MS);
+      return;
+    }
     const waited = Date.now() - startedAt;
     const title =
       firstShown(HEADINGS) ?? (waited >= UNTITLED_MS ? firstShown(LANDMARKS) : undefined);

@@ -3,7 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import React, { useState } from 'react';
 
 import { appWindow } from '../components/appWindow';
-import { DrawerMenu } from '../components/drawer/DrawerMenu';
+import { DrawerMenuOnceOpened } from '../components/drawer/DrawerMenuOnceOpened';
 import { TabBar } from '../components/tabbar/TabBar';
 import { appNetworkWatch } from '../session/networkWatch';
 import { componentFor } from './navigators';
@@ -27,7 +27,7 @@ export function MainArea() {
   useState(appNetworkWatch);
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerMenuOnceOpened {...props} />}
       UNSTABLE_router={routerOverride(MAIN_AREA.name)}
       screenOptions={{
         headerShown: false,

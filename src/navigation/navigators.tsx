@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createScreenStack } from './createScreenStack';
 import React from 'react';
 
 import { AppTabNavigator, MainArea } from './mainAreaComponents';
@@ -30,7 +30,7 @@ export function screenFor(route: string): ScreenComponent {
 }
 
 const Areas = createAreaSwitchNavigator();
-const Stack = createNativeStackNavigator();
+const Stack = createScreenStack();
 
 // No navigator draws a header; stacks take no swipe or back gestures.
 const stackOptions = {

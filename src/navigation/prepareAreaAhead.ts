@@ -11,3 +11,6 @@ export interface AreaDispatcher {
  * this does nothing here.
  */
 export function prepareAreaAhead(_navigation: AreaDispatcher, _area: string): void {}
+
+/** Fetches an area's code ahead of its showing: a phone's bundle holds it already. */
+export function fetchAreaAhead(_area: string): void {}

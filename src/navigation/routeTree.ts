@@ -202,3 +202,51 @@ export function nestedPayload(
   };
   return { name: first, params: nest(rest) };
 }
+
+/** The keys a nested navigation instruction may carry besides the screen and its parameters. */
+const STEERING_KEYS = new Set(['initial', 'pop', 'merge']);
+
+/**
+ * The route names a navigator shows from its own children down: the current route of each
+ * live state, else (a navigator not drawn yet, or drawn but not reported) its first child.
+ */
+export function shownPath(node: NavigatorNode, live?: LiveState): string[] {
+  const path: string[] = [];
+  let level: TreeChild | undefined = node;
+  let state = live;
+  while (isNavigatorNode(level)) {
+    const first: TreeChild | undefined = level.children[0];
+    const current = state ? state.routes[state.index ?? state.routes.length - 1] : undefined;
+    const name: string | undefined =
+      current?.name ?? (first === undefined ? undefined : childName(first));
+    if (name === undefined) break;
+    path.push(name);
+    level = level.children.find((c) => childName(c) === name);
+    state = current?.state;
+  }
+  return path;
+}
+
+/**
+ * Whether nested navigation parameters only lead where the navigator already stands: every
+ * `screen` of the instruction is the one shown at its level, and nothing else is asked (no
+ * parameters for the screen, no state to start from).
+ */
+export function leadsWhereShown(
+  node: NavigatorNode,
+  live: LiveState | undefined,
+  params: object | undefined,
+): boolean {
+  const path = shownPath(node, live);
+  let level: Record<string, unknown> | undefined = params as Record<string, unknown> | undefined;
+  for (let depth = 0; level !== undefined; depth += 1) {
+    const keys = Object.keys(level).filter((key) => !STEERING_KEYS.has(key));
+    if (keys.length === 0) return true;
+    if (typeof level.screen !== 'string' || level.screen !== path[depth]) return false;
+    if (keys.some((key) => key !== 'screen' && key !== 'params')) return false;
+    const next = level.params;
+    if (next !== undefined && (typeof next !== 'object' || next === null)) return false;
+    level = next as Record<string, unknown> | undefined;
+  }
+  return true;
+}

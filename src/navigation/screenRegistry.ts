@@ -67,46 +67,96 @@ function LoadingScreen() {
 }
 
 /**
+ * The code of a lazily loaded screen, asked for once: every preload and every showing share
+ * one promise, and once it has settled the screen itself is kept, so that a screen whose code
+ * is in is drawn at once (React.lazy would suspend on a fresh promise even then, show the
+ * loading indicator and hold the reveal of everything around it). A failed load is forgotten,
+ * so the next ask fetches afresh.
+ */
+class ScreenCode<Props extends object> {
+  private pending: Promise<ComponentType<Props>> | undefined;
+  private lazy: ComponentType<Props> | undefined;
+  private failed = false;
+  loaded: ComponentType<Props> | undefined;
+
+  constructor(private readonly load: () => Promise<{ default: ComponentType<Props> }>) {}
+
+  fetch(): Promise<ComponentType<Props>> {
+    this.pending ??= this.load().then(
+      (module) => {
+        this.loaded = module.default;
+        return module.default;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        this.failed = true;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+
+  /** What a screen being mounted draws: the screen once in, else a lazy stand-in for it. */
+  component(): ComponentType<Props> {
+    if (this.loaded) return this.loaded;
+    // React keeps a failed lazy component failed: a new one asks for the code afresh.
+    if (!this.lazy || this.failed) {
+      this.failed = false;
+      this.lazy = React.lazy(() => this.fetch().then((screen) => ({ default: screen })));
+    }
+    return this.lazy;
+  }
+}
+
+const screenCodes = new WeakMap<object, ScreenCode<never>>();
+
+/**
  * A screen loaded on first use: the web build puts it in a chunk of its own, and an activity
- * indicator stands in while the chunk arrives. When the chunk cannot be loaded, the screen's
- * error boundary offers "Try again", which asks for the chunk afresh (React keeps a failed
- * lazy component failed, so a new one is made). Register with
- * `bindScreen('X', lazyScreen(() => import('./X')))`.
+ * indicator stands in while the chunk arrives (a screen whose chunk is in is drawn at once).
+ * When the chunk cannot be loaded, the screen's error boundary offers "Try again", which asks
+ * for the chunk afresh. Register with `bindScreen('X', lazyScreen(() => import('./X')))`.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
 ): ComponentType<Props> {
-  let Lazy = React.lazy(load);
+  const code = new ScreenCode(load);
   function LazyScreen(props: Props) {
-    const [, setAttempt] = useState(0);
-    const retry = () => {
-      Lazy = React.lazy(load);
-      setAttempt((n) => n + 1);
-    };
+    // Chosen once per showing: swapping the stand-in for the screen would mount it again.
+    const [Shown, setShown] = useState(() => code.component());
+    const retry = () => setShown(() => code.component());
     return React.createElement(
       ScreenErrorBoundary,
       { onRetry: retry },
       React.createElement(
         Suspense,
         { fallback: React.createElement(LoadingScreen) },
-        React.createElement(Lazy as ComponentType<Props>, props),
+        React.createElement(Shown, props),
       ),
     );
   }
   markGuarded(LazyScreen);
-  preloaders.set(LazyScreen, () => void load().catch(() => undefined));
+  screenCodes.set(LazyScreen, code as ScreenCode<never>);
   return LazyScreen;
 }
 
-const preloaders = new WeakMap<object, () => void>();
-
 /**
- * Fetches the code of a lazily loaded screen ahead of its first showing (a failed fetch is
- * left for the screen itself to report when it is shown).
+ * Fetches the code of a component made by `lazyScreen` ahead of its first showing. Resolves
+ * with whether the code is in (at once for any other component); a failed fetch is left for
+ * the screen itself to report when it is shown.
  */
-export function preloadScreen(name: RouteName): void {
-  const screen = screenRegistry[name];
-  if (screen) preloaders.get(screen)?.();
+export function preloadComponent(component: object | undefined): Promise<boolean> {
+  const code = component ? screenCodes.get(component) : undefined;
+  if (!code) return Promise.resolve(true);
+  if (code.loaded) return Promise.resolve(true);
+  return code.fetch().then(
+    () => true,
+    () => false,
+  );
+}
+
+/** `preloadComponent` for the screen bound to a route. */
+export function preloadScreen(name: RouteName): Promise<boolean> {
+  return preloadComponent(screenRegistry[name]);
 }
 
 const guarded = new WeakMap<ScreenComponent, ScreenComponent>();

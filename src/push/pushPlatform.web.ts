@@ -1,7 +1,22 @@
 import type { PushClient } from './types';
-import { createWebPushClient } from './webClient';
 
-/** The push client of this platform: the simulator's push channel in the browser. */
-export function createPlatformPushClient(): PushClient {
-  return createWebPushClient();
+/** The longest wait for a paint: a page opened in a background tab paints only when shown. */
+const PAINT_WAIT_MS = 500;
+
+/** Resolves after the first screen has been drawn and painted (or after the longest wait). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, PAINT_WAIT_MS);
+  });
+}
+
+/**
+ * The push client of this platform: the simulator's push channel in the browser. Its code is
+ * not needed to draw the first screen, so it is fetched once that screen is painted.
+ */
+export function createPlatformPushClient(): Promise<PushClient> {
+  return afterFirstPaint()
+    .then(() => import('./webClient'))
+    .then((module) => module.createWebPushClient());
 }

@@ -1,6 +1,6 @@
 import { navigate } from '../navigation/navigationService';
 import { whenStartupDecided } from '../navigation/startupState';
-import { getPushClient } from './client';
+import { getPushClient, whenPushClientSet } from './client';
 import {
   APP_CHANNEL,
   LAUNCH_LINK_DELAY_MS,
@@ -96,7 +96,14 @@ const setUps = new WeakMap<PushClient, Promise<void>>();
  * runtime lives on), and a second run would pile up listeners that show every message twice.
  * Resolves when every step has run; never rejects.
  */
-export function startPushSetup(client: PushClient = getPushClient()): Promise<void> {
+export function startPushSetup(client?: PushClient): Promise<void> {
+  // A client still loading is set up once it is in.
+  const loading = client === undefined ? whenPushClientSet() : undefined;
+  if (loading) return loading.then(() => startPushSetup(getPushClient()));
+  return setUpOnce(client ?? getPushClient());
+}
+
+function setUpOnce(client: PushClient): Promise<void> {
   let running = setUps.get(client);
   if (!running) {
     running = setUp(client);

@@ -1,6 +1,7 @@
 import { UNREACHABLE_TEXT } from './accountRules';
 import { setOfflineCheck } from '../api/offlineGate';
-import { OFFLINE_TEXT, readOutcome, tellFailure } from './answerOutcome';
+import { OFFLINE_TEXT, readOutcome, readResponseOutcome, tellFailure } from './answerOutcome';
+import { rawAnswer } from '../testing/answerFaults';
 
 describe('readOutcome', () => {
   it.each<[string, unknown, string, string | undefined]>([
@@ -70,5 +71,42 @@ describe('tellFailure', () => {
     const showAlert = jest.fn();
     tellFailure({ showAlert }, { kind: 'refused', message: 'Nope' });
     expect(showAlert).toHaveBeenCalledWith('Nope');
+  });
+});
+
+describe('readResponseOutcome', () => {
+  it.each<[string, ReturnType<typeof rawAnswer> | undefined, string, string | undefined]>([
+    ['no answer', undefined, 'unreachable', UNREACHABLE_TEXT],
+    [
+      'an HTML error page',
+      rawAnswer(500, '<!DOCTYPE html><h1>500</h1>'),
+      'unreachable',
+      UNREACHABLE_TEXT,
+    ],
+    [
+      'a body cut short with status 200',
+      rawAnswer(200, '{"status":200,"me'),
+      'unreachable',
+      UNREACHABLE_TEXT,
+    ],
+    [
+      'a refusal with its text',
+      rawAnswer(400, '{"status":400,"message":"Answer the current question first"}'),
+      'refused',
+      'Answer the current question first',
+    ],
+    ['an error status with JSON but no text', rawAnswer(503, '{}'), 'refused', 'Fixed'],
+    ['a refusal in the body of a 200', rawAnswer(200, '{"error":"Closed"}'), 'refused', 'Closed'],
+    [
+      'a success with a body',
+      rawAnswer(200, '{"status":200,"message":"Answers saved"}'),
+      'ok',
+      undefined,
+    ],
+    ['a success without a body', rawAnswer(204, ''), 'ok', undefined],
+  ])('%s', async (_name, response, kind, message) => {
+    const outcome = await readResponseOutcome(response, { refusedText: 'Fixed' });
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind !== 'ok') expect(outcome.message).toBe(message);
   });
 });

@@ -91,3 +91,36 @@ export interface FailureTeller {
 export function tellFailure(alerts: FailureTeller, outcome: FailedOutcome): void {
   alerts.showAlert(outcome.message);
 }
+
+/** What a request of the `response` answer form gives: the answer itself, body unread. */
+export interface RawAnswer {
+  status: number;
+  text(): Promise<string>;
+}
+
+/**
+ * Sorts an answer given as the raw response (requests whose body the screen does not use)
+ * like `readOutcome`: its body must be empty or JSON, else it is no usable answer (an HTML
+ * error page, a body cut short); a status of 400 or more is a refusal, told with the body's
+ * text when it carries one. Never rejects.
+ */
+export async function readResponseOutcome(
+  response: RawAnswer | undefined,
+  options: ReadOptions = {},
+): Promise<AnswerOutcome<unknown>> {
+  if (response === undefined || response === null) return readOutcome(undefined);
+  let body: unknown;
+  try {
+    const text = await response.text();
+    body = text.trim() === '' ? {} : JSON.parse(text);
+  } catch {
+    return readOutcome(undefined);
+  }
+  if (response.status >= 400) {
+    return {
+      kind: 'refused',
+      message: serviceText(body) ?? options.refusedText ?? UNREACHABLE_TEXT,
+    };
+  }
+  return readOutcome(body, options);
+}

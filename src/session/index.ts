@@ -1,5 +1,6 @@
 export { currentSession, endSession, type SessionTicket } from './generation';
 export { performLogout, type LogoutSteps } from './performLogout';
+export { takePointsAhead } from './pointsAhead';
 export { askPushToken, PUSH_TOKEN_WAIT_MS, useStoredPushToken } from './pushToken';
 export { writeForSession } from './sessionStore';
 export { routeAfterSignIn, signIn, subscriptionRefusal, type RouteTarget } from './signIn';

@@ -7,6 +7,7 @@ import {
   keptNoticeText,
   knownAtText,
   REFUSED_LIST_TEXT,
+  retryPlace,
   settleAnswer,
   type KeptNotice,
 } from './keptAnswerRules';
@@ -147,5 +148,29 @@ describe('the notice', () => {
     ],
   ])('one for several lists: %s', (_case, notices, expected) => {
     expect(combinedNotice(notices)).toEqual(expected);
+  });
+});
+
+describe('retryPlace', () => {
+  it.each<[string, KeptNotice | undefined, boolean, 'notice' | 'empty' | undefined]>([
+    ['a fresh list offers nothing', undefined, true, undefined],
+    ['a fresh empty list offers nothing', undefined, false, undefined],
+    ['last known rows: on the notice', { kind: 'known', at: 1 }, true, 'notice'],
+    ['last known but empty: on the empty state', { kind: 'known', at: 1 }, false, 'empty'],
+    ['nothing known: on the empty state', { kind: 'unknown', message: 'u' }, false, 'empty'],
+    [
+      'a refusal over rows still shown: on the notice',
+      { kind: 'refused', message: 'r' },
+      true,
+      'notice',
+    ],
+    [
+      'a refusal, nothing shown: on the empty state',
+      { kind: 'refused', message: 'r' },
+      false,
+      'empty',
+    ],
+  ])('%s', (_case, notice, rowsShown, expected) => {
+    expect(retryPlace(notice, rowsShown)).toBe(expected);
   });
 });

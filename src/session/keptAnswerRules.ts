@@ -80,3 +80,15 @@ export function combinedNotice(
 export function waitsForNetwork(notice: KeptNotice | undefined): boolean {
   return notice?.kind === 'known' || notice?.kind === 'unknown';
 }
+
+/**
+ * Where a list offers to try again after a load without a fresh answer, so it offers one way
+ * and it is in sight: on the notice while rows are shown, else on the empty state beneath it.
+ */
+export function retryPlace(
+  notice: KeptNotice | undefined,
+  rowsShown: boolean,
+): 'notice' | 'empty' | undefined {
+  if (notice === undefined) return undefined;
+  return rowsShown ? 'notice' : 'empty';
+}

@@ -1,8 +1,10 @@
-import { deleteAccount, login, type LoginAnswer } from '../api';
+import type { LoginAnswer } from '../api/account';
+import { deleteAccount, login } from '../api/signInRequests';
 import type { RouteParamList } from '../navigation/routeParams';
 import { NavConfig, type RouteName } from '../navigation/routes';
 import { isImported, isSet, UNREACHABLE_TEXT } from '../rules/accountRules';
 import { buildSignInRecord, StorageKeys, writeValue } from '../storage';
+import { requestPointsAhead } from './pointsAhead';
 import { askPushToken } from './pushToken';
 
 /** A route with parameters that fit it. */
@@ -93,5 +95,8 @@ export async function signIn(form: {
   void writeValue(StorageKeys.userInfo, recordText);
   void writeValue(StorageKeys.userEmail, signedIn.email ?? '');
   void writeValue(StorageKeys.userCountry, JSON.stringify(signedIn.countryId ?? null));
-  return { kind: 'signedIn', target: routeAfterSignIn(signedIn, recordText) };
+  const target = routeAfterSignIn(signedIn, recordText);
+  // The dashboard's balance is asked for now rather than once the dashboard is drawn.
+  if (target.name === NavConfig.HomeScreenTab) requestPointsAhead(signedIn.userId);
+  return { kind: 'signedIn', target };
 }

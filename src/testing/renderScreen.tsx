@@ -129,6 +129,16 @@ export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) 
       const route = ref.getCurrentRoute();
       return { name: route?.name, params: route?.params };
     },
+    /** Leaves the screen for another route and comes back to it, as a member moving away and back. */
+    leaveAndReturn: async (elsewhere = 'TransactionScreen') => {
+      await act(async () => {
+        ref.navigate(elsewhere);
+      });
+      await act(async () => {
+        ref.goBack();
+      });
+      await flush();
+    },
     /** The names of the stack's routes, bottom first. */
     stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [],
   };

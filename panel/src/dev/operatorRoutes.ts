@@ -132,7 +132,8 @@ function replyToTicket(ctx: PanelContext, id: number | undefined, b: Record<stri
         )
         .run(t.id, SUPPORT_NAME, SUPPORT_ROLE, html, isoLocal(ctx.now())).lastInsertRowid,
     );
-    for (const f of files as string[])
+    // a path named twice is attached once
+    for (const f of new Set(files as string[]))
       db.prepare(
         'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, ?, ?)',
       ).run(t.id, cid, f);

@@ -3,10 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import type { PanelContext } from '../context';
 import { isoLocal } from '../dates';
 import { objectBody, query, textOf } from '../http/input';
+import { clientOf } from '../limits/rateLimits';
 import { isRealToken, memberByToken } from '../members';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/seed';
 import { registerOperatorRoutes } from './operatorRoutes';
 import { operatorPage } from './page';
+
+/** When a refused push stream may try again. */
+const STREAM_RETRY_S = 30;
 
 export interface PushResult {
   recorded: number;
@@ -103,6 +107,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PanelContext): void
     const token = query(req, 'token');
     if (!isRealToken(token))
       return reply.code(400).send({ error: 'Give the device token: /dev/push/events?token=TOKEN' });
+    const client = clientOf(req);
+    const refusal = ctx.push.admit(token, client);
+    if (refusal)
+      return reply
+        .code(refusal.status)
+        .header('Retry-After', String(STREAM_RETRY_S))
+        .send({ error: refusal.error });
     reply.hijack();
     // The origin guard let the request through: a page of another origin is the app's.
     const origin = req.headers.origin;
@@ -117,6 +128,6 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PanelContext): void
     reply.raw.write(': connected\n\n');
     const header = req.headers['last-event-id'];
     const lastEventId = (typeof header === 'string' && header) || query(req, 'lastEventId');
-    ctx.push.attach(token, reply.raw, lastEventId?.slice(0, 64));
+    ctx.push.attach(token, reply.raw, lastEventId?.slice(0, 64), client);
   });
 }

@@ -16,6 +16,23 @@ export function intOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * Ids given as comma-separated text, each once, in the order first named; entries that are
+ * not whole numbers name nothing. Undefined when more than `max` different ids are named, or
+ * the text is longer than such a list can be, so that the work stays bounded by `max`.
+ */
+export function idList(text: string, max: number): number[] | undefined {
+  if (text.length > max * 17) return undefined;
+  const ids: number[] = [];
+  for (const part of text.split(',')) {
+    const id = intOf(part);
+    if (id === undefined || ids.includes(id)) continue;
+    if (ids.length === max) return undefined;
+    ids.push(id);
+  }
+  return ids;
+}
+
 /** A number given as a JSON number or numeric text. */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

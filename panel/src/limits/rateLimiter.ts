@@ -9,6 +9,11 @@ interface Window {
   used: number;
 }
 
+/** Use taken ahead of an outcome; once given back it no longer counts. */
+export interface Reservation {
+  giveBack(): void;
+}
+
 /** Keys kept at most; past that the oldest windows are dropped, so a flood of keys stays bounded. */
 export const MAX_KEYS = 10_000;
 
@@ -24,7 +29,9 @@ export class RateLimiter {
   /** Milliseconds until the key may use `weight` more; 0 when it may now. */
   wait(key: string, weight = 1): number {
     const w = this.current(key);
-    if (!w || w.used + weight <= this.rule.limit) return 0;
+    if ((w?.used ?? 0) + weight <= this.rule.limit) return 0;
+    // more than a whole window allows: it never fits, a fresh window is the soonest to ask again
+    if (!w) return this.rule.windowMs;
     return Math.max(1, w.start + this.rule.windowMs - this.now());
   }
 
@@ -35,15 +42,41 @@ export class RateLimiter {
     return wait;
   }
 
-  /** Counts use that has happened anyway (a failed sign-in). */
+  /**
+   * Takes `weight` at once when it fits and answers how to give it back, or the wait. Checks
+   * that await something (a password hash) take their place first, so that any number of them
+   * at the same moment never gets past the limit.
+   */
+  reserve(key: string, weight = 1): { waitMs: number } | Reservation {
+    const waitMs = this.wait(key, weight);
+    if (waitMs) return { waitMs };
+    const w = this.use(key, weight);
+    let given = false;
+    return {
+      giveBack: () => {
+        // once, and only into the window it was taken from: a new window owes it nothing
+        if (given) return;
+        given = true;
+        if (this.windows.get(key) === w) w.used = Math.max(0, w.used - weight);
+      },
+    };
+  }
+
+  /** Counts use that has happened anyway. */
   add(key: string, weight = 1): void {
+    this.use(key, weight);
+  }
+
+  private use(key: string, weight: number): Window {
     const w = this.current(key);
     if (w) {
       w.used += weight;
-      return;
+      return w;
     }
     if (this.windows.size >= MAX_KEYS) this.prune();
-    this.windows.set(key, { start: this.now(), used: weight });
+    const fresh = { start: this.now(), used: weight };
+    this.windows.set(key, fresh);
+    return fresh;
   }
 
   private current(key: string): Window | undefined {

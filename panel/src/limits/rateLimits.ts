@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { RateLimiter, type LimitRule } from './rateLimiter';
+import { RateLimiter, type LimitRule, type Reservation } from './rateLimiter';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -20,7 +20,12 @@ export const DEFAULT_LIMITS = {
   signUpsPerClient: { limit: 30, windowMs: HOUR },
   uploadsPerMember: { limit: 30, windowMs: HOUR },
   uploadsPerClient: { limit: 30, windowMs: 10 * MINUTE },
+  /** Bytes of upload bodies as declared, counted before they are read. */
   uploadBytesPerClient: { limit: 25 * 1024 * 1024, windowMs: HOUR },
+  /** The same, for every client together. */
+  uploadBytesPerHour: { limit: 60 * 1024 * 1024, windowMs: HOUR },
+  /** Ticket pictures sent without a member (the reply form's), every client together. */
+  unclaimedPictureBytes: { limit: 20 * 1024 * 1024, windowMs: HOUR },
 } satisfies Record<string, LimitRule>;
 
 export type LimitName = keyof typeof DEFAULT_LIMITS;
@@ -28,6 +33,20 @@ export type LimitName = keyof typeof DEFAULT_LIMITS;
 export type LimitSettings = false | Partial<Record<LimitName, LimitRule>>;
 
 const UNLIMITED: LimitRule = { limit: Number.POSITIVE_INFINITY, windowMs: MINUTE };
+
+/** Refused (wait this long), or admitted with its place taken ahead of its outcome. */
+export type Admission = { refusedForMs: number } | Reservation;
+
+/** All of the reservations, or none of them when one is refused. */
+function reserveAll(tries: ({ waitMs: number } | Reservation)[]): Admission {
+  const refused = tries.find((t): t is { waitMs: number } => 'waitMs' in t);
+  const taken = tries.filter((t): t is Reservation => 'giveBack' in t);
+  if (refused) {
+    taken.forEach((t) => t.giveBack());
+    return { refusedForMs: refused.waitMs };
+  }
+  return { giveBack: () => taken.forEach((t) => t.giveBack()) };
+}
 
 /** The client as the server sees it (the simulator listens on the loopback address only). */
 export function clientOf(request: FastifyRequest): string {
@@ -63,19 +82,22 @@ export class RateLimits {
     ) as Record<LimitName, RateLimiter>;
   }
 
-  /** A password check for an address: refused while its failures or the client's are spent. */
-  signIn(address: string, client: string): number {
+  /**
+   * A password check for an address: refused while its failures or the client's are spent.
+   * Admitted, it counts as a failure until it is given back (the password was right), so that
+   * checks under way at the same moment cannot together pass the limit.
+   */
+  signIn(address: string, client: string): Admission {
     const l = this.limiters;
-    return (
+    const wait =
       l.signInFailuresPerAddress.wait(address) ||
       l.signInFailuresPerClient.wait(client) ||
-      l.signInsPerClient.take(client)
-    );
-  }
-
-  signInFailed(address: string, client: string): void {
-    this.limiters.signInFailuresPerAddress.add(address);
-    this.limiters.signInFailuresPerClient.add(client);
+      l.signInsPerClient.take(client);
+    if (wait) return { refusedForMs: wait };
+    return reserveAll([
+      l.signInFailuresPerAddress.reserve(address),
+      l.signInFailuresPerClient.reserve(client),
+    ]);
   }
 
   /** A code mail; the address counts only when it is a member's. */
@@ -88,13 +110,9 @@ export class RateLimits {
     );
   }
 
-  /** A code check: refused while the client's wrong codes are spent. */
-  codeCheck(client: string): number {
-    return this.limiters.wrongCodesPerClient.wait(client);
-  }
-
-  wrongCode(client: string): void {
-    this.limiters.wrongCodesPerClient.add(client);
+  /** A code check: counts as a wrong code of the client until it is given back. */
+  codeCheck(client: string): Admission {
+    return reserveAll([this.limiters.wrongCodesPerClient.reserve(client)]);
   }
 
   signUp(address: string, client: string): number {
@@ -106,17 +124,26 @@ export class RateLimits {
     );
   }
 
-  /** An upload of `bytes`: counted per member (when named) and per client, with a byte quota. */
-  upload(member: string | undefined, client: string, bytes: number): number {
+  /**
+   * An upload whose body declares `bytes`, before any of it is read: counted per client and
+   * for every client together. Given back when the body never arrived whole.
+   */
+  upload(client: string, bytes: number): Admission {
     const l = this.limiters;
-    const wait =
-      (member !== undefined ? l.uploadsPerMember.wait(member) : 0) ||
-      l.uploadsPerClient.wait(client) ||
-      l.uploadBytesPerClient.wait(client, bytes);
-    if (wait) return wait;
-    if (member !== undefined) l.uploadsPerMember.add(member);
-    l.uploadsPerClient.add(client);
-    l.uploadBytesPerClient.add(client, bytes);
-    return 0;
+    return reserveAll([
+      l.uploadsPerClient.reserve(client),
+      l.uploadBytesPerClient.reserve(client, bytes),
+      l.uploadBytesPerHour.reserve('*', bytes),
+    ]);
+  }
+
+  /** An upload that names its member, once the body is read. */
+  uploadByMember(member: string): number {
+    return this.limiters.uploadsPerMember.take(member);
+  }
+
+  /** A ticket picture without a member, of `bytes`. */
+  unclaimedPicture(bytes: number): number {
+    return this.limiters.unclaimedPictureBytes.take('*', bytes);
   }
 }

@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { COUNTRY } from '../db/catalog';
-import { intOf, query } from '../http/input';
+import { idList, intOf, query } from '../http/input';
+
+/** Country ids one GetProvinceByMultipleCountry may name (there is one country). */
+export const MAX_COUNTRY_IDS = 10;
 
 export function registerGeographyRoutes(app: FastifyInstance, ctx: PanelContext): void {
   const { db } = ctx;
@@ -22,10 +25,15 @@ export function registerGeographyRoutes(app: FastifyInstance, ctx: PanelContext)
 
   app.get(`${api}GetCountry`, async () => [COUNTRY]);
   app.get(`${api}GetProvinceByCountryId`, async (req) => provinces(intOf(query(req, 'countryId'))));
-  // Several country ids, comma-separated; answers their provinces together.
-  app.get(`${api}GetProvinceByMultipleCountry`, async (req) =>
-    (query(req, 'countryId') ?? '').split(',').flatMap((id) => provinces(intOf(id))),
-  );
+  // Several country ids, comma-separated; answers their provinces together, each country once.
+  app.get(`${api}GetProvinceByMultipleCountry`, async (req, reply) => {
+    const ids = idList(query(req, 'countryId') ?? '', MAX_COUNTRY_IDS);
+    if (!ids)
+      return reply
+        .code(400)
+        .send({ status: 400, message: `At most ${MAX_COUNTRY_IDS} country ids in one request` });
+    return ids.flatMap((id) => provinces(id));
+  });
   // The key is `provinceId` from the registration form and `ProvinceId` from older callers.
   app.get(`${api}GetCityByProvinceId`, async (req) =>
     cities(intOf(query(req, 'provinceId') ?? query(req, 'ProvinceId'))),

@@ -8,7 +8,11 @@ import { checkCode, type CodePurpose } from './codes';
 /** A check the rate limits refused (wait this long), or its outcome. */
 export type LimitedCheck = { refusedForMs: number } | { matches: boolean };
 
-/** A password check under the sign-in limits; a wrong password counts against them. */
+/**
+ * A password check under the sign-in limits. The attempt takes its place in them before the
+ * hash is awaited and gives it back only when the password matches, so that guesses sent at
+ * the same moment never get past the budget.
+ */
 export async function limitedPasswordCheck(
   ctx: PanelContext,
   request: FastifyRequest,
@@ -18,10 +22,10 @@ export async function limitedPasswordCheck(
 ): Promise<LimitedCheck> {
   const address = addressKey(email);
   const client = clientOf(request);
-  const wait = ctx.limits.signIn(address, client);
-  if (wait) return { refusedForMs: wait };
+  const attempt = ctx.limits.signIn(address, client);
+  if ('refusedForMs' in attempt) return attempt;
   const matches = await checkPassword(password, stored);
-  if (!matches) ctx.limits.signInFailed(address, client);
+  if (matches) attempt.giveBack();
   return { matches };
 }
 
@@ -34,9 +38,10 @@ export function limitedCodeCheck(
   typed: string,
 ): LimitedCheck {
   const client = clientOf(request);
-  const wait = ctx.limits.codeCheck(client);
-  if (wait) return { refusedForMs: wait };
+  const attempt = ctx.limits.codeCheck(client);
+  if ('refusedForMs' in attempt) return attempt;
   const matches = email !== undefined && checkCode(ctx, email, purpose, typed);
-  if (!matches && typed.trim() !== '') ctx.limits.wrongCode(client);
+  // an empty entry is no guess
+  if (matches || typed.trim() === '') attempt.giveBack();
   return { matches };
 }

@@ -6,7 +6,7 @@ import { HOUR_MS, isoLocal } from '../dates';
 import { REFERRAL, TICKET_STATUSES } from '../db/catalog';
 import { intOf, objectBody, query, textOf } from '../http/input';
 import { fullName, isRealToken, memberById, memberByToken } from '../members';
-import { isOwnUploadPath } from '../uploads';
+import { claimPictures, isOwnUploadPath } from '../uploads';
 
 export const OPEN_TICKET_WINDOW_MS = 72 * HOUR_MS;
 export const SEVENTY_TWO_HOURS_TEXT =
@@ -76,7 +76,7 @@ function isUploadedTicketPicture(db: Database.Database, path: string, memberId: 
 
 /**
  * Picture addresses sent with a ticket or reply: paths this simulator handed out for a ticket
- * upload; nulls of failed uploads are skipped.
+ * upload; nulls of failed uploads are skipped, a path sent twice is attached once.
  */
 function ticketUrls(
   db: Database.Database,
@@ -90,7 +90,7 @@ function ticketUrls(
     if (v === null || v === '') continue;
     if (!isOwnUploadPath(v, 'tickets') || !isUploadedTicketPicture(db, v, memberId))
       return { ok: false };
-    urls.push(v);
+    if (!urls.includes(v)) urls.push(v);
   }
   return { ok: true, urls };
 }
@@ -153,6 +153,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
         db.prepare(
           'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, NULL, ?)',
         ).run(id, url);
+      claimPictures(db, urls.urls, m.id);
       return { id, ticketNo };
     })();
     return {
@@ -227,6 +228,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
         db.prepare(
           'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, ?, ?)',
         ).run(t.id, cid, url);
+      claimPictures(db, urls.urls, m.id);
       return cid;
     })();
     return { status: 200, message: 'Replied Successfully', commentId: id };
@@ -247,10 +249,13 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: PanelContext): 
     const urls = t ? ticketUrls(db, list, t.member_id) : ({ ok: false } as const);
     if (!t || !urls.ok)
       return reply.code(400).send({ status: 400, message: 'Unknown ticket or picture' });
-    for (const url of urls.urls)
-      db.prepare(
-        'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, NULL, ?)',
-      ).run(t.id, url);
+    db.transaction(() => {
+      for (const url of urls.urls)
+        db.prepare(
+          'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, NULL, ?)',
+        ).run(t.id, url);
+      claimPictures(db, urls.urls, t.member_id);
+    })();
     return { status: 200, message: 'Saved' };
   });
 

@@ -7,7 +7,14 @@ import { picturePng, pictureSvg } from '../pictures/generate';
 import { addressKey, clientOf, tooMany } from '../limits/rateLimits';
 import { registerAccount } from '../service/account';
 import { finishSurvey, offersFor } from '../service/surveys';
-import { decodePostedFile, MAX_PICTURE_BYTES, readUpload, storeUpload } from '../uploads';
+import { UploadGate } from '../limits/uploadGate';
+import {
+  decodePostedFile,
+  dropUnclaimedPictures,
+  MAX_PICTURE_BYTES,
+  readUpload,
+  storeUpload,
+} from '../uploads';
 import { esc, page } from './html';
 
 /** A picture of 5 MB is about 6.7 MB as base64, plus the JSON around it. */
@@ -185,8 +192,13 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
   });
 
   // Uploads: JSON with the picture as base64 in PostedFile; the answer's url is site-relative.
+  // The gate decides on the declared length before the body is read; the member is known only
+  // from the body. A ticket picture without a member (the reply form sends none) is kept
+  // within a store-wide budget until a ticket or reply of a member takes it, an hour at most.
+  const gate = new UploadGate(ctx, UPLOAD_BODY_LIMIT);
   const upload =
     (kind: 'profile' | 'tickets') => async (req: FastifyRequest, reply: FastifyReply) => {
+      gate.bodyRead(req);
       const b = objectBody(req);
       if (!b)
         return reply
@@ -199,14 +211,19 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
         return reply.code(400).send({ status: 400, error: 'UserId is required' });
       const decoded = decodePostedFile(b.PostedFile);
       if (!decoded.ok) return reply.code(400).send({ status: 400, error: decoded.error });
-      const member = userId === undefined ? undefined : String(userId);
-      const wait = ctx.limits.upload(member, clientOf(req), decoded.data.length);
+      let wait: number;
+      if (userId !== undefined) wait = ctx.limits.uploadByMember(String(userId));
+      else {
+        dropUnclaimedPictures(db, ctx.now());
+        wait = ctx.limits.unclaimedPicture(decoded.data.length);
+      }
       if (wait) return tooMany(reply, wait, (error) => ({ status: 429, error }));
       const url = storeUpload(db, kind, decoded, userId ?? null, ctx.now());
       return { status: 200, url, fileName: url.split('/').pop() ?? '' };
     };
-  app.post('/site/api/ImageUpload', { bodyLimit: UPLOAD_BODY_LIMIT }, upload('profile'));
-  app.post('/site/api/TicketImageUpload', { bodyLimit: UPLOAD_BODY_LIMIT }, upload('tickets'));
+  const uploadRoute = { bodyLimit: UPLOAD_BODY_LIMIT, onRequest: gate.check };
+  app.post('/site/api/ImageUpload', uploadRoute, upload('profile'));
+  app.post('/site/api/TicketImageUpload', uploadRoute, upload('tickets'));
 
   app.get('/site/uploads/*', async (req, reply) => {
     const name = (req.params as { '*': string })['*'];

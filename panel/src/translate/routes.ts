@@ -21,6 +21,8 @@ export const MICROSOFT_TRANSLATE_PATH = '/translate/microsoft/V2/Http.svc/Transl
 const GOOGLE_KEY = /^[A-Za-z0-9_-]{39}$/;
 const LANGUAGE = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
 const MAX_TEXT_LENGTH = 10000;
+/** Texts one Google request may carry. */
+export const MAX_SEGMENTS = 128;
 
 const HTML_PAGE =
   '<!doctype html><html><head><title>Service Unavailable</title></head><body><h1>Service Unavailable</h1></body></html>';
@@ -77,6 +79,9 @@ export function registerTranslateRoutes(app: FastifyInstance, options: { dev: bo
     const b = objectBody(req);
     const q = b?.q;
     const texts = Array.isArray(q) ? q : [q];
+    // Google's own bound: a request translates at most 128 texts
+    if (texts.length > MAX_SEGMENTS)
+      return googleError(reply, 400, 'Too many text segments', 'invalid');
     if (
       q === undefined ||
       !texts.every((t) => typeof t === 'string' && t.length <= MAX_TEXT_LENGTH)

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { updateForgotPassword } from '../../api';
 import { performLogout } from '../../session';
+import { faultTable } from '../../testing/answerFaults';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ConfirmPasswordForForgot from './ConfirmPasswordForForgot';
 
@@ -70,8 +71,8 @@ describe('ConfirmPasswordForForgot', () => {
       ['Please verify the code sent to your email first.'],
     ],
     [{ error: 'Enter min 6 digit New Password' }, ['Enter min 6 digit New Password']],
-    [undefined, []],
-    [[], []],
+    [undefined, ['Unable to reach the server. Please try again.']],
+    [[], ['Unable to reach the server. Please try again.']],
   ])('answer %j shows %j and keeps the member on the screen', async (answer, messages) => {
     mockedUpdate.mockResolvedValue(answer as never);
     const view = await open();
@@ -81,4 +82,26 @@ describe('ConfirmPasswordForForgot', () => {
     expect(mockedLogout).not.toHaveBeenCalled();
     expect(screen.getByTestId('forgot-reset-password').props.value).toBe('newpass1');
   });
+});
+
+describe('ConfirmPasswordForForgot on a failed reset', () => {
+  it.each(faultTable('json', { status: 500 }, 'Something went wrong'))(
+    '%s: tells the member, keeps both fields and sends again only when asked',
+    async (_name, fault, message) => {
+      mockedUpdate.mockImplementationOnce(fault as never);
+      const view = await open();
+      await submit('newpass1', 'newpass1');
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(mockedUpdate).toHaveBeenCalledTimes(1);
+      expect(mockedLogout).not.toHaveBeenCalled();
+      expect(view.current().name).toBe('ConfirmPasswordForForgot');
+      expect(screen.getByTestId('forgot-reset-password').props.value).toBe('newpass1');
+      expect(screen.getByTestId('forgot-reset-confirm').props.value).toBe('newpass1');
+
+      mockedUpdate.mockResolvedValueOnce({ message: 'Your Password Successfully Changed' });
+      await pressAndSettle(screen.getByTestId('forgot-reset-submit'));
+      expect(mockedUpdate).toHaveBeenCalledTimes(2);
+      expect(mockedLogout).toHaveBeenCalledTimes(1);
+    },
+  );
 });

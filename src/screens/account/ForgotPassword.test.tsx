@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { sendVerificationCodeForForgot } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { faultTable } from '../../testing/answerFaults';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ForgotPassword from './ForgotPassword';
 
@@ -51,7 +52,7 @@ describe('ForgotPassword', () => {
       ['This email address is not registered with us'],
     ],
     [{ status: 500 }, ['Something went wrong']],
-    [undefined, []],
+    [undefined, ['Unable to reach the server. Please try again.']],
   ])('answer %j shows %j, stops the spinner and keeps the address', async (answer, messages) => {
     mockedSend.mockResolvedValue(answer as never);
     const view = await open();
@@ -86,4 +87,30 @@ describe('ForgotPassword', () => {
     expect(handled).toBe(true);
     expect(view.stack()).toEqual(['SignIn']);
   });
+});
+
+describe('ForgotPassword on a failed code mail', () => {
+  it.each(
+    faultTable(
+      'json',
+      { status: 429, error: 'Too many mails, try again in an hour' },
+      'Too many mails, try again in an hour',
+    ),
+  )(
+    '%s: tells the member, keeps the address and sends again only when asked',
+    async (_name, fault, message) => {
+      mockedSend.mockImplementationOnce(fault as never);
+      const view = await open();
+      await submit('demo@example.com');
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(mockedSend).toHaveBeenCalledTimes(1);
+      expect(view.current().name).toBe('ForgotPassword');
+      expect(screen.getByTestId('forgot-email').props.value).toBe('demo@example.com');
+
+      mockedSend.mockResolvedValueOnce({ success: 'Email Sent', userIdentifier: 'UID-1' });
+      await pressAndSettle(screen.getByTestId('forgot-submit'));
+      expect(mockedSend).toHaveBeenCalledTimes(2);
+      expect(view.current().name).toBe('OtpForForgotPassword');
+    },
+  );
 });

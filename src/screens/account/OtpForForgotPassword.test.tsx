@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sendVerificationCodeForForgot, verifyOtpForForgot } from '../../api';
+import { faultTable } from '../../testing/answerFaults';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import OtpForForgotPassword from './OtpForForgotPassword';
 
@@ -55,7 +56,7 @@ describe('OtpForForgotPassword', () => {
   it.each([
     [{ errorMessage: 'Invalid Email Verification Code' }, ['Invalid Email Verification Code']],
     [{}, ['Something went wrong']],
-    [undefined, []],
+    [undefined, ['Unable to reach the server. Please try again.']],
   ])('code answer %j shows %j and keeps the code', async (answer, messages) => {
     mockedVerify.mockResolvedValue(answer as never);
     const view = await open();
@@ -69,7 +70,7 @@ describe('OtpForForgotPassword', () => {
   it.each([
     [{ success: 'Email Sent' }, []],
     [{ error: 'Too many mails' }, ['Too many mails']],
-    [undefined, []],
+    [undefined, ['Unable to reach the server. Please try again.']],
   ])('resend answered %j starts the countdown and shows %j', async (answer, messages) => {
     jest.useFakeTimers();
     mockedSend.mockResolvedValue(answer as never);
@@ -85,4 +86,31 @@ describe('OtpForForgotPassword', () => {
     }
     expect(screen.getByText('Resend OTP')).toBeTruthy();
   });
+});
+
+describe('OtpForForgotPassword on a failed code check', () => {
+  it.each(
+    faultTable(
+      'json',
+      { status: 423, error: 'Too many wrong codes, ask for a new one' },
+      'Too many wrong codes, ask for a new one',
+    ),
+  )(
+    '%s: tells the member, keeps the code and sends again only when asked',
+    async (_name, fault, message) => {
+      mockedVerify.mockImplementationOnce(fault as never);
+      const view = await open();
+      fireEvent.changeText(screen.getByTestId('forgot-otp-code'), '4821');
+      await pressAndSettle(screen.getByTestId('forgot-otp-submit'));
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(mockedVerify).toHaveBeenCalledTimes(1);
+      expect(view.current().name).toBe('OtpForForgotPassword');
+      expect(screen.getByTestId('forgot-otp-code').props.value).toBe('4821');
+
+      mockedVerify.mockResolvedValueOnce({ userId: 1001 });
+      await pressAndSettle(screen.getByTestId('forgot-otp-submit'));
+      expect(mockedVerify).toHaveBeenCalledTimes(2);
+      expect(view.current().name).toBe('ConfirmPasswordForForgot');
+    },
+  );
 });

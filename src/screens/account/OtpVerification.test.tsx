@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sendVerificationCode, verifyOtp } from '../../api';
 import OtpVerification from './OtpVerification';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { answerFaults, faultTable } from '../../testing/answerFaults';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../api', () => ({
@@ -101,7 +103,6 @@ describe('OtpVerification', () => {
       ['Invalid Email Verification Code'],
     ],
     [{ status: 500 }, ['Something went wrong']],
-    [undefined, []],
   ])('answer %j shows %j and stays', async (answer, messages) => {
     mockedVerify.mockResolvedValue(answer as never);
     const view = await open();
@@ -119,4 +120,43 @@ describe('OtpVerification', () => {
     await pressAndSettle(screen.getByTestId('otp-submit'));
     expect(mockedVerify).toHaveBeenCalledWith({ email: 'new@example.com', emailCode: '' });
   });
+});
+
+describe('OtpVerification on a failed code check', () => {
+  it.each(
+    faultTable(
+      'json',
+      { status: 429, error: 'Too many attempts, wait a minute' },
+      'Too many attempts, wait a minute',
+    ),
+  )(
+    '%s: tells the member, keeps the code and sends again only when asked',
+    async (_name, fault, message) => {
+      mockedVerify.mockImplementationOnce(fault as never);
+      const view = await open();
+      fireEvent.changeText(screen.getByTestId('otp-code'), '7Q9Z');
+      await pressAndSettle(screen.getByTestId('otp-submit'));
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(mockedVerify).toHaveBeenCalledTimes(1);
+      expect(view.current().name).toBe('OtpVerification');
+      expect(screen.getByTestId('otp-code').props.value).toBe('7Q9Z');
+
+      mockedVerify.mockResolvedValueOnce({ userId: 51, email: 'new@example.com', countryId: 99 });
+      await pressAndSettle(screen.getByTestId('otp-submit'));
+      expect(mockedVerify).toHaveBeenCalledTimes(2);
+      expect(view.current().name).toBe('UserForm');
+    },
+  );
+
+  it.each(answerFaults('text'))(
+    '"Resend OTP" meeting %s tells the member the mail could not be sent',
+    async (name, fault) => {
+      const view = await open();
+      mockedSend.mockImplementationOnce(fault as never);
+      await pressAndSettle(screen.getByTestId('otp-resend'));
+      // A text answer cut short is still an answer: the mail's text is not read.
+      const expected = name === 'malformed JSON' ? [] : [UNREACHABLE_TEXT];
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual(expected));
+    },
+  );
 });

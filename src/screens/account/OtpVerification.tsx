@@ -9,6 +9,7 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
 import { usePlatform } from '../../platform/PlatformContext';
+import { readOutcome, tellFailure } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord, StorageKeys, writeValue, type MemberRecord } from '../../storage';
 import { AccountLayout } from './AccountLayout';
@@ -50,10 +51,13 @@ export default function OtpVerification({ navigation }: ScreenProps<'OtpVerifica
     return () => clearTimeout(step);
   }, [timer]);
 
+  // The mail's text answer is not read, but a member who asked for it is told when it could
+  // not be sent at all.
   const resendButton = async () => {
     setTimer(RESEND_SECONDS);
     const record = await readMemberRecord();
-    void sendVerificationCode(record?.user_email);
+    const sent = readOutcome(await live(sendVerificationCode(record?.user_email)));
+    if (sent.kind === 'unreachable') tellFailure(alerts, sent);
   };
 
   // A second press while the code is being checked would check it again after it was used,
@@ -63,7 +67,7 @@ export default function OtpVerification({ navigation }: ScreenProps<'OtpVerifica
 
   const otpVerificationForEmailAndMobile = async () => {
     const email = userInfo?.user_email;
-    const outcome = otpOutcome(await verifyOtp({ email, emailCode }));
+    const outcome = otpOutcome(await live(verifyOtp({ email, emailCode })));
     if (outcome.kind === 'alert') {
       alerts.showAlert(outcome.message);
     } else if (outcome.kind === 'verified') {

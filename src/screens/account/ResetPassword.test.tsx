@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { ChangePassword } from '../../api';
 import { performLogout } from '../../session';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { faultTable } from '../../testing/answerFaults';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ResetPassword from './ResetPassword';
 
@@ -63,8 +64,8 @@ describe('ResetPassword', () => {
       ['Your password has been changed successfully.'],
     ],
     [{ message: 'Your current password is incorrect.' }, ['Your current password is incorrect.']],
-    [undefined, []],
-    ['<html>', []],
+    [undefined, ['Unable to reach the server. Please try again.']],
+    ['<html>', ['Unable to reach the server. Please try again.']],
   ])('answer %j shows %j, keeps the fields and the member signed in', async (answer, messages) => {
     mockedChange.mockResolvedValue(answer as never);
     const view = await open();
@@ -98,4 +99,28 @@ describe('ResetPassword', () => {
     });
     expect(view.current().name).toBe('Dashboard');
   });
+});
+
+describe('ResetPassword on a failed change', () => {
+  it.each(faultTable('json', { status: 500 }, 'Something went wrong'))(
+    '%s: tells the member, keeps the three fields and sends again only when asked',
+    async (_name, fault, message) => {
+      mockedChange.mockImplementationOnce(fault as never);
+      const view = await open();
+      await fill('oldpass1', 'newpass1', 'newpass1');
+      await pressAndSettle(screen.getByTestId('reset-password-submit'));
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(mockedChange).toHaveBeenCalledTimes(1);
+      expect(mockedLogout).not.toHaveBeenCalled();
+      expect(screen.getByTestId('reset-password-current').props.value).toBe('oldpass1');
+      expect(screen.getByTestId('reset-password-new').props.value).toBe('newpass1');
+      expect(screen.getByTestId('reset-password-confirm').props.value).toBe('newpass1');
+
+      mockedChange.mockResolvedValueOnce({
+        message: 'Your password has been changed successfully.',
+      });
+      await pressAndSettle(screen.getByTestId('reset-password-submit'));
+      expect(mockedChange).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -7,17 +7,19 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
-import { deleteAccount, login } from '../../api';
+import { deleteAccount, getPoints, login } from '../../api/signInRequests';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { settings } from '../../config';
 import { setPushClient } from '../../push/client';
 import { createFakePushClient } from '../../push/fakeClient';
+import { takePointsAhead } from '../../session';
 import SignIn from './SignIn';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../api', () => ({
+jest.mock('../../api/signInRequests', () => ({
   deleteAccount: jest.fn(),
   login: jest.fn(),
+  getPoints: jest.fn(() => Promise.resolve(undefined)),
 }));
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -29,6 +31,7 @@ const backKey = (): FakeBackHandler =>
 
 const mockedDeleteAccount = jest.mocked(deleteAccount);
 const mockedLogin = jest.mocked(login);
+const mockedGetPoints = jest.mocked(getPoints);
 
 const member = {
   firstName: 'Demo',
@@ -67,6 +70,41 @@ async function submit() {
 const open = () => renderScreen(SignIn, { name: 'SignIn' });
 
 describe('SignIn', () => {
+  it.each([
+    ['the dashboard', member, 1],
+    ['the profiling questions', { ...member, isSignUpProfiling: false }, 0],
+  ])(
+    'asks for the balance once the login has answered, when it leads to %s',
+    async (_target, answer, asked) => {
+      mockedLogin.mockResolvedValue(answer);
+      const points = Promise.resolve({ balancePoint: 3330 });
+      mockedGetPoints.mockReturnValue(points);
+      await open();
+      await type('demo@example.com', 'Passw0rd!');
+      await submit();
+      await waitFor(() => expect(mockedLogin).toHaveBeenCalled());
+      expect(mockedGetPoints).toHaveBeenCalledTimes(asked);
+      if (asked === 0) return;
+      expect(mockedGetPoints).toHaveBeenCalledWith(7);
+      expect(mockedLogin.mock.invocationCallOrder[0]).toBeLessThan(
+        mockedGetPoints.mock.invocationCallOrder[0] ?? 0,
+      );
+      // the dashboard takes that request once, for that member only
+      expect(takePointsAhead(8)).toBeUndefined();
+    },
+  );
+
+  it('hands the request sent ahead to the dashboard once', async () => {
+    const points = Promise.resolve({ balancePoint: 3330 });
+    mockedGetPoints.mockReturnValue(points);
+    await open();
+    await type('demo@example.com', 'Passw0rd!');
+    await submit();
+    await waitFor(() => expect(mockedGetPoints).toHaveBeenCalledTimes(1));
+    expect(takePointsAhead(7)).toBe(points);
+    expect(takePointsAhead(7)).toBeUndefined();
+  });
+
   it('checks the subscription, signs in, stores the member and opens the dashboard', async () => {
     const view = await open();
     await waitFor(async () => expect(await AsyncStorage.getItem('fcmToken')).toBe('push-1'));

@@ -16,7 +16,9 @@ import { AccountLayout } from './AccountLayout';
 import { accountStyles } from './accountStyles';
 import { BusyButton } from './BusyButton';
 import { PasswordField } from './PasswordField';
-import { signIn, useStoredPushToken } from '../../session';
+// from the modules themselves: the session's index would bring the rest of it to the first page
+import { useStoredPushToken } from '../../session/pushToken';
+import { signIn } from '../../session/signIn';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { validateSignIn } from './signInRules';
 

@@ -12,6 +12,7 @@ import {
   type ProfilingQuestion,
 } from '../../api';
 import SignupQuestion from './SignupQuestion';
+import { faultTable, rawAnswer } from '../../testing/answerFaults';
 import { a11yState, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../api', () => ({
@@ -71,8 +72,8 @@ beforeEach(async () => {
   mocked.userId.mockResolvedValue(9041);
   mocked.categoryId.mockResolvedValue(3);
   mocked.question.mockResolvedValue(ownership);
-  mocked.post.mockResolvedValue({ ok: true } as Response);
-  mocked.tracker.mockResolvedValue({ ok: true } as Response);
+  mocked.post.mockResolvedValue(rawAnswer(200, '{"status":200,"message":"Answers saved"}'));
+  mocked.tracker.mockResolvedValue(rawAnswer(200, '{"status":200,"message":"Stepped back"}'));
   mocked.mandatory.mockResolvedValue({ status: 200 });
 });
 
@@ -223,4 +224,79 @@ describe('SignupQuestion', () => {
     expect(state(101).checked).toBe(true);
     expect(view.current().name).toBe('SignupQuestion');
   });
+});
+
+describe('SignupQuestion on a failed step', () => {
+  it.each(
+    faultTable(
+      'response',
+      rawAnswer(400, '{"status":400,"message":"Answer the current question first"}'),
+      'Answer the current question first',
+    ),
+  )('"Next" meeting %s tells the member and keeps the choice', async (_name, fault, message) => {
+    const view = await open();
+    await fireEvent.press(option(101));
+    await fireEvent.press(option(102));
+    mocked.post.mockImplementationOnce(fault as never);
+    await pressAndSettle(screen.getByTestId('question-next'));
+    await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+    expect(mocked.post).toHaveBeenCalledTimes(1);
+    // The question is not served again, which would drop the choice.
+    expect(mocked.question).toHaveBeenCalledTimes(1);
+    expect([state(101).checked, state(102).checked]).toEqual([true, true]);
+    expect(screen.queryByTestId('question-loader')).toBeNull();
+
+    mocked.question.mockResolvedValue(age);
+    await pressAndSettle(screen.getByTestId('question-next'));
+    expect(mocked.post).toHaveBeenCalledTimes(2);
+    await waitFor(() =>
+      expect(screen.getByTestId('question-text').props.children).toBe('Your age group?'),
+    );
+  });
+
+  it.each(
+    faultTable(
+      'response',
+      rawAnswer(400, '{"status":400,"message":"Unknown member or category"}'),
+      'Unknown member or category',
+    ),
+  )(
+    '"Previous" meeting %s tells the member and keeps the choice',
+    async (_name, fault, message) => {
+      const view = await open();
+      await fireEvent.press(option(101));
+      mocked.tracker.mockImplementationOnce(fault as never);
+      await pressAndSettle(screen.getByTestId('question-previous'));
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(mocked.tracker).toHaveBeenCalledTimes(1);
+      expect(mocked.question).toHaveBeenCalledTimes(1);
+      expect(state(101).checked).toBe(true);
+      await pressAndSettle(screen.getByTestId('question-previous'));
+      expect(mocked.tracker).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each(
+    faultTable(
+      'json',
+      { status: 400, message: 'The sign-up questions are not all answered yet' },
+      'The sign-up questions are not all answered yet',
+    ),
+  )(
+    'the last step meeting %s tells the member and does not finish',
+    async (_name, fault, message) => {
+      mocked.categoryId.mockResolvedValue(0);
+      mocked.mandatory.mockImplementationOnce(fault as never);
+      const view = await open();
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(view.current().name).toBe('SignupQuestion');
+      expect(await AsyncStorage.getItem('userProfile')).toBeNull();
+      expect(mocked.mandatory).toHaveBeenCalledTimes(1);
+
+      await pressAndSettle(screen.getByTestId('question-retry'));
+      await waitFor(() => expect(view.current().name).toBe('HomeScreenTab'));
+      expect(mocked.mandatory).toHaveBeenCalledTimes(2);
+      expect(await AsyncStorage.getItem('userProfile')).toBe('true');
+    },
+  );
 });

@@ -18,6 +18,14 @@ import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { usePlatform } from '../../platform/PlatformContext';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import {
+  readOutcome,
+  readResponseOutcome,
+  tellFailure,
+  type FailedOutcome,
+} from '../../rules/answerOutcome';
+import { useLiveAnswers } from '../../session';
 import {
   readMemberRecord,
   StorageKeys,
@@ -66,32 +74,45 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
   const finishing = useRef(false);
   const paramEmail = textParam(route, 'user_email');
   const paramRecord = textParam(route, 'user_info');
+  const live = useLiveAnswers();
 
+  // Only an answer that is not a refusal marks the sign-up profiling done; otherwise the member
+  // is told and stays, and the next load (the retry, or "Next") finishes again.
   const finish = useCallback(async () => {
     if (finishing.current) return;
     finishing.current = true;
     setLoading(true);
     const record = await readMemberRecord();
-    await mandatorySignUp({ userId: await memberNumber.current, Email: record?.user_email });
-    // Whatever the outcome: store what the previous screen handed over, then the dashboard.
+    const done = readOutcome(
+      await live(
+        mandatorySignUp({ userId: await memberNumber.current, Email: record?.user_email }),
+      ),
+    );
+    if (done.kind !== 'ok') {
+      finishing.current = false;
+      setLoading(false);
+      tellFailure(alerts, done);
+      return;
+    }
+    // Store what the previous screen handed over, then the dashboard.
     const writes = [writeValue(StorageKeys.userProfile, 'true')];
     if (paramEmail !== '') writes.push(writeValue(StorageKeys.userEmail, paramEmail));
     if (paramRecord !== '') writes.push(writeMemberRecordText(paramRecord));
     await Promise.all(writes);
     setLoading(false);
     navigation.navigate(NavConfig.HomeScreenTab, { screen: NavConfig.Dashboard });
-  }, [navigation, paramEmail, paramRecord]);
+  }, [alerts, live, navigation, paramEmail, paramRecord]);
 
   // Asks which category is next and serves its current question; finishes when none is left.
   // The busy state lasts until the next question is shown, so the one before it cannot be
   // answered twice.
   const requestNext = useCallback(
-    async (record: MemberRecord | undefined) => {
+    async (record: MemberRecord | undefined): Promise<boolean> => {
       const uid = record?.userIdentifier;
       const categoryId = await GetCategoryId(uid);
       if (categoryId !== undefined && categoryId !== null && Number(categoryId) === 0) {
         await finish();
-        return;
+        return true;
       }
       const question =
         categoryId === undefined || categoryId === null
@@ -103,13 +124,22 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
         setSelections(selectionsFromResponses([question]));
       }
       setLoading(false);
+      return question !== undefined;
     },
     [finish],
   );
 
+  /** Loads the next question after a step of the member, who is told when it failed. */
   const loadNext = async () => {
     setLoading(true);
-    await requestNext(await readMemberRecord());
+    const loaded = await requestNext(await readMemberRecord());
+    if (!loaded) tellFailure(alerts, { kind: 'unreachable', message: UNREACHABLE_TEXT });
+  };
+
+  /** Ends a step the service did not take: told, and everything chosen kept. */
+  const stepFailed = (outcome: FailedOutcome) => {
+    setLoading(false);
+    tellFailure(alerts, outcome);
   };
 
   // The first question and the member number are asked for together; loading shows meanwhile.
@@ -128,7 +158,9 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
       return;
     }
     const rows = buildAnswerRows(questions, selections, await memberNumber.current);
-    await postCategoryQuestions(rows);
+    // Reloading after a failed post would serve the question again without the choice.
+    const posted = await readResponseOutcome(await live(postCategoryQuestions(rows)));
+    if (posted.kind !== 'ok') return stepFailed(posted);
     await loadNext();
   };
 
@@ -136,9 +168,14 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
     if (loading) return;
     setLoading(true);
     const record = await readMemberRecord();
-    const categoryId = await GetCategoryId(record?.userIdentifier);
+    const categoryId = await live(GetCategoryId(record?.userIdentifier));
+    const asked = readOutcome(categoryId);
+    if (asked.kind !== 'ok') return stepFailed(asked);
     // Steps the service back one question in that category; the reload shows it.
-    await DeleteTracker({ userId: record?.user_id, categoryId });
+    const stepped = await readResponseOutcome(
+      await live(DeleteTracker({ userId: record?.user_id, categoryId })),
+    );
+    if (stepped.kind !== 'ok') return stepFailed(stepped);
     await loadNext();
   };
 

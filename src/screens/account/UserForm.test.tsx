@@ -20,6 +20,7 @@ import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { settings } from '../../config';
 import { createFakeServices } from '../../platform/fakes';
 import { lookupPublicIp } from '../../platform/publicIp';
+import { faultTable } from '../../testing/answerFaults';
 import { a11yState, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import UserForm from './UserForm';
 
@@ -178,6 +179,28 @@ describe('UserForm', () => {
     await submit();
     expect(mocked.details).toHaveBeenCalledTimes(1);
   });
+
+  it.each(faultTable('json', { status: 500, message: 'Province not found' }, ''))(
+    'a city list meeting %s offers to load it again, the form kept',
+    async (_name, fault) => {
+      await open();
+      await fireEvent.changeText(screen.getByTestId('userform-first-name'), 'Asha');
+      mocked.cities.mockImplementationOnce(fault as never);
+      await chooseState(12);
+      await waitFor(() => expect(screen.getByTestId('userform-city-reload')).toBeTruthy());
+      expect(boxText('userform-city-reload')).toBe('Could not load the cities. Tap to try again.');
+      expect(screen.queryByTestId('userform-city')).toBeNull();
+      expect(mocked.cities).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('userform-first-name').props.value).toBe('Asha');
+      expect(boxText('userform-state')).toBe('Maharashtra');
+
+      await pressAndSettle(screen.getByTestId('userform-city-reload'));
+      expect(mocked.cities).toHaveBeenCalledTimes(2);
+      expect(mocked.cities).toHaveBeenLastCalledWith(12);
+      await chooseCity(301);
+      expect(boxText('userform-city')).toBe('Pune');
+    },
+  );
 
   it('accepts the terms, sends the details and hands the new record to the profiling', async () => {
     const view = await open();

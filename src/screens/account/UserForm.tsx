@@ -40,6 +40,7 @@ import {
   GENDERS,
   detailsRefusalText,
   isRefused,
+  CITIES_AGAIN_TEXT,
   LOAD_AGAIN_TEXT,
   NAME_MAX_LENGTH,
   STATE_PLACEHOLDER,
@@ -98,12 +99,17 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
     if (chosen) dispatch({ type: 'birthDateChosen', date: chosen });
   };
 
-  const chooseState = (entry: ChoiceEntry) => {
-    dispatch({ type: 'stateChosen', entry });
+  const loadCities = (stateId: string | number) => {
+    dispatch({ type: 'citiesAsked' });
     const request = ++cityRequest.current;
-    void live(getCityApi(entry.id)).then((answer) => {
+    void live(getCityApi(stateId)).then((answer) => {
       if (request === cityRequest.current) dispatch({ type: 'citiesAnswered', answer });
     });
+  };
+
+  const chooseState = (entry: ChoiceEntry) => {
+    dispatch({ type: 'stateChosen', entry });
+    loadCities(entry.id);
   };
 
   const refuse = (answer: unknown) => alerts.showAlert(detailsRefusalText(answer));
@@ -237,7 +243,16 @@ export default function UserForm({ navigation, route }: ScreenProps<'UserForm'>)
       ) : null}
 
       <Text style={styles.caption}>City</Text>
-      {hasCountries ? (
+      {hasCountries && form.citiesFailed ? (
+        <ChoiceBox
+          label="City"
+          text={undefined}
+          placeholder={CITIES_AGAIN_TEXT}
+          onPress={() => loadCities(radioSelected)}
+          testID="userform-city-reload"
+        />
+      ) : null}
+      {hasCountries && !form.citiesFailed ? (
         <ChoiceBox
           label="City"
           text={cityName}

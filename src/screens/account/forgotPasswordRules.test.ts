@@ -21,7 +21,11 @@ describe('checkForgotEmail', () => {
 
 describe('codeMailOutcome', () => {
   it.each([
-    [undefined, { kind: 'none' }],
+    [undefined, { kind: 'alert', message: 'Unable to reach the server. Please try again.' }],
+    [
+      '<!DOCTYPE html><h1>502</h1>',
+      { kind: 'alert', message: 'Unable to reach the server. Please try again.' },
+    ],
     [
       { success: 'Email Sent', userIdentifier: 'UID-7' },
       { kind: 'sent', uid: 'UID-7' },
@@ -47,7 +51,11 @@ describe('code check', () => {
   });
 
   it.each([
-    [undefined, { kind: 'none' }],
+    [undefined, { kind: 'alert', message: 'Unable to reach the server. Please try again.' }],
+    [
+      { status: 423, error: 'Too many wrong codes' },
+      { kind: 'alert', message: 'Too many wrong codes' },
+    ],
     [{ userId: 1001, message: 'Verified' }, { kind: 'verified' }],
     [
       { userId: 0, errorMessage: 'Invalid' },
@@ -80,8 +88,10 @@ describe('checkNewPassword', () => {
 
 describe('resetOutcome', () => {
   it.each([
-    [undefined, { kind: 'none' }],
-    ['text', { kind: 'none' }],
+    [undefined, { kind: 'alert', message: 'Unable to reach the server. Please try again.' }],
+    ['text', { kind: 'alert', message: 'Unable to reach the server. Please try again.' }],
+    // an error status without any text is a refusal, not a reset
+    [{ status: 500 }, { kind: 'alert', message: 'Something went wrong' }],
     [
       { message: 'Your Password Successfully Changed' },
       { kind: 'reset', message: 'Your Password Successfully Changed' },

@@ -1,5 +1,6 @@
 import type { ForgotCodeAnswer, ForgotVerifyAnswer, MessageAnswer } from '../../api';
-import { checkEmail, isSet, textOf } from '../../rules/accountRules';
+import { checkEmail, isSet, textOf, UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { readOutcome } from '../../rules/answerOutcome';
 
 export const FORGOT_TEXTS = {
   badEmail: 'Enter correct email id',
@@ -18,7 +19,7 @@ export const FORGOT_TEXTS = {
 /** Shortest password the service takes. */
 export const MIN_PASSWORD_LENGTH = 6;
 
-export type AlertOr<T> = { kind: 'none' } | { kind: 'alert'; message: string } | T;
+export type AlertOr<T> = { kind: 'alert'; message: string } | T;
 
 /** The first failing check of the e-mail screen, or undefined when the address may be sent. */
 export function checkForgotEmail(email: string): string | undefined {
@@ -34,11 +35,18 @@ function serviceText(value: unknown): string {
   return textOf(value) || FORGOT_TEXTS.failed;
 }
 
+/** The alert for no usable answer (no answer, an HTML page), or undefined for any answer. */
+function unreachable(answer: unknown): { kind: 'alert'; message: string } | undefined {
+  const read = readOutcome(answer);
+  return read.kind === 'unreachable' ? { kind: 'alert', message: read.message } : undefined;
+}
+
 /** What the e-mail screen and "Resend OTP" do with the answer of the code mail. */
 export function codeMailOutcome(
   answer: ForgotCodeAnswer | undefined,
 ): AlertOr<{ kind: 'sent'; uid: string | undefined }> {
-  if (answer === undefined || answer === null) return { kind: 'none' };
+  const none = unreachable(answer);
+  if (none) return none;
   if (isObject(answer) && answer.success === FORGOT_TEXTS.emailSent) {
     return { kind: 'sent', uid: textOf(answer.userIdentifier) || undefined };
   }
@@ -57,12 +65,11 @@ export function checkForgotCode(code: string): string | undefined {
 export function codeCheckOutcome(
   answer: ForgotVerifyAnswer | undefined,
 ): AlertOr<{ kind: 'verified' }> {
-  if (answer === undefined || answer === null) return { kind: 'none' };
+  const none = unreachable(answer);
+  if (none) return none;
   if (isObject(answer) && isSet(answer.userId)) return { kind: 'verified' };
-  return {
-    kind: 'alert',
-    message: serviceText(isObject(answer) ? answer.errorMessage : undefined),
-  };
+  const text = isObject(answer) ? textOf(answer.errorMessage) || textOf(answer.error) : '';
+  return { kind: 'alert', message: serviceText(text) };
 }
 
 /** The checks of the new password and its confirmation, in order; undefined when all pass. */
@@ -83,11 +90,16 @@ export function checkNewPassword(password: string, confirmPassword: string): str
 export function resetOutcome(
   answer: MessageAnswer | undefined,
 ): AlertOr<{ kind: 'reset'; message: string }> {
-  if (!isObject(answer)) return { kind: 'none' };
+  // An answer that is not an object is not the service's answer to this request.
+  if (!isObject(answer)) return { kind: 'alert', message: UNREACHABLE_TEXT };
   const message = textOf(answer.message);
   const error = textOf(answer.error);
   if (message === FORGOT_TEXTS.resetDone) return { kind: 'reset', message };
   if (message !== '') return { kind: 'alert', message: error || message };
   if (error !== '') return { kind: 'alert', message: error };
+  // Without any text, only an answer that is not in the refusal form (a status of 400 or
+  // more) signs the member out.
+  const read = readOutcome(answer, { refusedText: FORGOT_TEXTS.failed });
+  if (read.kind !== 'ok') return { kind: 'alert', message: read.message };
   return { kind: 'reset', message: FORGOT_TEXTS.resetWithoutMessage };
 }

@@ -2,7 +2,16 @@ import { countdownText, nextTick, otpOutcome } from './otpRules';
 
 describe('otpOutcome', () => {
   it.each([
-    ['no answer does nothing', undefined, { kind: 'none' }],
+    [
+      'no usable answer tells the member the service is out of reach',
+      undefined,
+      { kind: 'alert', message: 'Unable to reach the server. Please try again.' },
+    ],
+    [
+      "the service's refusal is told with its text",
+      { status: 429, error: 'Too many attempts, wait a minute' },
+      { kind: 'alert', message: 'Too many attempts, wait a minute' },
+    ],
     [
       'the wrong-code text is shown as sent',
       { errorMessage: 'Invalid Email Verification Code' },
@@ -25,7 +34,7 @@ describe('otpOutcome', () => {
     ],
     ['an empty answer', {}, { kind: 'alert', message: 'Something went wrong' }],
   ])('%s', (_case, answer, expected) => {
-    expect(otpOutcome(answer)).toEqual(expected);
+    expect(otpOutcome(answer as never)).toEqual(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Id, VerifyOtpAnswer } from '../../api';
 import { isSet } from '../../rules/accountRules';
+import { readOutcome } from '../../rules/answerOutcome';
 
 export const OTP_TEXTS = {
   invalidCode: 'Invalid Email Verification Code',
@@ -12,16 +13,21 @@ export const RESEND_SECONDS = 60;
 export const TICK_MS = 1000;
 
 export type OtpOutcome =
-  | { kind: 'none' }
   | { kind: 'alert'; message: string }
   | { kind: 'verified'; email: string | undefined; countryId: Id | undefined };
 
-/** What the screen does with the answer of the code check. */
+/**
+ * What the screen does with the answer of the code check. A wrong code is told by the
+ * service's `errorMessage`, which its refusal form does not read, so it is asked first.
+ */
 export function otpOutcome(answer: VerifyOtpAnswer | undefined): OtpOutcome {
-  if (answer === undefined || answer === null) return { kind: 'none' };
-  if (typeof answer !== 'object') return { kind: 'alert', message: OTP_TEXTS.failed };
-  if (answer.errorMessage === OTP_TEXTS.invalidCode) {
+  if (typeof answer === 'object' && answer?.errorMessage === OTP_TEXTS.invalidCode) {
     return { kind: 'alert', message: OTP_TEXTS.invalidCode };
+  }
+  const read = readOutcome(answer, { refusedText: OTP_TEXTS.failed });
+  if (read.kind !== 'ok') return { kind: 'alert', message: read.message };
+  if (typeof answer !== 'object' || answer === null) {
+    return { kind: 'alert', message: OTP_TEXTS.failed };
   }
   if (isSet(answer.userId)) {
     return { kind: 'verified', email: answer.email, countryId: answer.countryId };

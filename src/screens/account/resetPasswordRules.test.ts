@@ -19,8 +19,10 @@ describe('checkPasswordChange', () => {
 
 describe('passwordChangeOutcome', () => {
   it.each([
-    [undefined, { kind: 'none' }],
-    [null, { kind: 'none' }],
+    [undefined, { kind: 'alert', message: 'Unable to reach the server. Please try again.' }],
+    [null, { kind: 'alert', message: 'Unable to reach the server. Please try again.' }],
+    // an error status without any text is a refusal, not a change
+    [{ status: 500 }, { kind: 'alert', message: 'Something went wrong' }],
     [
       { status: 200, message: 'Your password has been changed successfully.' },
       { kind: 'alert', message: 'Your password has been changed successfully.' },

@@ -1,5 +1,6 @@
 import type { MessageAnswer } from '../../api';
-import { textOf } from '../../rules/accountRules';
+import { textOf, UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { readOutcome } from '../../rules/answerOutcome';
 import { FORGOT_TEXTS, MIN_PASSWORD_LENGTH } from './forgotPasswordRules';
 
 export const RESET_TEXTS = {
@@ -33,20 +34,22 @@ export function checkPasswordChange(form: PasswordChangeForm): string | undefine
 }
 
 export type PasswordChangeOutcome =
-  { kind: 'none' } | { kind: 'alert'; message: string } | { kind: 'signOut'; message: string };
+  { kind: 'alert'; message: string } | { kind: 'signOut'; message: string };
 
 /**
  * The service shows both its confirmation and its refusals as `message`: any such text is
  * shown and the member stays. An answer without one means the change went through without a
- * text: the member signs in again. An `error` without `message` is a refusal.
+ * text: the member signs in again. An `error` without `message` is a refusal, and so is an
+ * error status without any text. No usable answer, or one that is not an object, is told as
+ * the service being out of reach; the member stays.
  */
 export function passwordChangeOutcome(answer: MessageAnswer | undefined): PasswordChangeOutcome {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    return { kind: 'none' };
+    return { kind: 'alert', message: UNREACHABLE_TEXT };
   }
   const message = textOf(answer.message);
   if (message !== '') return { kind: 'alert', message };
-  const error = textOf(answer.error);
-  if (error !== '') return { kind: 'alert', message: error };
+  const read = readOutcome(answer, { refusedText: FORGOT_TEXTS.failed });
+  if (read.kind !== 'ok') return { kind: 'alert', message: read.message };
   return { kind: 'signOut', message: RESET_TEXTS.resetWithoutMessage };
 }

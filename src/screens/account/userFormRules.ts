@@ -182,6 +182,8 @@ export function buildDetailsBody(input: DetailsInput): UserDetailBody {
 /** A refusal of the service, or no answer at all: the form stops without a message. */
 /** What the State box offers when the country list could not be loaded. */
 export const LOAD_AGAIN_TEXT = 'Could not load the states. Tap to try again.';
+/** What the City box offers when the chosen state's cities could not be loaded. */
+export const CITIES_AGAIN_TEXT = 'Could not load the cities. Tap to try again.';
 
 /** Said when the service refuses the details without a text of its own. */
 export const DETAILS_NOT_SAVED_TEXT = 'Your details could not be saved. Please try again.';

@@ -37,6 +37,8 @@ export interface UserFormState {
   radioSelected: Choice;
   stateName: string | undefined;
   cityList: City[];
+  /** The chosen state's city list could not be loaded: the City box offers to try again. */
+  citiesFailed: boolean;
   cityRadioSelected: Choice;
   cityName: string | undefined;
   zipCode: string;
@@ -61,6 +63,7 @@ export const INITIAL_USER_FORM: UserFormState = {
   radioSelected: '',
   stateName: undefined,
   cityList: [],
+  citiesFailed: false,
   cityRadioSelected: '',
   cityName: undefined,
   zipCode: '',
@@ -81,6 +84,7 @@ export type UserFormAction =
   | { type: 'choiceListOpened'; list: 'state' | 'city' }
   | { type: 'choiceListClosed' }
   | { type: 'stateChosen'; entry: ChoiceEntry }
+  | { type: 'citiesAsked' }
   | { type: 'citiesAnswered'; answer: unknown }
   | { type: 'cityChosen'; entry: ChoiceEntry }
   | { type: 'termsToggled' }
@@ -147,11 +151,19 @@ export function userFormReducer(state: UserFormState, action: UserFormAction): U
         // The previous state's cities are gone at once: until the new list arrives none is
         // offered (the service would refuse a city of another state).
         cityList: [],
+        citiesFailed: false,
         openList: undefined,
       };
     }
+    case 'citiesAsked':
+      return { ...state, citiesFailed: false };
     case 'citiesAnswered':
-      return { ...state, cityList: asList<City>(action.answer) };
+      return {
+        ...state,
+        cityList: asList<City>(action.answer),
+        // No usable answer or a refusal: not an empty state, a failed load to try again.
+        citiesFailed: !Array.isArray(action.answer),
+      };
     case 'cityChosen':
       return {
         ...state,

@@ -1,12 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GetDollarValue, GetTangoCatalog, PostRedemPoint } from '../../api';
+import { GetDollarValue, getPoints, GetTangoCatalog, PostRedemPoint } from '../../api';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import GiftVoucher from './GiftVoucher';
+import { NO_VOUCHERS_TEXT } from './giftVoucherRules';
 
 jest.mock('../../api', () => ({
+  getPoints: jest.fn(() => Promise.resolve(undefined)),
   GetDollarValue: jest.fn(),
   GetTangoCatalog: jest.fn(),
   PostRedemPoint: jest.fn(),
@@ -21,6 +25,7 @@ const mocked = {
   rate: jest.mocked(GetDollarValue),
   catalog: jest.mocked(GetTangoCatalog),
   post: jest.mocked(PostRedemPoint),
+  points: jest.mocked(getPoints),
 };
 
 const CATALOG = {
@@ -47,6 +52,7 @@ beforeEach(async () => {
   mocked.rate.mockResolvedValue({ points: 100, value: 1 });
   mocked.catalog.mockResolvedValue(CATALOG);
   mocked.post.mockResolvedValue({ message: 'Redeem Sucess' });
+  mocked.points.mockResolvedValue(undefined as never);
 });
 
 const open = (from: 'Gift' | 'Dashboard' = 'Gift') =>
@@ -122,26 +128,62 @@ describe('GiftVoucher', () => {
   });
 
   test.each([
-    ['no answer', undefined],
-    ['a text', '<html>oops</html>'],
-    ['a list', []],
-  ])('a redemption answered with %s shows nothing and stays', async (_case, answer) => {
-    mocked.post.mockResolvedValue(answer as never);
+    ...JSON_FAULTS.map((fault) => ({ ...fault, told: UNREACHABLE_TEXT })),
+    { name: 'a list', answer: [], told: UNREACHABLE_TEXT },
+    {
+      name: 'a refusal in the service form',
+      answer: { status: 400, message: 'This voucher is not available at the moment' },
+      told: 'This voucher is not available at the moment',
+    },
+  ])('a redemption ending in $name is told and the grid stays usable', async (fault) => {
+    const { request, settle } = faultyRequest(fault);
+    mocked.post.mockImplementationOnce(request);
     const view = await open();
     await pressAndSettle(redeemButton(0));
-    expect(view.services.alerts.shown).toEqual([]);
+    if (fault.hangs) {
+      // one redemption at a time: another card's press sends nothing while it waits
+      await pressAndSettle(redeemButton(2));
+      expect(view.services.alerts.messages()).toEqual([]);
+      await act(async () => settle());
+      await flush();
+    }
+    expect(mocked.post).toHaveBeenCalledTimes(1);
+    expect(view.services.alerts.messages()).toEqual([fault.told]);
     expect(view.current().name).toBe('GiftVoucher');
+    await expect(AsyncStorage.getItem('POINTS')).resolves.toBe('3330');
+    expect(a11yState(redeemButton(0)).disabled).toBe(false);
+    await pressAndSettle(redeemButton(0));
+    expect(mocked.post).toHaveBeenCalledTimes(2);
   });
 
   test.each([
     ['no answer', undefined],
     ['a text', 'Bad gateway'],
     ['an object without brands', { status: 500 }],
-  ])('a catalogue answered with %s leaves the grid empty', async (_case, answer) => {
-    mocked.catalog.mockResolvedValue(answer as never);
-    await open();
-    expect(screen.queryByTestId('voucher-card-0')).toBeNull();
-    expect(screen.getByText('Gift Vouchers')).toBeTruthy();
+  ])(
+    'a catalogue answered with %s shows the empty grid with "Try again"',
+    async (_case, answer) => {
+      mocked.catalog.mockResolvedValueOnce(answer as never);
+      await open();
+      expect(screen.queryByTestId('voucher-card-0')).toBeNull();
+      expect(screen.getByText('Gift Vouchers')).toBeTruthy();
+      expect(screen.getByTestId('voucher-empty')).toHaveTextContent(NO_VOUCHERS_TEXT, {
+        exact: false,
+      });
+      await pressAndSettle(screen.getByTestId('voucher-empty-retry'));
+      expect(mocked.catalog).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('voucher-card-0')).toBeTruthy();
+    },
+  );
+
+  it('reads the balance again when shown again: a card no longer affordable is disabled', async () => {
+    mocked.points.mockResolvedValue({ balancePoint: 3330 });
+    const view = await open();
+    expect(a11yState(redeemButton(0)).disabled).toBe(false);
+    mocked.points.mockResolvedValue({ balancePoint: 900 });
+    await view.leaveAndReturn();
+    expect(a11yState(redeemButton(0)).disabled).toBe(true);
+    expect(screen.getByTestId('header-points')).toHaveTextContent('900', { exact: false });
   });
 
   it('shows a dash and disables fixed cards while the rate is missing', async () => {

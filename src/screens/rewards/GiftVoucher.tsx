@@ -12,17 +12,20 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useSinglePress } from '../../components/useSinglePress';
+import { readOutcome } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
-import { readMemberRecord, readValue, StorageKeys } from '../../storage';
+import { readMemberRecord } from '../../storage';
 import { isObjectAnswer } from './answers';
 import {
   isVoucherDisabled,
+  NO_VOUCHERS_TEXT,
   pointsPrice,
   priceText,
   voucherBackTarget,
@@ -32,6 +35,7 @@ import {
 } from './giftVoucherRules';
 import { announceOutcome, redemptionOutcome } from './redemptionOutcome';
 import { TitleStrip } from './RewardsLayout';
+import { useFreshBalance } from './useFreshBalance';
 
 /** The voucher catalogue: one card per item, redeemed with one press. */
 export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
@@ -41,22 +45,34 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
   const singlePress = useSinglePress();
   const { width } = useWindowDimensions();
   const [cards, setCards] = useState<VoucherCard[]>([]);
-  const [balance, setBalance] = useState<string | undefined>(undefined);
+  // undefined while the catalogue is asked for; false after a load that gave no catalogue
+  const [catalogued, setCatalogued] = useState<boolean | undefined>(undefined);
+  const balance = useFreshBalance();
   const [rate, setRate] = useState<CurrencyRate | undefined>(undefined);
   const [memberId, setMemberId] = useState<MemberId>(undefined);
 
-  useEffect(() => {
-    void live(readValue(StorageKeys.points)).then(setBalance);
-    void (async () => {
-      const answer = await live(GetDollarValue(await readMemberRecord()));
-      setRate(isObjectAnswer(answer) ? (answer as CurrencyRate) : undefined);
-    })();
-    void (async () => {
-      const id = (await readMemberRecord())?.user_id;
+  const load = useCallback(() => {
+    void readMemberRecord().then(async (member) => {
+      const answer = await live(GetDollarValue(member));
+      setRate((known) => (isObjectAnswer(answer) ? (answer as CurrencyRate) : known));
+    });
+    void readMemberRecord().then(async (member) => {
+      const id = member?.user_id;
       setMemberId(id);
-      setCards(voucherCards(await live(GetTangoCatalog(id))));
-    })();
+      const answer = await live(GetTangoCatalog(id));
+      setCatalogued(readOutcome(answer).kind === 'ok' && isObjectAnswer(answer));
+      setCards(voucherCards(answer));
+    });
   }, [live]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const retry = useCallback(() => {
+    setCatalogued(undefined);
+    load();
+  }, [load]);
 
   const back = useCallback(() => stepBack(navigation, 'GiftVoucher'), [navigation]);
   useBackHandler(
@@ -117,7 +133,7 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
 
   return (
     <View style={styles.screen} testID="gift-voucher-screen">
-      <CommonHeader onBackPress={onBackPress} />
+      <CommonHeader onBackPress={onBackPress} points={balance} />
       <ScreenMain>
         <TitleStrip title="Gift Vouchers" />
         <FlatList
@@ -130,6 +146,15 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={5}
+          ListEmptyComponent={
+            catalogued === undefined ? null : (
+              <EmptyWithRetry
+                text={NO_VOUCHERS_TEXT}
+                onRetry={catalogued ? undefined : retry}
+                testID="voucher-empty"
+              />
+            )
+          }
           ListFooterComponent={<View style={styles.end} />}
           testID="voucher-grid"
         />

@@ -4,18 +4,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { getGiftById, PostRedemPoint } from '../../api';
+import { getGiftById, getPoints, PostRedemPoint } from '../../api';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import GiftVoucherDetails from './GiftVoucherDetails';
 
 jest.mock('../../api', () => ({
+  getPoints: jest.fn(() => Promise.resolve(undefined)),
   getGiftById: jest.fn(),
   PostRedemPoint: jest.fn(),
   imageBaseUrl: () => 'http://site.test/',
 }));
 
-const mocked = { gift: jest.mocked(getGiftById), post: jest.mocked(PostRedemPoint) };
+const mocked = {
+  gift: jest.mocked(getGiftById),
+  post: jest.mocked(PostRedemPoint),
+  points: jest.mocked(getPoints),
+};
 const BOTTLE = {
   title: 'Panel Water Bottle',
   imagePath: 'images/gifts/bottle.png',
@@ -30,6 +37,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('POINTS', '3330');
   mocked.gift.mockResolvedValue(BOTTLE);
   mocked.post.mockResolvedValue({ message: 'Redeem Sucess' });
+  mocked.points.mockResolvedValue(undefined as never);
 });
 
 const open = (params: object = { giftId: 5 }) =>
@@ -72,19 +80,34 @@ describe('GiftVoucherDetails', () => {
   });
 
   test.each([
-    ['no answer', undefined],
-    ['an HTML page', '<html>'],
-    ['a refusal', { status: 400, message: 'Gift not found' }],
+    ['no answer', undefined, 'This gift could not be loaded.'],
+    ['an HTML page', '<html>', 'This gift could not be loaded.'],
+    ['a list', [], 'This gift could not be loaded.'],
+    ['a refusal', { status: 400, message: 'Gift not found' }, 'Gift not found'],
   ])(
-    'a gift request answered with %s leaves the card empty and nothing to redeem',
-    async (_case, answer) => {
-      mocked.gift.mockResolvedValue(answer as never);
+    'a gift request answered with %s shows why, nothing to redeem, and asks again on "Try again"',
+    async (_case, answer, told) => {
+      mocked.gift.mockResolvedValueOnce(answer as never);
       await open();
-      expect(screen.getByTestId('gift-title')).toHaveTextContent('');
-      expect(screen.queryByTestId('gift-picture')).toBeNull();
-      expect(a11yState(screen.getByTestId('gift-redeem')).disabled).toBe(true);
+      expect(screen.getByTestId('gift-empty')).toHaveTextContent(told, { exact: false });
+      expect(screen.queryByTestId('gift-redeem')).toBeNull();
+      await pressAndSettle(screen.getByTestId('gift-empty-retry'));
+      expect(mocked.gift).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('gift-title')).toHaveTextContent('Panel Water Bottle');
+      expect(a11yState(screen.getByTestId('gift-redeem')).disabled).toBe(false);
     },
   );
+
+  it('reads the balance again when shown again: a gift no longer affordable is disabled', async () => {
+    mocked.points.mockResolvedValue({ balancePoint: 3330 });
+    const view = await open();
+    expect(a11yState(screen.getByTestId('gift-redeem')).disabled).toBe(false);
+    mocked.points.mockResolvedValue({ balancePoint: 200 });
+    await view.leaveAndReturn();
+    expect(a11yState(screen.getByTestId('gift-redeem')).disabled).toBe(true);
+    expect(screen.getByTestId('header-points')).toHaveTextContent('200', { exact: false });
+    await expect(AsyncStorage.getItem('POINTS')).resolves.toBe('200');
+  });
 
   it('asks for the gift with empty text when opened without a gift id', async () => {
     await open({});
@@ -130,14 +153,31 @@ describe('GiftVoucherDetails', () => {
   });
 
   test.each([
-    ['no answer', undefined],
-    ['a list', []],
-  ])('a redemption answered with %s shows nothing', async (_case, answer) => {
-    mocked.post.mockResolvedValue(answer as never);
+    ...JSON_FAULTS.map((fault) => ({ ...fault, told: UNREACHABLE_TEXT })),
+    { name: 'a list', answer: [], told: UNREACHABLE_TEXT },
+    {
+      name: 'a refusal in the service form',
+      answer: { status: 400, message: "You don't have sufficient balance!" },
+      told: "You don't have sufficient balance!",
+    },
+  ])('a redemption ending in $name is told; the gift stays redeemable', async (fault) => {
+    const { request, settle } = faultyRequest(fault);
+    mocked.post.mockImplementationOnce(request);
     const view = await open();
     await pressAndSettle(screen.getByTestId('gift-redeem'));
-    expect(view.services.alerts.shown).toEqual([]);
+    if (fault.hangs) {
+      await pressAndSettle(screen.getByTestId('gift-redeem'));
+      expect(view.services.alerts.messages()).toEqual([]);
+      await act(async () => settle());
+      await flush();
+    }
+    expect(mocked.post).toHaveBeenCalledTimes(1);
+    expect(view.services.alerts.messages()).toEqual([fault.told]);
     expect(view.current().name).toBe('GiftVoucherDetails');
+    expect(screen.getByTestId('gift-title')).toHaveTextContent('Panel Water Bottle');
+    await expect(AsyncStorage.getItem('POINTS')).resolves.toBe('3330');
+    await pressAndSettle(screen.getByTestId('gift-redeem'));
+    expect(mocked.post).toHaveBeenCalledTimes(2);
   });
 
   it('goes to the catalogue from the back arrow', async () => {

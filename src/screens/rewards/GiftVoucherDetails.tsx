@@ -2,19 +2,27 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getGiftById, imageBaseUrl, PostRedemPoint, type Gift, type Id } from '../../api';
+import { getGiftById, imageBaseUrl, PostRedemPoint, type Id } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { useSinglePress } from '../../components/useSinglePress';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
-import { readMemberRecord, readValue, StorageKeys } from '../../storage';
-import { giftBody, giftIdParam, giftOf, isGiftRedeemDisabled } from './giftDetailsRules';
+import { readMemberRecord } from '../../storage';
+import {
+  giftBody,
+  giftIdParam,
+  giftLoad,
+  isGiftRedeemDisabled,
+  type GiftLoad,
+} from './giftDetailsRules';
 import { announceOutcome, redemptionOutcome } from './redemptionOutcome';
 import { TitleStrip } from './RewardsLayout';
+import { useFreshBalance } from './useFreshBalance';
 
 /** One gift of the panel's own list, priced in points, and its redemption. */
 export default function GiftVoucherDetails({ route }: ScreenProps<'GiftVoucherDetails'>) {
@@ -24,26 +32,25 @@ export default function GiftVoucherDetails({ route }: ScreenProps<'GiftVoucherDe
   const singlePress = useSinglePress();
   // the answer is kept with the id it was asked for: the card shows only the gift of the id
   // the screen is opened with now
-  const [loaded, setLoaded] = useState<{ id: Id; gift: Gift | undefined }>();
-  const [balance, setBalance] = useState<string | undefined>(undefined);
+  const [loaded, setLoaded] = useState<{ id: Id; load: GiftLoad }>();
+  // bumped by "Try again": the same gift is asked for once more
+  const [asks, setAsks] = useState(0);
+  const balance = useFreshBalance();
   const giftId = giftIdParam(route.params);
-  const gift = loaded?.id === giftId ? loaded.gift : undefined;
-
-  useEffect(() => {
-    void live(readValue(StorageKeys.points)).then(setBalance);
-  }, [live]);
+  const load = loaded?.id === giftId ? loaded.load : undefined;
+  const gift = load?.kind === 'gift' ? load.gift : undefined;
 
   // asked again whenever the screen is opened for another gift; the answer for a gift no
   // longer asked for is dropped
   useEffect(() => {
     let asked = true;
     void live(getGiftById(giftId)).then((answer) => {
-      if (asked) setLoaded({ id: giftId, gift: giftOf(answer) });
+      if (asked) setLoaded({ id: giftId, load: giftLoad(answer) });
     });
     return () => {
       asked = false;
     };
-  }, [giftId, live]);
+  }, [asks, giftId, live]);
 
   const redeem = useCallback(
     () =>
@@ -60,37 +67,48 @@ export default function GiftVoucherDetails({ route }: ScreenProps<'GiftVoucherDe
   const picture = gift?.imagePath ? `${imageBaseUrl()}${gift.imagePath}` : undefined;
   return (
     <View style={styles.screen} testID="gift-details-screen">
-      <CommonHeader onBackPress={() => navigation.navigate('GiftVoucher')} />
+      <CommonHeader onBackPress={() => navigation.navigate('GiftVoucher')} points={balance} />
       <ScreenMain>
         <TitleStrip title="Gift Rewards Details" />
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.card}>
-            <Text style={styles.title} testID="gift-title">
-              {gift?.title ?? ''}
-            </Text>
-            {picture ? (
-              <Image
-                source={{ uri: picture }}
-                style={styles.picture}
-                resizeMode="contain"
-                testID="gift-picture"
-              />
-            ) : (
-              <View style={styles.picture} />
-            )}
-            <Text style={styles.text} testID="gift-points">
-              {`Points:  ${gift?.points ?? ''}`}
-            </Text>
-            <Text style={styles.caption}>Description:</Text>
-            <Text style={styles.text}>{gift?.description ?? ''}</Text>
-            <AppButton
-              title="Redeem Now"
-              onPress={() => void redeem()}
-              disabled={isGiftRedeemDisabled(gift, balance)}
-              customStyle={styles.button}
-              testID="gift-redeem"
+          {load?.kind === 'failed' ? (
+            <EmptyWithRetry
+              text={load.message}
+              onRetry={() => {
+                setLoaded(undefined);
+                setAsks((n) => n + 1);
+              }}
+              testID="gift-empty"
             />
-          </View>
+          ) : (
+            <View style={styles.card}>
+              <Text style={styles.title} testID="gift-title">
+                {gift?.title ?? ''}
+              </Text>
+              {picture ? (
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.picture}
+                  resizeMode="contain"
+                  testID="gift-picture"
+                />
+              ) : (
+                <View style={styles.picture} />
+              )}
+              <Text style={styles.text} testID="gift-points">
+                {`Points:  ${gift?.points ?? ''}`}
+              </Text>
+              <Text style={styles.caption}>Description:</Text>
+              <Text style={styles.text}>{gift?.description ?? ''}</Text>
+              <AppButton
+                title="Redeem Now"
+                onPress={() => void redeem()}
+                disabled={isGiftRedeemDisabled(gift, balance)}
+                customStyle={styles.button}
+                testID="gift-redeem"
+              />
+            </View>
+          )}
         </ScrollView>
       </ScreenMain>
     </View>

@@ -77,6 +77,15 @@ describe('RedeemHistoryScreen', () => {
     expect(screen.getByText('No Records Found')).toBeTruthy();
   });
 
+  it('offers "Try again" after a failed load, and lists the cards it then gets', async () => {
+    history.mockResolvedValueOnce(undefined as never);
+    await open();
+    expect(screen.getByText('No Records Found')).toBeTruthy();
+    await pressAndSettle(screen.getByTestId('redeem-history-empty-retry'));
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('redeem-history-card-0')).toBeTruthy();
+  });
+
   it('returns to the Redeem screen from the arrow and the back key', async () => {
     const view = await open();
     await pressAndSettle(screen.getByTestId('header-back'));

@@ -5,11 +5,12 @@ import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GetRedeemHistroyById, type RedemptionRecord } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { LocalizationKeys, strings } from '../../localization';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
-import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
@@ -40,6 +41,8 @@ export default function RedeemHistoryScreen() {
     void load();
   }, [load]);
   useBackOnline(waitsForNetwork(kept.notice), () => void load());
+  const reload = () => void load();
+  const retry = retryPlace(kept.notice, records.length > 0);
 
   const toRedeem = useCallback(() => navigation.navigate('RedeemScreen'), [navigation]);
   // The key is consumed: left to fall through, the next handler would move on from the
@@ -55,7 +58,7 @@ export default function RedeemHistoryScreen() {
     <View style={styles.screen} testID="redeem-history-screen">
       <CommonHeader title={strings(LocalizationKeys.reedemption_title)} onBackPress={toRedeem} />
       <ScreenMain>
-        <KeptNotice notice={kept.notice} onRetry={() => void load()} />
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <FlatList
           data={records}
           renderItem={({ item, index }) => <CompactCard record={item} index={index} />}
@@ -64,7 +67,13 @@ export default function RedeemHistoryScreen() {
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={5}
-          ListEmptyComponent={<Text style={styles.empty}>{NO_RECORDS_TEXT}</Text>}
+          ListEmptyComponent={
+            <EmptyWithRetry
+              text={NO_RECORDS_TEXT}
+              onRetry={retry === 'empty' ? reload : undefined}
+              testID="redeem-history-empty"
+            />
+          }
           // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
           focusable
           testID="redeem-history-list"
@@ -155,11 +164,5 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: 19,
     fontWeight: 'bold',
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 40,
-    fontSize: 16,
-    color: colors.appBlack,
   },
 });

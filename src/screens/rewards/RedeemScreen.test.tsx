@@ -10,6 +10,8 @@ import {
 } from '../../api';
 import { setOfflineCheck } from '../../api/offlineGate';
 import { OFFLINE_TEXT } from '../../rules/answerOutcome';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedeemScreen from './RedeemScreen';
@@ -148,6 +150,29 @@ describe('RedeemScreen', () => {
     expect(screen.queryByTestId('redeem-form', hidden)).toBeNull();
   });
 
+  it('reads the balance again when shown again, and the form follows it', async () => {
+    const view = await open();
+    expect(screen.getByTestId('redeem-form')).toBeTruthy();
+    // spent elsewhere meanwhile (a voucher, say): below the minimum now
+    mocked.points.mockResolvedValue({ balancePoint: 420 });
+    mocked.settings.mockResolvedValue({ ...SETTINGS, balancePoint: 420 });
+    await view.leaveAndReturn();
+    expect(text('redeem-balance')).toBe('420');
+    expect(screen.queryByTestId('redeem-form')).toBeNull();
+    await expect(AsyncStorage.getItem('POINTS')).resolves.toBe('420');
+  });
+
+  it('checks the entry against the balance read when shown again', async () => {
+    const view = await open();
+    mocked.points.mockResolvedValue({ balancePoint: 900 });
+    mocked.settings.mockResolvedValue({ ...SETTINGS, balancePoint: 900 });
+    await view.leaveAndReturn();
+    await fill('priya@okaxis', '1000');
+    await pressAndSettle(screen.getByTestId('redeem-submit'));
+    expect(view.services.alerts.messages()).toEqual(["You don't have sufficient balance!"]);
+    expect(mocked.post).not.toHaveBeenCalled();
+  });
+
   it('asks for the UPI id again when submitting with the cleared fields', async () => {
     const view = await open();
     await fill('priya@okaxis', '500');
@@ -189,28 +214,57 @@ describe('RedeemScreen', () => {
     expect(view.current().name).toBe('RedeemScreen');
   });
 
+  // Every way the transfer can end without a confirmation: the member is told, the entry
+  // stays, "Submit" takes another press, and nothing was debited on the screen.
+  test.each([
+    ...JSON_FAULTS.map((fault) => ({ ...fault, told: UNREACHABLE_TEXT })),
+    { name: 'a list', answer: [], told: UNREACHABLE_TEXT },
+    { name: 'an object without a text', answer: { status: 500 }, told: UNREACHABLE_TEXT },
+    {
+      name: 'a refusal in the service form',
+      answer: { status: 400, message: 'Your earlier redemption request is still pending.' },
+      told: 'Your earlier redemption request is still pending.',
+    },
+  ])('after $name tells the member, keeps the entry and the balance', async (fault) => {
+    const { request, settle } = faultyRequest(fault);
+    mocked.post.mockImplementationOnce(request);
+    const view = await open();
+    await fill('priya@okaxis', '500');
+    await pressAndSettle(screen.getByTestId('redeem-submit'));
+    if (fault.hangs) {
+      // a press while the first is still unanswered sends nothing more
+      await pressAndSettle(screen.getByTestId('redeem-submit'));
+      expect(view.services.alerts.messages()).toEqual([]);
+      await act(async () => settle());
+      await flush();
+    }
+    expect(mocked.post).toHaveBeenCalledTimes(1);
+    expect(view.services.alerts.messages()).toEqual([fault.told]);
+    expect(view.current().name).toBe('RedeemScreen');
+    expect(screen.getByTestId('redeem-upi').props.value).toBe('priya@okaxis');
+    expect(screen.getByTestId('redeem-points').props.value).toBe('500');
+    expect(text('redeem-balance')).toBe('3330');
+    await expect(AsyncStorage.getItem('POINTS')).resolves.toBe('3330');
+    // the control is usable again: another press sends the entry once more
+    await pressAndSettle(screen.getByTestId('redeem-submit'));
+    expect(mocked.post).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     ['a failed check (no answer)', undefined],
-    ['an answer that is a text', '<html>Bad gateway</html>'],
-    ['an answer that is a list', []],
     ['an object without a text', { status: 500 }],
-  ])(
-    'after %s shows nothing, keeps the entry and asks whether a request is pending',
-    async (_case, answer) => {
-      mocked.post.mockResolvedValue(answer as never);
-      const view = await open();
-      await fill('priya@okaxis', '500');
-      await pressAndSettle(screen.getByTestId('redeem-submit'));
-      expect(view.services.alerts.shown).toEqual([]);
-      expect(view.current().name).toBe('RedeemScreen');
-      expect(screen.getByTestId('redeem-points').props.value).toBe('500');
-      expect(mocked.pending).toHaveBeenCalledTimes(2);
-      // the second ask also failing changes nothing the member typed
-      mocked.pending.mockResolvedValue(undefined as never);
-      await pressAndSettle(screen.getByTestId('redeem-submit'));
-      expect(screen.getByTestId('redeem-upi').props.value).toBe('priya@okaxis');
-    },
-  );
+  ])('after %s asks whether a request is pending, keeping the entry', async (_case, answer) => {
+    mocked.post.mockResolvedValue(answer as never);
+    await open();
+    await fill('priya@okaxis', '500');
+    await pressAndSettle(screen.getByTestId('redeem-submit'));
+    expect(mocked.pending).toHaveBeenCalledTimes(2);
+    // the second ask also failing changes nothing the member typed
+    mocked.pending.mockResolvedValue(undefined as never);
+    await pressAndSettle(screen.getByTestId('redeem-submit'));
+    expect(screen.getByTestId('redeem-upi').props.value).toBe('priya@okaxis');
+    expect(screen.getByTestId('redeem-points').props.value).toBe('500');
+  });
 
   it('hides the form once a request turns out to have been filed after all', async () => {
     mocked.post.mockResolvedValue(undefined as never);

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,6 @@ import {
   PostRedemPoint,
   type RedeemSettings,
 } from '../../api';
-import { knownOffline } from '../../api/offlineGate';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
@@ -22,9 +21,9 @@ import { responsiveFontSize } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
-import { OFFLINE_TEXT } from '../../rules/answerOutcome';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
 import { readMemberRecord, readValue, StorageKeys, type MemberRecord } from '../../storage';
+import { tellFailure } from '../../rules/answerOutcome';
 import { isObjectAnswer } from './answers';
 import {
   balanceText,
@@ -41,6 +40,7 @@ import {
 import { initialRedeemState, redeemReducer } from './redeemState';
 import { REDEEM_SUCCESS, redemptionOutcome } from './redemptionOutcome';
 import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { answeredBalance } from './useFreshBalance';
 
 /** Turning points into a UPI transfer, and the door to the voucher catalogue. */
 export default function RedeemScreen() {
@@ -63,13 +63,11 @@ export default function RedeemScreen() {
 
   const loadBalance = useCallback(async () => {
     const session = currentSession();
-    const answer = await live(getPoints((await member())?.user_id));
-    if (!isObjectAnswer(answer)) return;
-    const balance = answer.balancePoint;
-    const shown = typeof balance === 'number' || typeof balance === 'string' ? balance : '';
+    const shown = answeredBalance(await live(getPoints((await member())?.user_id)));
+    if (shown === undefined) return;
     dispatch({ type: 'balance', balance: shown });
     // the other screens read the balance from the store
-    if (shown !== '') await writeForSession(session, StorageKeys.points, String(shown));
+    await writeForSession(session, StorageKeys.points, shown);
   }, [live, member]);
 
   const loadSettings = useCallback(async () => {
@@ -96,16 +94,22 @@ export default function RedeemScreen() {
   );
 
   useEffect(() => {
-    void member().then(() => {
-      void loadBalance();
-      void loadSettings();
-      void loadPaymentDetails();
-    });
+    void member().then(() => void loadPaymentDetails());
     void live(readValue(StorageKeys.points)).then((stored) =>
       dispatch({ type: 'storedBalance', balance: stored }),
     );
     void loadPending();
-  }, [live, loadBalance, loadPaymentDetails, loadPending, loadSettings, member]);
+  }, [live, loadPaymentDetails, loadPending, member]);
+
+  // The balance and the redemption settings (which hold the balance the sufficiency check
+  // reads) are asked for each time the screen is shown: a redemption made on another screen
+  // since shows at once, and the form follows it.
+  useFocusEffect(
+    useCallback(() => {
+      void loadBalance();
+      void loadSettings();
+    }, [loadBalance, loadSettings]),
+  );
 
   const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
   useBackHandler(
@@ -144,10 +148,9 @@ export default function RedeemScreen() {
         } else if (outcome.kind === 'refused') {
           alerts.showTitledAlert('', outcome.message, [{ text: 'Ok' }], { cancelable: true });
         } else {
-          // Offline, the request was not sent at all: the member is told so at once.
-          if (knownOffline()) alerts.showAlert(OFFLINE_TEXT);
-          // No answer: the request may still have been filed, so ask again whether one is
-          // pending before the form takes another.
+          tellFailure(alerts, outcome);
+          // No usable answer: the request may still have been filed, so ask again whether
+          // one is pending before the form takes another.
           await loadPending(true);
         }
       }),

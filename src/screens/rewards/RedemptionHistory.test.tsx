@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { GetRedeemHistroyById } from '../../api';
+import { getPoints, GetRedeemHistroyById } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
@@ -9,6 +9,7 @@ import RedemptionHistory from './RedemptionHistory';
 import { rowHeading } from './redemptionHistoryRules';
 
 jest.mock('../../api', () => ({
+  getPoints: jest.fn(() => Promise.resolve(undefined)),
   GetRedeemHistroyById: jest.fn(),
   imageBaseUrl: () => 'http://site.test/',
 }));
@@ -124,6 +125,52 @@ describe('RedemptionHistory', () => {
     await open();
     expect(screen.getByText('No Redemptions Yet!')).toBeTruthy();
     expect(screen.getByTestId('rewards-footer')).toBeTruthy();
+  });
+
+  it('offers "Try again" after a failed load, not after an empty list', async () => {
+    history.mockResolvedValueOnce(undefined as never);
+    await open();
+    await pressAndSettle(screen.getByTestId('redemption-history-empty-retry'));
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('redemption-row-1')).toBeTruthy();
+    history.mockResolvedValueOnce([]);
+    await open();
+    expect(screen.getByText('No Redemptions Yet!')).toBeTruthy();
+    expect(screen.queryByTestId('redemption-history-empty-retry')).toBeNull();
+  });
+
+  test.each([
+    ['with their ids', RECORDS.map((record, i) => ({ ...record, redemptionId: 20 + i }))],
+    ['without ids', RECORDS],
+  ])(
+    'keeps the open row on its record %s when a reload lists a new request first',
+    async (_case, records) => {
+      history.mockResolvedValue(records);
+      const view = await open();
+      await pressAndSettle(screen.getByTestId('redemption-row-1'));
+      expect(lines()).toContain('Reference Number : TC-1A2B');
+      const filed = { ...RECORDS[0], redemptionId: 30, upi: 'ravi@okhdfc', redemptionPoints: 700 };
+      history.mockResolvedValue([filed, ...records]);
+      await view.leaveAndReturn();
+      // the voucher is the third row now, and still the one open
+      expect(screen.getAllByTestId('redemption-toggle-up')).toHaveLength(1);
+      expect(lines()).toContain('Reference Number : TC-1A2B');
+      expect(screen.getByTestId('redemption-row-2')).toHaveTextContent('TC-1A2B', {
+        exact: false,
+      });
+    },
+  );
+
+  it('shows the balance read again each time in its header', async () => {
+    const points = jest.mocked(getPoints);
+    await AsyncStorage.setItem('POINTS', '3330');
+    points.mockResolvedValue({ balancePoint: 2820 });
+    const view = await open();
+    expect(screen.getByTestId('header-points')).toHaveTextContent('2820', { exact: false });
+    points.mockResolvedValue({ balancePoint: 1820 });
+    await view.leaveAndReturn();
+    expect(screen.getByTestId('header-points')).toHaveTextContent('1820', { exact: false });
+    points.mockResolvedValue(undefined as never);
   });
 
   it('goes one step back from the arrow and to the dashboard on the back key', async () => {

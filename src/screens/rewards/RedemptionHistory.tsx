@@ -5,13 +5,14 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { GetRedeemHistroyById, imageBaseUrl, type RedemptionRecord } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
-import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
@@ -22,24 +23,33 @@ import {
   methodIcon,
   NO_REDEMPTIONS_TEXT,
   pointsColour,
+  keyedRecords,
   rowHeading,
   toggleRow,
 } from './redemptionHistoryRules';
 import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { useFreshBalance } from './useFreshBalance';
+
+type KeyedRecord = ReturnType<typeof keyedRecords>[number];
 
 /** The member's redemption requests, one expandable row each. */
 export default function RedemptionHistory() {
   const navigation = useNavigation();
   const live = useLiveAnswers();
-  const [records, setRecords] = useState<RedemptionRecord[]>([]);
-  const [open, setOpen] = useState<number | undefined>(undefined);
+  const balance = useFreshBalance();
+  const [records, setRecords] = useState<KeyedRecord[]>([]);
+  // The open row is the record's own key, not its place: a reload that lists a new request
+  // first keeps the same record open, and one whose record is gone opens nothing.
+  const [open, setOpen] = useState<string | undefined>(undefined);
   const kept = useKeptAnswer('redemptions', rowsOfList<RedemptionRecord>);
   const { settle } = kept;
 
   const load = useCallback(async () => {
     const member = await readMemberRecord();
     const answer = await live(GetRedeemHistroyById(member?.user_id));
-    setRecords((await settle(member?.user_id, answer)) ?? []);
+    // a fresh or last known list replaces the rows; without either the rows shown stay
+    const shown = await settle(member?.user_id, answer);
+    if (shown !== undefined) setRecords(keyedRecords(shown));
   }, [live, settle]);
 
   // Asked each time the screen is shown: a redemption just filed elsewhere must be listed
@@ -50,6 +60,8 @@ export default function RedemptionHistory() {
     }, [load]),
   );
   useBackOnline(waitsForNetwork(kept.notice), () => void load());
+  const reload = () => void load();
+  const retry = retryPlace(kept.notice, records.length > 0);
 
   useBackHandler(
     useCallback(() => {
@@ -60,33 +72,45 @@ export default function RedemptionHistory() {
 
   // One toggle for every row, told which row it is: a row whose state did not change keeps
   // the same props and is not drawn again.
-  const onToggle = useCallback(
-    (index: number) => setOpen((current) => toggleRow(current, index)),
-    [],
-  );
+  const onToggle = useCallback((key: string) => setOpen((current) => toggleRow(current, key)), []);
   const renderRow = useCallback(
-    ({ item, index }: { item: RedemptionRecord; index: number }) => (
-      <HistoryRow record={item} index={index} expanded={open === index} onToggle={onToggle} />
+    ({ item, index }: { item: KeyedRecord; index: number }) => (
+      <HistoryRow
+        record={item.record}
+        rowKey={item.key}
+        index={index}
+        expanded={open === item.key}
+        onToggle={onToggle}
+      />
     ),
     [open, onToggle],
   );
 
   return (
     <View style={styles.screen} testID="redemption-history-screen">
-      <CommonHeader onBackPress={() => stepBack(navigation, 'RedemptionHistory')} />
+      <CommonHeader
+        onBackPress={() => stepBack(navigation, 'RedemptionHistory')}
+        points={balance}
+      />
       <ScreenMain>
         <TitleStrip title="Redemption History" />
-        <KeptNotice notice={kept.notice} onRetry={() => void load()} />
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <FlatList
           data={records}
           renderItem={renderRow}
           extraData={open}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={(item) => item.key}
           ItemSeparatorComponent={Separator}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={5}
-          ListEmptyComponent={<Text style={styles.empty}>{NO_REDEMPTIONS_TEXT}</Text>}
+          ListEmptyComponent={
+            <EmptyWithRetry
+              text={NO_REDEMPTIONS_TEXT}
+              onRetry={retry === 'empty' ? reload : undefined}
+              testID="redemption-history-empty"
+            />
+          }
           ListFooterComponent={<FooterPicture height={180} />}
           testID="redemption-history-list"
         />
@@ -101,20 +125,22 @@ function Separator() {
 
 const HistoryRow = React.memo(function HistoryRow({
   record,
+  rowKey,
   index,
   expanded,
   onToggle,
 }: {
   record: RedemptionRecord;
+  rowKey: string;
   index: number;
   expanded: boolean;
-  onToggle: (index: number) => void;
+  onToggle: (key: string) => void;
 }) {
   const icon = methodIcon(record, imageBaseUrl());
   const [created, method] = rowHeading(record);
   return (
     <Pressable
-      onPress={() => onToggle(index)}
+      onPress={() => onToggle(rowKey)}
       accessibilityRole="button"
       aria-expanded={expanded}
       style={styles.row}
@@ -200,11 +226,5 @@ const styles = StyleSheet.create({
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.appBorderGrey,
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 40,
-    fontSize: 16,
-    color: colors.appBlack,
   },
 });

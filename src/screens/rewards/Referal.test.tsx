@@ -76,6 +76,18 @@ describe('Referal', () => {
     });
   });
 
+  it('says the code could not be loaded and loads it on "Try again"', async () => {
+    mocked.code.mockResolvedValueOnce(undefined as never);
+    await open();
+    expect(screen.getByTestId('referral-not-loaded')).toHaveTextContent(
+      'Your referral code could not be loaded.',
+      { exact: false },
+    );
+    await pressAndSettle(screen.getByTestId('referral-not-loaded-retry'));
+    expect(mocked.code).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('referral-not-loaded')).toBeNull();
+  });
+
   it('hands the invitation to the share sheet', async () => {
     const view = await open();
     await pressAndSettle(screen.getByTestId('referral-share'));

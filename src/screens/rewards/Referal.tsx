@@ -13,6 +13,7 @@ import {
 import { getAdminSettings, Refralcode } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
@@ -22,6 +23,7 @@ import { useLiveAnswers } from '../../session';
 import { readMemberRecord, readValue, StorageKeys, type MemberRecord } from '../../storage';
 import { isObjectAnswer } from './answers';
 import {
+  CODE_NOT_LOADED_TEXT,
   COPIED_TEXT,
   emailLink,
   howItWorksLines,
@@ -50,16 +52,29 @@ export default function Referal() {
   const [referralCode, setReferralCode] = useState('');
   const [referalAmount, setReferalAmount] = useState<number | string>(0);
   const [signUpPoints, setSignUpPoints] = useState<number | string>(0);
+  // true after a code load that gave no code: the screen says so and offers to ask again
+  const [codeFailed, setCodeFailed] = useState(false);
+
+  const loadCode = useCallback(
+    (record: MemberRecord | undefined) => {
+      void live(Refralcode(record?.user_id)).then((answer) => {
+        const code =
+          isObjectAnswer(answer) && typeof answer.referralCode === 'string'
+            ? answer.referralCode
+            : undefined;
+        setCodeFailed(code === undefined);
+        if (code !== undefined) setReferralCode(code);
+      });
+    },
+    [live],
+  );
 
   useEffect(() => {
     void (async () => {
       setDomainURL((await live(readValue(StorageKeys.domain))) ?? '');
       const record = await live(readMemberRecord());
       setMember(record);
-      void live(Refralcode(record?.user_id)).then((answer) => {
-        if (isObjectAnswer(answer) && typeof answer.referralCode === 'string')
-          setReferralCode(answer.referralCode);
-      });
+      loadCode(record);
       void live(getAdminSettings(record?.user_id)).then((answer) => {
         if (!isObjectAnswer(answer)) return;
         const earned = amountOf(answer.sourceReferralPoint);
@@ -68,7 +83,7 @@ export default function Referal() {
         if (signUp !== undefined) setSignUpPoints(signUp);
       });
     })();
-  }, [live]);
+  }, [live, loadCode]);
 
   const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
   useBackHandler(
@@ -116,6 +131,13 @@ export default function Referal() {
           <Text style={styles.sentence} testID="referral-sentence">
             {referralSentence(details)}
           </Text>
+          {codeFailed ? (
+            <EmptyWithRetry
+              text={CODE_NOT_LOADED_TEXT}
+              onRetry={() => loadCode(member)}
+              testID="referral-not-loaded"
+            />
+          ) : null}
           <View style={styles.ruleRow}>
             <View style={styles.rule} />
             <Text style={styles.referVia}>Refer Via</Text>

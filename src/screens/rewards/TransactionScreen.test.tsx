@@ -76,6 +76,16 @@ describe('TransactionScreen', () => {
     expect(screen.getByTestId('rewards-footer')).toBeTruthy();
   });
 
+  it('offers "Try again" after a failed load only, and lists what it then gets', async () => {
+    history.mockResolvedValueOnce([]);
+    await open();
+    expect(screen.queryByTestId('transaction-empty-retry')).toBeNull();
+    history.mockResolvedValueOnce(undefined as never);
+    await open();
+    await pressAndSettle(screen.getByTestId('transaction-empty-retry'));
+    expect(screen.getByTestId('transaction-row-0')).toBeTruthy();
+  });
+
   it('goes to the dashboard from the arrow and the back key', async () => {
     const view = await open();
     await act(async () => {

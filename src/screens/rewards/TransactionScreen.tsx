@@ -5,12 +5,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getTransactionHistory, type TransactionRecord } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';
-import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { readMemberRecord } from '../../storage';
 import { KeptNotice } from '../shared/KeptNotice';
 import { rowsOfList } from './answers';
@@ -45,6 +46,8 @@ export default function TransactionScreen() {
     void load();
   }, [load]);
   useBackOnline(waitsForNetwork(kept.notice), () => void load());
+  const reload = () => void load();
+  const retry = retryPlace(kept.notice, records.length > 0);
 
   const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
   useBackHandler(
@@ -60,7 +63,7 @@ export default function TransactionScreen() {
       <CommonHeader onBackPress={toDashboard} />
       <ScreenMain>
         <TitleStrip title="Transaction History" />
-        <KeptNotice notice={kept.notice} onRetry={() => void load()} />
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <View style={styles.sheet}>
           <FlatList
             data={records}
@@ -74,7 +77,13 @@ export default function TransactionScreen() {
             initialNumToRender={10}
             maxToRenderPerBatch={10}
             windowSize={5}
-            ListEmptyComponent={<Text style={styles.empty}>{NO_TRANSACTIONS_TEXT}</Text>}
+            ListEmptyComponent={
+              <EmptyWithRetry
+                text={NO_TRANSACTIONS_TEXT}
+                onRetry={retry === 'empty' ? reload : undefined}
+                testID="transaction-empty"
+              />
+            }
             ListFooterComponent={empty ? null : <FooterPicture height={160} />}
             // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
             focusable
@@ -162,11 +171,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
     color: '#B35900',
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 40,
-    fontSize: 16,
-    color: colors.appBlack,
   },
 });

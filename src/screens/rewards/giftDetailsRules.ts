@@ -1,5 +1,9 @@
 import type { Gift, Id, MemberId, RedemptionBody } from '../../api';
+import { readOutcome } from '../../rules/answerOutcome';
 import { isObjectAnswer } from './answers';
+
+/** Shown in place of the card when the gift could not be loaded and the service gave no text. */
+export const GIFT_NOT_LOADED_TEXT = 'This gift could not be loaded.';
 
 /** The gift id of the route, or empty text when it is missing (a reload carries none). */
 export function giftIdParam(params: { giftId?: unknown } | undefined): Id {
@@ -7,9 +11,22 @@ export function giftIdParam(params: { giftId?: unknown } | undefined): Id {
   return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : '';
 }
 
-/** The gift record of an answer; anything but an object gives none. */
-export function giftOf(answer: unknown): Gift | undefined {
-  return isObjectAnswer(answer) ? (answer as Gift) : undefined;
+export type GiftLoad = { kind: 'gift'; gift: Gift } | { kind: 'failed'; message: string };
+
+/**
+ * What the card shows for a gift answer: the gift, or why there is none (the service's
+ * refusal text, such as "Gift not found", or the fixed text when nothing usable came).
+ */
+export function giftLoad(answer: unknown): GiftLoad {
+  const outcome = readOutcome(answer, {
+    refusedText: GIFT_NOT_LOADED_TEXT,
+    refused: (read) => !isObjectAnswer(read),
+  });
+  if (outcome.kind === 'ok') return { kind: 'gift', gift: outcome.answer as Gift };
+  return {
+    kind: 'failed',
+    message: outcome.kind === 'refused' ? outcome.message : GIFT_NOT_LOADED_TEXT,
+  };
 }
 
 /** The gift's price as a number, or undefined when it has none that reads as one. */

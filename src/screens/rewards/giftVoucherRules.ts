@@ -1,6 +1,9 @@
 import type { CurrencyRate, MemberId, RedemptionBody, TangoItem } from '../../api';
 import { isObjectAnswer, listRows } from './answers';
 
+/** What the grid shows when it has no card (and, after a failed load, a way to ask again). */
+export const NO_VOUCHERS_TEXT = 'No vouchers to show at the moment.';
+
 /** The image-size key of the brand picture. */
 export const BRAND_PICTURE_SIZE = '130w-326ppi';
 

@@ -61,8 +61,35 @@ export function methodIcon(record: RedemptionRecord, baseUrl: string): MethodIco
 }
 
 /** At most one row is open: tapping the open row closes it, any other opens in its place. */
-export function toggleRow(open: number | undefined, tapped: number): number | undefined {
+export function toggleRow<K>(open: K | undefined, tapped: K): K | undefined {
   return open === tapped ? undefined : tapped;
+}
+
+/**
+ * A key of its own for each record, stable across reloads: the service's `redemptionId`
+ * when it sends one, else what the record says of itself (when, how, to whom, how much; not
+ * its state, which the operator changes). Records alike in all of that are told apart by
+ * their order among themselves.
+ */
+export function keyedRecords(
+  records: RedemptionRecord[],
+): { key: string; record: RedemptionRecord }[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const id: unknown = record.redemptionId;
+    const own =
+      typeof id === 'number' || (typeof id === 'string' && id !== '')
+        ? `id:${id}`
+        : `at:${JSON.stringify([
+            record.createdDate ?? null,
+            record.paymentMethod ?? null,
+            record.upi ?? null,
+            record.redemptionPoints ?? null,
+          ])}`;
+    const count = seen.get(own) ?? 0;
+    seen.set(own, count + 1);
+    return { key: count === 0 ? own : `${own}#${count}`, record };
+  });
 }
 
 /** The badge behind a compact card's state: amber, a blue gradient, or red. */

@@ -1,4 +1,7 @@
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
 import { redemptionOutcome } from './redemptionOutcome';
+
+const unreachable = { kind: 'unreachable', message: UNREACHABLE_TEXT };
 
 describe('redemptionOutcome', () => {
   test.each([
@@ -15,13 +18,15 @@ describe('redemptionOutcome', () => {
       { status: 400, error: 'Malformed JSON' },
       { kind: 'refused', message: 'Malformed JSON' },
     ],
-    [{ status: 'Redeem Sucess' }, { kind: 'none' }],
-    [{ message: 42 }, { kind: 'none' }],
-    [{}, { kind: 'none' }],
-    ['Redeem Sucess', { kind: 'none' }],
-    [['Redeem Sucess'], { kind: 'none' }],
-    [null, { kind: 'none' }],
-    [undefined, { kind: 'none' }],
+    [{ status: 'Redeem Sucess' }, unreachable],
+    [{ message: 42 }, unreachable],
+    [{}, unreachable],
+    [{ status: 500 }, unreachable],
+    ['<html><body>Bad gateway</body></html>', unreachable],
+    ['Redeem Sucess', unreachable],
+    [['Redeem Sucess'], unreachable],
+    [null, unreachable],
+    [undefined, unreachable],
   ])('%j → %j', (answer, outcome) => {
     expect(redemptionOutcome(answer)).toEqual(outcome);
   });

@@ -1,42 +1,44 @@
 import type { Alerts } from '../../platform/types';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import {
+  readOutcome,
+  serviceText,
+  tellFailure,
+  type FailedOutcome,
+} from '../../rules/answerOutcome';
+import { isObjectAnswer } from './answers';
 
 /** The service's confirmation of a redemption, spelled as it sends it. */
 export const REDEEM_SUCCESS = 'Redeem Sucess';
 
-export type RedemptionOutcome =
-  { kind: 'success' } | { kind: 'refused'; message: string } | { kind: 'none' };
-
-function textField(answer: object, field: 'message' | 'error'): string | undefined {
-  const value: unknown = (answer as Record<string, unknown>)[field];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+export type RedemptionOutcome = { kind: 'success' } | FailedOutcome;
 
 /**
  * What a redemption answer means. Only the exact confirmation counts as success; any other
- * answer is a refusal shown with the service's own text (its `message`, else its `error`).
- * No answer, or one without any text, shows nothing: the request may not have been read.
+ * answer with a text of the service's is a refusal shown with that text. No answer, or one
+ * that is not an object or carries no text, is no usable answer: the member is told the
+ * service could not be reached.
  */
 export function redemptionOutcome(answer: unknown): RedemptionOutcome {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
-    return { kind: 'none' };
-  const message = textField(answer, 'message');
-  if (message === REDEEM_SUCCESS) return { kind: 'success' };
-  const shown = message ?? textField(answer, 'error');
-  return shown === undefined ? { kind: 'none' } : { kind: 'refused', message: shown };
+  const outcome = readOutcome(isObjectAnswer(answer) ? answer : undefined, {
+    refused: (read) => (read as { message?: unknown }).message !== REDEEM_SUCCESS,
+  });
+  if (outcome.kind === 'ok') return { kind: 'success' };
+  if (outcome.kind === 'refused' && serviceText(answer) === undefined)
+    return { kind: 'unreachable', message: UNREACHABLE_TEXT };
+  return outcome;
 }
 
 /** The part of the alert service the redemption screens use. */
-interface TitledAlerts {
-  showTitledAlert: Alerts['showTitledAlert'];
-}
+type RedemptionAlerts = Pick<Alerts, 'showAlert' | 'showTitledAlert'>;
 
 /**
  * Tells the member how a redemption went: the confirmation, which only its "Ok" closes and
  * which then runs `afterSuccess`; a refusal with the service's text, which a tap outside also
- * closes; nothing when there was no answer.
+ * closes; the shared failure alert when there was no usable answer.
  */
 export function announceOutcome(
-  alerts: TitledAlerts,
+  alerts: RedemptionAlerts,
   outcome: RedemptionOutcome,
   afterSuccess: () => void,
 ): void {
@@ -46,4 +48,5 @@ export function announceOutcome(
     });
   else if (outcome.kind === 'refused')
     alerts.showTitledAlert('', outcome.message, [{ text: 'Ok' }], { cancelable: true });
+  else tellFailure(alerts, outcome);
 }

@@ -14,6 +14,9 @@ export interface ReferralDetails {
 
 export const COPIED_TEXT = 'Your referral code is copied.';
 
+/** Shown when the referral code could not be loaded, with a way to ask again. */
+export const CODE_NOT_LOADED_TEXT = 'Your referral code could not be loaded.';
+
 /** Said when the browser has no share sheet and the invitation went to the clipboard. */
 export const SHARE_COPIED_TEXT =
   'Sharing is not available here, so the invitation is copied: paste it where you like.';

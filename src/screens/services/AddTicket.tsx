@@ -12,15 +12,16 @@ import { useSinglePress } from '../../components/useSinglePress';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
+import { tellFailure } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import {
   ADD_TICKET_TEXTS,
   categoryEntries,
   checkNewTicket,
+  COMMENT_MAX_LENGTH,
   newTicketBody,
   newTicketOutcome,
-  uploadedUrl,
 } from './addTicketRules';
 import { AttachmentStrip } from './AttachmentStrip';
 import { attachmentOf, removeAttachment, type Attachment } from './attachments';
@@ -29,11 +30,14 @@ import { pickTicketPhoto } from './pickTicketPhoto';
 import { plainBase64 } from './ticketFormat';
 import { TicketSubmit } from './TicketSubmit';
 import { TitleBand } from './TitleBand';
+import { uploadOutcome } from './uploadOutcome';
 
 /** A new support ticket: category, comment and pictures; the first picture goes with it. */
 export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
   const { alerts, permissions, photos } = usePlatform();
   const [cat, setCat] = useState<ChoiceEntry[]>(() => categoryEntries(undefined));
+  // false after a load that gave no categories: opening the list asks again
+  const [categoriesLoaded, setCategoriesLoaded] = useState<boolean | undefined>(undefined);
   const [listVisible, setListVisible] = useState(false);
   const [selectedcat, setSelectedcat] = useState<string | number>('');
   const [catname, setCatname] = useState<string | undefined>(undefined);
@@ -43,11 +47,22 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
   const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
-  useEffect(() => {
+  const loadCategories = useCallback(() => {
     void live(getHelpdeskCat()).then((answer) => {
-      if (Array.isArray(answer) && answer.length > 0) setCat(categoryEntries(answer));
+      const listed = Array.isArray(answer) && answer.length > 0;
+      setCategoriesLoaded(listed);
+      if (listed) setCat(categoryEntries(answer));
     });
   }, [live]);
+
+  useEffect(() => {
+    loadCategories();
+  }, [loadCategories]);
+
+  const openCategories = () => {
+    if (categoriesLoaded === false) loadCategories();
+    setListVisible(true);
+  };
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
   useBackHandler(
@@ -79,18 +94,21 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
       try {
         const record = await live(readMemberRecord());
         const first = attached[0];
-        const uploaded = first
-          ? {
-              url: uploadedUrl(
-                await live(
-                  uploadHelpDeskImage({
-                    PostedFile: plainBase64(first.data),
-                    UserId: record?.user_id,
-                  }),
-                ),
-              ),
-            }
-          : undefined;
+        let uploaded: { url: string } | undefined;
+        if (first) {
+          // The ticket goes only with its picture: a failed upload is told and nothing is
+          // sent, so the member can try again or remove the picture.
+          const upload = uploadOutcome(
+            await live(
+              uploadHelpDeskImage({ PostedFile: plainBase64(first.data), UserId: record?.user_id }),
+            ),
+          );
+          if (upload.kind !== 'uploaded') {
+            tellFailure(alerts, upload);
+            return;
+          }
+          uploaded = { url: upload.url };
+        }
         const body = newTicketBody({
           categoryName: catname,
           description: msg,
@@ -98,13 +116,15 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
           categoryId: selectedcat,
           uploaded,
         });
-        const outcome = newTicketOutcome(await live(postTicket(body)));
+        const outcome = await live(newTicketOutcome(await live(postTicket(body))));
         if (outcome.kind === 'created') {
           alerts.showTitledAlert('', ADD_TICKET_TEXTS.created, [{ text: 'Ok', onPress: close }], {
             cancelable: false,
           });
         } else if (outcome.kind === 'refused') {
-          alerts.showTitledAlert('', ADD_TICKET_TEXTS.refused);
+          alerts.showTitledAlert('', outcome.message);
+        } else {
+          tellFailure(alerts, outcome);
         }
       } finally {
         setLoader(false);
@@ -121,7 +141,7 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
           <ChoiceBox
             text={catname}
             placeholder={ADD_TICKET_TEXTS.categoryPlaceholder}
-            onPress={() => setListVisible(true)}
+            onPress={openCategories}
             label="Category"
             testID="add-ticket-category"
           />
@@ -131,6 +151,7 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
             value={msg}
             onChangeText={setMsg}
             lines={12}
+            maxLength={COMMENT_MAX_LENGTH}
             testID="add-ticket-comment"
           />
           <AttachmentStrip

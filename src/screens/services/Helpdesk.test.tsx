@@ -99,6 +99,20 @@ describe('Helpdesk', () => {
     expect(screen.queryByTestId('ticket-TKT10002')).toBeNull();
   });
 
+  it('says there are no tickets, and after a failed load offers "Try again"', async () => {
+    mockedList.mockResolvedValueOnce({ status: 400 });
+    await open();
+    expect(screen.getByTestId('helpdesk-empty')).toHaveTextContent('No tickets yet.', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('helpdesk-empty-retry')).toBeNull();
+
+    mockedList.mockResolvedValueOnce(undefined as never);
+    await open();
+    await pressAndSettle(screen.getByTestId('helpdesk-empty-retry'));
+    expect(screen.getByTestId('ticket-TKT10002')).toBeTruthy();
+  });
+
   it('leaves for a fresh tab area on the back key and the arrow', async () => {
     await open();
     await act(async () => {

@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { getHelpdeskList, type TicketListItem } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
@@ -14,7 +15,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
-import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
@@ -57,6 +58,9 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
     }, [load]),
   );
   useBackOnline(waitsForNetwork(kept.notice), () => void load());
+  const reload = () => void load();
+  // the empty state offers to try again only without a search typed; else the notice does
+  const retry = retryPlace(kept.notice, helpdeskList.length > 0 || search !== '');
 
   // Back leaves the helpdesk for a fresh tab area, never for its sub-screens.
   const leave = useCallback(() => navigationReset(NavConfig.AppTabNavigator), []);
@@ -126,7 +130,7 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
       <CommonHeader onBackPress={leave} />
       <ScreenMain>
         <TitleBand title={HELPDESK_TEXTS.title} />
-        <KeptNotice notice={kept.notice} onRetry={() => void load()} />
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <View style={styles.searchRow}>
           <Image
             source={Images.helpdeskSearchIcon}
@@ -160,6 +164,13 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
           initialNumToRender={10}
           windowSize={5}
           maxToRenderPerBatch={10}
+          ListEmptyComponent={
+            <EmptyWithRetry
+              text={search === '' ? HELPDESK_TEXTS.noTickets : HELPDESK_TEXTS.noMatch}
+              onRetry={retry === 'empty' ? reload : undefined}
+              testID="helpdesk-empty"
+            />
+          }
           ListFooterComponent={
             <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
           }

@@ -118,6 +118,17 @@ describe('LatestNews', () => {
     expect(screen.queryAllByTestId('news-row')).toHaveLength(0);
   });
 
+  it('offers "Try again" after a failed load, not after an empty list', async () => {
+    mockedNews.mockResolvedValueOnce([]);
+    await open();
+    expect(screen.queryByTestId('news-empty-retry')).toBeNull();
+    mockedNews.mockResolvedValueOnce(undefined as never);
+    mockedNews.mockResolvedValueOnce([LINKED]);
+    await open();
+    await pressAndSettle(screen.getByTestId('news-empty-retry'));
+    expect(screen.queryAllByTestId('news-row')).toHaveLength(1);
+  });
+
   it('drops a list that arrives after a sign-out', async () => {
     let answer: (items: NewsItem[]) => void = () => undefined;
     mockedNews.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

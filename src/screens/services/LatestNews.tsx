@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { getActiveNews } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
@@ -21,15 +22,22 @@ import {
 /** The operator's news, newest as the service orders them; a row opens its page or its text. */
 export default function LatestNews({ navigation }: ScreenProps<'LatestNews'>) {
   const [rows, setRows] = useState<NewsRow[]>([]);
+  // true after a load that gave no list: the empty-list text then offers to ask again
+  const [failed, setFailed] = useState(false);
   const live = useLiveAnswers();
 
-  // Loaded once, when the list is first shown; a failed load leaves the empty-list text.
-  useEffect(() => {
+  // Loaded when the list is first shown, and again from "Try again" after a failed load.
+  const load = useCallback(() => {
     void live(getActiveNews()).then((answer) => {
       if (answer === undefined) console.warn('news: the news list could not be loaded');
+      setFailed(!Array.isArray(answer));
       setRows(newsRows(answer));
     });
   }, [live]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
 
   const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
 
@@ -67,9 +75,11 @@ export default function LatestNews({ navigation }: ScreenProps<'LatestNews'>) {
           windowSize={5}
           contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
           ListEmptyComponent={
-            <Text style={styles.empty} testID="news-empty">
-              {NEWS_EMPTY_TEXT}
-            </Text>
+            <EmptyWithRetry
+              text={NEWS_EMPTY_TEXT}
+              onRetry={failed ? load : undefined}
+              testID="news-empty"
+            />
           }
           testID="news-list"
         />
@@ -129,10 +139,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  empty: {
-    fontSize: 16,
-    color: colors.appBlack,
   },
   row: {
     flexDirection: 'row',

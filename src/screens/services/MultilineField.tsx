@@ -12,6 +12,8 @@ export interface MultilineFieldProps {
   placeholder: string;
   /** Height in lines of text. */
   lines: number;
+  /** The most characters the field takes (what the service stores). */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function MultilineField({
   onChangeText,
   placeholder,
   lines,
+  maxLength,
   testID,
 }: MultilineFieldProps) {
   return (
@@ -38,6 +41,7 @@ export function MultilineField({
         aria-label={label}
         value={value}
         onChangeText={onChangeText}
+        maxLength={maxLength}
         placeholder={placeholder}
         placeholderTextColor={colors.appPlaceholderGrey}
         textAlignVertical="top"

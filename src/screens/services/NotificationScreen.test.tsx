@@ -78,6 +78,16 @@ describe('NotificationScreen', () => {
     },
   );
 
+  it('offers "Try again" after a failed load, not after an empty list', async () => {
+    mockedList.mockResolvedValueOnce([]);
+    await open();
+    expect(screen.queryByTestId('notification-empty-retry')).toBeNull();
+    mockedList.mockResolvedValueOnce(undefined as never);
+    await open();
+    await pressAndSettle(screen.getByTestId('notification-empty-retry'));
+    expect(screen.getByText('New survey')).toBeTruthy();
+  });
+
   it('keeps the list when a refresh fails, and logs a failed seen-mark only', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = await open();

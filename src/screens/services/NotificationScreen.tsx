@@ -4,13 +4,14 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { GetNotifications, PostNotificationSeen, type PushToken } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
-import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord, readValue, StorageKeys } from '../../storage';
@@ -42,6 +43,8 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
     if (shown) setRows(shown);
   }, [live, settle]);
   useBackOnline(waitsForNetwork(kept.notice), () => void loadList());
+  const reload = () => void loadList();
+  const retry = retryPlace(kept.notice, rows.length > 0);
 
   // Opening: the list load, the member record, and a second seen-mark of its own.
   useEffect(() => {
@@ -80,7 +83,7 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
         <Text style={styles.heading} role="heading" aria-level={1}>
           {NOTIFICATION_TEXTS.title}
         </Text>
-        <KeptNotice notice={kept.notice} onRetry={() => void loadList()} />
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <FlatList
           data={rows}
           keyExtractor={(row) => row.key}
@@ -91,9 +94,11 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadList()} />}
           contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
           ListEmptyComponent={
-            <Text style={styles.empty} testID="notification-empty">
-              {NOTIFICATION_TEXTS.empty}
-            </Text>
+            <EmptyWithRetry
+              text={NOTIFICATION_TEXTS.empty}
+              onRetry={retry === 'empty' ? reload : undefined}
+              testID="notification-empty"
+            />
           }
           testID="notification-list"
         />
@@ -147,10 +152,5 @@ const styles = StyleSheet.create({
   emptyList: {
     flexGrow: 1,
     justifyContent: 'center',
-  },
-  empty: {
-    textAlign: 'center',
-    color: colors.appTextInputGrey,
-    fontSize: moderateScale(15),
   },
 });

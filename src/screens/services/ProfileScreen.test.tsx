@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FinalImageUpload, GetProfile, PostProfilePictureNew } from '../../api';
 import { createFakeServices, type FakeServiceOptions } from '../../platform/fakes';
-import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
+import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('../../api', () => ({
@@ -124,16 +126,62 @@ describe('ProfileScreen', () => {
     expect(mockedUpload).not.toHaveBeenCalled();
   });
 
+  // Either upload step ending without success is told, the old picture stays, and the
+  // picture can be changed again.
   it.each([
-    [undefined, 0],
-    [{ url: '' }, 0],
-  ])('upload answer %j ends the change without a message', async (answer, finals) => {
-    mockedUpload.mockResolvedValue(answer as never);
+    ...JSON_FAULTS.map((fault) => ({ ...fault, step: 'upload', told: UNREACHABLE_TEXT })),
+    {
+      name: 'an answer without an address',
+      answer: { url: '' },
+      step: 'upload',
+      told: 'The picture could not be uploaded. Please try again.',
+    },
+    {
+      name: 'a refusal in the service form',
+      answer: { status: 400, error: 'The picture is larger than 5 MB' },
+      step: 'upload',
+      told: 'The picture is larger than 5 MB',
+    },
+    ...JSON_FAULTS.map((fault) => ({ ...fault, step: 'store', told: UNREACHABLE_TEXT })),
+    {
+      name: 'a refusal in the service form',
+      answer: { status: 400, message: 'The picture was not uploaded here' },
+      step: 'store',
+      told: 'The picture was not uploaded here',
+    },
+  ])('the $step step ending in $name is told and keeps the old picture', async (fault) => {
+    const { request, settle } = faultyRequest(fault);
+    (fault.step === 'upload' ? mockedUpload : mockedFinal).mockImplementationOnce(request);
     const view = await open();
     await pressAndSettle(screen.getByTestId('profile-picture'));
-    expect(mockedFinal).toHaveBeenCalledTimes(finals);
+    if (fault.hangs) {
+      await pressAndSettle(screen.getByTestId('profile-picture'));
+      expect(view.services.calls.filter((call) => call.method === 'pickPhoto')).toHaveLength(1);
+      await act(async () => settle());
+      await flush();
+    }
+    expect(view.services.alerts.messages()).toEqual([fault.told]);
+    expect(mockedUpload).toHaveBeenCalledTimes(1);
+    expect(mockedFinal).toHaveBeenCalledTimes(fault.step === 'upload' ? 0 : 1);
     expect(mockedProfile).toHaveBeenCalledTimes(1);
-    expect(view.services.alerts.messages()).toEqual([]);
+    expect(screen.getByTestId('profile-picture-image').props.source.uri).toContain(
+      'images/profile/1001.png',
+    );
+    await pressAndSettle(screen.getByTestId('profile-picture'));
+    expect(mockedUpload).toHaveBeenCalledTimes(2);
+    expect(mockedProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('says the profile could not be loaded and loads it on "Try again"', async () => {
+    mockedProfile.mockResolvedValueOnce({ status: 400, message: 'Unknown member' } as never);
+    await open();
+    expect(screen.getByTestId('profile-not-loaded')).toHaveTextContent(
+      'Your profile could not be loaded.',
+      { exact: false },
+    );
+    await pressAndSettle(screen.getByTestId('profile-not-loaded-retry'));
+    expect(screen.queryByTestId('profile-not-loaded')).toBeNull();
+    expect(screen.getByTestId('profile-phone').props.children).toBe('9876543210');
   });
 
   it('camera refused for good: the settings alert, then the permission text, and no library', async () => {

@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { AssetImages, Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
@@ -19,9 +20,9 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
+import { readOutcome, tellFailure } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord, type MemberRecord } from '../../storage';
-import { uploadedUrl } from './addTicketRules';
 import { checkCamerePermission } from './checkCamerePermission';
 import {
   checkImageExtension,
@@ -35,6 +36,7 @@ import {
 } from './profileRules';
 import { plainBase64 } from './ticketFormat';
 import { TitleBand } from './TitleBand';
+import { uploadOutcome } from './uploadOutcome';
 
 const PICTURE_SIZE = 88;
 
@@ -45,16 +47,21 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
   const [userData, setUserData] = useState<Profile | undefined>(undefined);
   // Bumped on every load, so the picture is fetched afresh rather than from a cache.
   const [loads, setLoads] = useState(0);
+  // false after a load that gave no profile, while none has been shown
+  const [loadFailed, setLoadFailed] = useState(false);
   const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   const fetchProfile = useCallback(
     async (member: MemberRecord | undefined) => {
       const answer = await live(GetProfile(member?.user_email));
-      if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
+      const loaded =
+        readOutcome(answer).kind === 'ok' && typeof answer === 'object' && !Array.isArray(answer);
+      if (loaded) {
         setUserData(answer);
         setLoads((n) => n + 1);
       }
+      setLoadFailed(!loaded);
     },
     [live],
   );
@@ -84,14 +91,22 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
       const photo = await live(photos.pickPhoto({ crop: true, cropSize: PICTURE_CROP }));
       if (!photo || !checkImageExtension(pickedPath(photo))) return;
       const userId = userData?.userId;
-      const url = uploadedUrl(
+      // Either step failing is told; the old picture stays.
+      const upload = uploadOutcome(
         await live(
           PostProfilePictureNew({ PostedFile: plainBase64(photo.base64), UserId: userId }),
         ),
       );
-      if (url === null) return;
-      const stored = await live(FinalImageUpload({ imageUrl: url, userId }));
-      if (stored !== undefined) await fetchProfile(record);
+      if (upload.kind !== 'uploaded') {
+        tellFailure(alerts, upload);
+        return;
+      }
+      const stored = readOutcome(await live(FinalImageUpload({ imageUrl: upload.url, userId })));
+      if (stored.kind !== 'ok') {
+        tellFailure(alerts, stored);
+        return;
+      }
+      await fetchProfile(record);
     });
 
   const address = pictureAddress(userData, imageBaseUrl());
@@ -104,6 +119,13 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
       <ScreenMain>
         <TitleBand title={PROFILE_TEXTS.title} />
         <ScrollView contentContainerStyle={styles.content}>
+          {loadFailed && userData === undefined ? (
+            <EmptyWithRetry
+              text={PROFILE_TEXTS.notLoaded}
+              onRetry={() => void fetchProfile(record)}
+              testID="profile-not-loaded"
+            />
+          ) : null}
           <Pressable
             onPress={() => void showImagePicker()}
             accessibilityRole="button"

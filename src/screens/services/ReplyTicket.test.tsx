@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HelpDeskReply, uploadHelpDeskImage } from '../../api';
 import { createFakeServices } from '../../platform/fakes';
 import type { PickedPhoto } from '../../platform/types';
-import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
+import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ReplyTicket from './ReplyTicket';
 
 jest.mock('../../api', () => ({ HelpDeskReply: jest.fn(), uploadHelpDeskImage: jest.fn() }));
@@ -85,17 +87,32 @@ describe('ReplyTicket', () => {
     expect(view.current().name).toBe('Helpdesk');
   });
 
-  it('keeps a picture whose upload failed but sends no address for it', async () => {
-    mockedUpload.mockResolvedValueOnce(undefined as never);
-    const services = createFakeServices({ photos: photoQueue([photo('a.png'), photo('b.png')]) });
-    await open(services);
-    await pressAndSettle(screen.getByTestId('reply-ticket-attachments-add'));
-    await pressAndSettle(screen.getByTestId('reply-ticket-attachments-add'));
-    expect(screen.queryByTestId('reply-ticket-loader')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('reply-ticket-comment'), 'Hi');
-    await pressAndSettle(screen.getByTestId('reply-ticket-submit'));
-    expect(mockedReply.mock.calls[0]?.[0].TicketsUrl).toEqual(['uploads/tickets/data-b.png.png']);
-  });
+  it.each([
+    ['no answer', undefined, UNREACHABLE_TEXT],
+    ['an answer without an address', {}, 'The picture could not be uploaded. Please try again.'],
+    [
+      'a refusal',
+      { status: 400, error: 'The picture is larger than 5 MB' },
+      'The picture is larger than 5 MB',
+    ],
+  ])(
+    'tells of a picture whose upload got %s and does not show it attached',
+    async (_case, upload, told) => {
+      mockedUpload.mockResolvedValueOnce(upload as never);
+      const services = createFakeServices({ photos: photoQueue([photo('a.png'), photo('b.png')]) });
+      const view = await open(services);
+      await pressAndSettle(screen.getByTestId('reply-ticket-attachments-add'));
+      expect(view.services.alerts.messages()).toEqual([told]);
+      expect(screen.getByText('Attachment(0)')).toBeTruthy();
+      expect(screen.queryByText('a.png')).toBeNull();
+      await pressAndSettle(screen.getByTestId('reply-ticket-attachments-add'));
+      expect(screen.getByText('Attachment(1)')).toBeTruthy();
+      expect(screen.queryByTestId('reply-ticket-loader')).toBeNull();
+      await fireEvent.changeText(screen.getByTestId('reply-ticket-comment'), 'Hi');
+      await pressAndSettle(screen.getByTestId('reply-ticket-submit'));
+      expect(mockedReply.mock.calls[0]?.[0].TicketsUrl).toEqual(['uploads/tickets/data-b.png.png']);
+    },
+  );
 
   it.each(['denied', 'blocked'] as const)(
     'a %s storage permission shows the permission text and opens no library',
@@ -149,14 +166,47 @@ describe('ReplyTicket', () => {
     expect(mockedReply).toHaveBeenCalledTimes(2);
   });
 
-  it.each([[undefined], ['']])('answer %j keeps the entries and shows nothing', async (answer) => {
-    mockedReply.mockResolvedValue(answer as never);
-    const view = await open();
+  it('takes no more comment than the service stores', async () => {
+    await open();
+    expect(screen.getByTestId('reply-ticket-comment').props.maxLength).toBe(4000);
+  });
+
+  // Every way the reply can end unposted: the member is told, the comment and the pictures
+  // stay, the screen stays open, and "Submit" takes another press.
+  it.each([
+    ...JSON_FAULTS.map((fault) => ({ ...fault, told: UNREACHABLE_TEXT })),
+    { name: 'an empty text', answer: '', told: UNREACHABLE_TEXT },
+    {
+      name: 'a refusal with a status of 400',
+      answer: { status: 400, message: 'This ticket is closed' },
+      told: 'This ticket is closed',
+    },
+    {
+      name: 'a refusal with an error',
+      answer: { error: 'Unknown ticket' },
+      told: 'Unknown ticket',
+    },
+  ])('$name is told and keeps the comment and pictures', async (fault) => {
+    const { request, settle } = faultyRequest(fault);
+    mockedReply.mockImplementationOnce(request);
+    const view = await open(createFakeServices({ photo: photo('a.png') }));
+    await pressAndSettle(screen.getByTestId('reply-ticket-attachments-add'));
     await fireEvent.changeText(screen.getByTestId('reply-ticket-comment'), 'Hi');
     await pressAndSettle(screen.getByTestId('reply-ticket-submit'));
-    expect(view.services.alerts.messages()).toEqual([]);
+    if (fault.hangs) {
+      await pressAndSettle(screen.getByTestId('reply-ticket-submit'));
+      expect(screen.getByTestId('reply-ticket-loader')).toBeTruthy();
+      await act(async () => settle());
+      await flush();
+    }
+    expect(mockedReply).toHaveBeenCalledTimes(1);
+    expect(view.services.alerts.messages()).toEqual([fault.told]);
     expect(view.current().name).toBe('ReplyTicket');
     expect(screen.getByTestId('reply-ticket-comment').props.value).toBe('Hi');
+    expect(screen.getByText('Attachment(1)')).toBeTruthy();
     expect(screen.queryByTestId('reply-ticket-loader')).toBeNull();
+    await pressAndSettle(screen.getByTestId('reply-ticket-submit'));
+    expect(mockedReply).toHaveBeenCalledTimes(2);
+    expect(mockedReply.mock.calls[1]?.[0].TicketsUrl).toEqual(['uploads/tickets/data-a.png.png']);
   });
 });

@@ -11,8 +11,9 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { textParam } from '../../navigation/textParam';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
+import { tellFailure } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
-import { uploadedUrl } from './addTicketRules';
+import { COMMENT_MAX_LENGTH } from './addTicketRules';
 import { AttachmentStrip } from './AttachmentStrip';
 import {
   attachmentOf,
@@ -23,10 +24,11 @@ import {
 } from './attachments';
 import { MultilineField } from './MultilineField';
 import { pickTicketPhoto } from './pickTicketPhoto';
-import { checkReply, fileLabel, isReplied, replyBody, REPLY_TEXTS } from './replyTicketRules';
+import { checkReply, fileLabel, replyBody, replyOutcome, REPLY_TEXTS } from './replyTicketRules';
 import { parseTicketItem, plainBase64 } from './ticketFormat';
 import { TicketSubmit } from './TicketSubmit';
 import { TitleBand } from './TitleBand';
+import { uploadOutcome } from './uploadOutcome';
 
 /** A comment with pictures on an open ticket; each picture is uploaded as soon as it is picked. */
 export default function ReplyTicket({ navigation, route }: ScreenProps<'ReplyTicket'>) {
@@ -68,8 +70,16 @@ export default function ReplyTicket({ navigation, route }: ScreenProps<'ReplyTic
     update((list) => [...list, attachment]);
     setPending((n) => n + 1);
     try {
-      const answer = await live(uploadHelpDeskImage({ PostedFile: plainBase64(attachment.data) }));
-      update((list) => withUploadedUrl(list, attachment.key, uploadedUrl(answer)));
+      const upload = uploadOutcome(
+        await live(uploadHelpDeskImage({ PostedFile: plainBase64(attachment.data) })),
+      );
+      if (upload.kind === 'uploaded') {
+        update((list) => withUploadedUrl(list, attachment.key, upload.url));
+      } else {
+        // a picture that did not reach the service is not shown as attached
+        update((list) => removeAttachment(list, attachment.key));
+        tellFailure(alerts, upload);
+      }
     } finally {
       setPending((n) => n - 1);
     }
@@ -84,12 +94,15 @@ export default function ReplyTicket({ navigation, route }: ScreenProps<'ReplyTic
       }
       setSending(true);
       try {
-        const answer = await live(
-          HelpDeskReply(replyBody(ticket, msg, uploadedUrls(latest.current))),
+        const outcome = replyOutcome(
+          await live(HelpDeskReply(replyBody(ticket, msg, uploadedUrls(latest.current)))),
         );
-        if (isReplied(answer)) {
+        if (outcome.kind === 'ok') {
           alerts.showAlert(REPLY_TEXTS.replied);
           close();
+        } else {
+          // the comment and the pictures stay for another try
+          tellFailure(alerts, outcome);
         }
       } finally {
         setSending(false);
@@ -110,6 +123,7 @@ export default function ReplyTicket({ navigation, route }: ScreenProps<'ReplyTic
             value={msg}
             onChangeText={setMsg}
             lines={12}
+            maxLength={COMMENT_MAX_LENGTH}
             testID="reply-ticket-comment"
           />
           <AttachmentStrip

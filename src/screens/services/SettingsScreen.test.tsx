@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getSettings, postSettings } from '../../api';
-import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
+import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SettingsScreen from './SettingsScreen';
 
 jest.mock('../../api', () => ({ getSettings: jest.fn(), postSettings: jest.fn() }));
@@ -91,19 +93,51 @@ describe('SettingsScreen', () => {
     expect(view.services.alerts.messages()).toEqual(['Max Loi cannot be blank']);
   });
 
-  it.each([[undefined]])(
-    'a save answered %j keeps the edited values and shows nothing',
-    async (answer) => {
-      mockedSave.mockResolvedValue(answer as never);
-      const view = await open();
-      await fireEvent.changeText(screen.getByTestId('settings-cpa'), '45');
-      await pressAndSettle(screen.getByTestId('settings-save'));
-      expect(view.services.alerts.messages()).toEqual([]);
-      expect(screen.queryByTestId('settings-saving')).toBeNull();
-      expect(screen.getByTestId('settings-cpa').props.value).toBe('45');
-      expect(view.current().name).toBe('SettingsScreen');
+  // Every way a save can end unconfirmed: the member is told (never "Settings updated
+  // successfully."), the edited values stay, and "Save" takes another press.
+  it.each([
+    ...JSON_FAULTS.map((fault) => ({ ...fault, told: UNREACHABLE_TEXT })),
+    {
+      name: 'a refusal in the service form',
+      answer: { status: 400, message: 'Min Cpa must be between 0 and 999' },
+      told: 'Min Cpa must be between 0 and 999',
     },
-  );
+    {
+      name: 'a refusal with an error',
+      answer: { error: 'Unknown member' },
+      told: 'Unknown member',
+    },
+  ])('a save ending in $name is told and keeps the edited values', async (fault) => {
+    const { request, settle } = faultyRequest(fault);
+    mockedSave.mockImplementationOnce(request);
+    const view = await open();
+    await fireEvent.changeText(screen.getByTestId('settings-cpa'), '45');
+    await pressAndSettle(screen.getByTestId('settings-save'));
+    if (fault.hangs) {
+      expect(screen.getByTestId('settings-saving')).toBeTruthy();
+      await act(async () => settle());
+      await flush();
+    }
+    expect(mockedSave).toHaveBeenCalledTimes(1);
+    expect(view.services.alerts.messages()).toEqual([fault.told]);
+    expect(screen.queryByTestId('settings-saving')).toBeNull();
+    expect(screen.getByTestId('settings-cpa').props.value).toBe('45');
+    expect(view.current().name).toBe('SettingsScreen');
+    await pressAndSettle(screen.getByTestId('settings-save'));
+    expect(mockedSave).toHaveBeenCalledTimes(2);
+  });
+
+  it('says the settings could not be loaded and loads them on "Try again"', async () => {
+    mockedLoad.mockResolvedValueOnce(undefined as never);
+    await open();
+    expect(screen.getByTestId('settings-not-loaded')).toHaveTextContent(
+      'Your settings could not be loaded.',
+      { exact: false },
+    );
+    await pressAndSettle(screen.getByTestId('settings-not-loaded-retry'));
+    expect(screen.getByTestId('settings-loi').props.value).toBe('30');
+    expect(screen.queryByTestId('settings-not-loaded')).toBeNull();
+  });
 
   it('shows the indicator in place of the button while saving, and sends one save', async () => {
     let answer: (value: { status: number }) => void = () => undefined;

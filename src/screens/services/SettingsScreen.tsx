@@ -17,6 +17,7 @@ import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
@@ -24,6 +25,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
+import { readOutcome, tellFailure } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import {
@@ -41,13 +43,17 @@ export default function SettingsScreen({ navigation }: ScreenProps<'SettingsScre
   const { alerts } = usePlatform();
   const [form, setForm] = useState<SettingsForm>(EMPTY_SETTINGS);
   const [saving, setSaving] = useState(false);
+  // true once a load has answered; false while none has and the last one failed
+  const [loaded, setLoaded] = useState<boolean | undefined>(undefined);
   const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   const load = useCallback(() => {
     void live(readMemberRecord()).then(async (record) => {
-      const loaded = settingsForm(await live(getSettings(record?.user_id)));
-      if (loaded) setForm(loaded);
+      const answer = await live(getSettings(record?.user_id));
+      const fresh = readOutcome(answer).kind === 'ok' ? settingsForm(answer) : undefined;
+      if (fresh) setForm(fresh);
+      setLoaded((before) => before === true || fresh !== undefined);
     });
   }, [live]);
 
@@ -78,11 +84,14 @@ export default function SettingsScreen({ navigation }: ScreenProps<'SettingsScre
       setSaving(true);
       try {
         const record = await live(readMemberRecord());
-        const answer = await live(postSettings(settingsBody(form, record?.user_id)));
-        if (answer !== undefined) {
+        const outcome = readOutcome(await live(postSettings(settingsBody(form, record?.user_id))));
+        if (outcome.kind === 'ok') {
           alerts.showTitledAlert('', SETTINGS_TEXTS.saved, [{ text: 'Ok', onPress: leave }], {
             cancelable: false,
           });
+        } else {
+          // a refusal or no usable answer: told, and the edited values stay for another try
+          tellFailure(alerts, outcome);
         }
       } finally {
         setSaving(false);
@@ -104,6 +113,13 @@ export default function SettingsScreen({ navigation }: ScreenProps<'SettingsScre
           <Text style={styles.title} role="heading" aria-level={1}>
             {SETTINGS_TEXTS.title}
           </Text>
+          {loaded === false ? (
+            <EmptyWithRetry
+              text={SETTINGS_TEXTS.notLoaded}
+              onRetry={load}
+              testID="settings-not-loaded"
+            />
+          ) : null}
           <Text style={styles.section} role="heading" aria-level={2}>
             Preferences
           </Text>

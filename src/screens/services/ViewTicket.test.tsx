@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { getTicket, ViewTickets } from '../../api';
-import { renderScreen } from '../../testing/renderScreen';
+import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ViewTicket from './ViewTicket';
 
 jest.mock('../../api', () => ({
@@ -90,5 +90,22 @@ describe('ViewTicket', () => {
     expect(screen.getByText('Assign to')).toBeTruthy();
     expect(pictures()).toEqual([]);
     expect(screen.getByTestId('view-ticket-list').props.refreshControl).toBeTruthy();
+  });
+
+  it('says the conversation could not be loaded and loads it on "Try again"', async () => {
+    mockedComments.mockResolvedValueOnce(undefined as never);
+    mockedComments.mockResolvedValueOnce([
+      { userName: 'Priya', roleId: 2, description: 'Any news?', file: [], commentDate: '' },
+    ]);
+    await open();
+    expect(screen.getByTestId('view-ticket-not-loaded')).toHaveTextContent(
+      'The conversation could not be loaded.',
+      { exact: false },
+    );
+    await pressAndSettle(screen.getByTestId('view-ticket-not-loaded-retry'));
+    expect(mockedComments).toHaveBeenCalledTimes(2);
+    expect(mockedDetail).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('view-ticket-not-loaded')).toBeNull();
+    expect(screen.getByText('Any news?')).toBeTruthy();
   });
 });

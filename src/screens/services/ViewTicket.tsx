@@ -4,6 +4,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { getTicket, imageBaseUrl, ViewTickets } from '../../api';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../components/CommonHeader';
+import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -40,6 +41,8 @@ export default function ViewTicket({ navigation, route }: ScreenProps<'ViewTicke
   const [conversation, setConversation] = useState(true);
   const [files, setFiles] = useState<string[]>([]);
   const [comments, setComments] = useState<CommentView[]>([]);
+  // true after a conversation load that gave no list (a pull is no gesture of every device)
+  const [failed, setFailed] = useState(false);
   const live = useLiveAnswers();
 
   const load = useCallback(() => {
@@ -50,6 +53,7 @@ export default function ViewTicket({ navigation, route }: ScreenProps<'ViewTicke
     });
     void live(ViewTickets({ ticketNo: ticket.ticketNo })).then((answer) => {
       const outcome = commentsOutcome(answer);
+      setFailed(outcome.kind === 'keep');
       if (outcome.kind === 'noConversation') setConversation(false);
       if (outcome.kind === 'conversation') {
         setConversation(true);
@@ -123,6 +127,15 @@ export default function ViewTicket({ navigation, route }: ScreenProps<'ViewTicke
           keyExtractor={(comment) => comment.key}
           renderItem={renderComment}
           ListHeaderComponent={header}
+          ListEmptyComponent={
+            conversation && failed ? (
+              <EmptyWithRetry
+                text={VIEW_TEXTS.notLoaded}
+                onRetry={load}
+                testID="view-ticket-not-loaded"
+              />
+            ) : null
+          }
           initialNumToRender={8}
           windowSize={5}
           refreshControl={

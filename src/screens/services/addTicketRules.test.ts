@@ -1,4 +1,7 @@
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { rawAnswer } from '../../testing/answerFaults';
 import {
+  ADD_TICKET_TEXTS,
   categoryEntries,
   checkNewTicket,
   newTicketBody,
@@ -60,12 +63,67 @@ it.each([
   expect(uploadedUrl(answer)).toBe(url);
 });
 
+const SEVENTY_TWO =
+  'you already have opened ticket for this category, try raising again after 72 hours.';
+const json = (value: unknown) => JSON.stringify(value);
+
 it.each([
-  [{ status: 200 }, 'created'],
-  [{ status: 400 }, 'refused'],
-  [{ status: 422 }, 'none'],
-  [{ status: 500 }, 'none'],
-  [undefined, 'none'],
-])('status of %j: %s', (answer, kind) => {
-  expect(newTicketOutcome(answer)).toEqual({ kind });
+  [
+    'the service confirmation',
+    200,
+    json({ status: 200, message: 'Ticket Successfully Created' }),
+    { kind: 'created' },
+  ],
+  [
+    'a 200 in the refusal form',
+    200,
+    json({ status: 422, message: 'Enter your comment' }),
+    { kind: 'refused', message: 'Enter your comment' },
+  ],
+  [
+    'a 400 with the service text',
+    400,
+    json({ status: 400, message: 'Second ticket' }),
+    { kind: 'refused', message: 'Second ticket' },
+  ],
+  ['a 400 without a text', 400, json({ status: 400 }), { kind: 'refused', message: SEVENTY_TWO }],
+  [
+    'a 422 for a comment too long',
+    422,
+    json({ status: 422, message: 'Enter your comment' }),
+    { kind: 'refused', message: 'Enter your comment' },
+  ],
+  [
+    'a 500 without a text',
+    500,
+    json({}),
+    { kind: 'refused', message: ADD_TICKET_TEXTS.notCreated },
+  ],
+  [
+    'an HTML 500 page',
+    500,
+    '<html><body>Internal Server Error</body></html>',
+    { kind: 'unreachable', message: UNREACHABLE_TEXT },
+  ],
+  [
+    'malformed JSON with 200',
+    200,
+    '{"status": 200, "message": "Ticket',
+    { kind: 'unreachable', message: UNREACHABLE_TEXT },
+  ],
+  ['an unreadable body', 200, undefined, { kind: 'unreachable', message: UNREACHABLE_TEXT }],
+  ['JSON null', 200, 'null', { kind: 'unreachable', message: UNREACHABLE_TEXT }],
+])('%s', async (_case, status, body, outcome) => {
+  const answer =
+    body === undefined
+      ? { status, text: () => Promise.reject(new Error('body cut off')) }
+      : rawAnswer(status, body);
+  await expect(newTicketOutcome(answer)).resolves.toEqual(outcome);
+});
+
+it('no answer at all cannot be read', async () => {
+  await expect(newTicketOutcome(undefined)).resolves.toEqual({
+    kind: 'unreachable',
+    message: UNREACHABLE_TEXT,
+  });
 });

@@ -1,6 +1,7 @@
 import type { Id, MemberId, NewTicketBody, TicketCategory } from '../../api';
 import type { ChoiceEntry } from '../../components/ChoiceListModal';
 import { textOf } from '../../rules/accountRules';
+import { readResponseOutcome, type FailedOutcome, type RawAnswer } from '../../rules/answerOutcome';
 
 export const ADD_TICKET_TEXTS = {
   title: 'Add Ticket ',
@@ -8,6 +9,8 @@ export const ADD_TICKET_TEXTS = {
   noComment: 'Enter your comment',
   created: 'Ticket Successfully Created',
   refused: 'you already have opened ticket for this category, try raising again after 72 hours.',
+  /** A refusal of another kind that carries no text of the service's. */
+  notCreated: 'The ticket could not be created. Please try again.',
   categoryPlaceholder: '---Select Category ---',
   commentPlaceholder: 'Comment here...',
 } as const;
@@ -52,6 +55,9 @@ export function newTicketBody(input: {
   };
 }
 
+/** The most the service stores of a ticket's or a reply's comment, in characters. */
+export const COMMENT_MAX_LENGTH = 4000;
+
 /** The address of an upload answer, or null when it gave none. */
 export function uploadedUrl(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
@@ -59,11 +65,20 @@ export function uploadedUrl(answer: unknown): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
-export type NewTicketOutcome = { kind: 'created' } | { kind: 'refused' } | { kind: 'none' };
+export type NewTicketOutcome = { kind: 'created' } | FailedOutcome;
 
-/** What the screen does by the status of the ticket request's answer. */
-export function newTicketOutcome(answer: { status?: number } | undefined): NewTicketOutcome {
-  if (answer?.status === 200) return { kind: 'created' };
-  if (answer?.status === 400) return { kind: 'refused' };
-  return { kind: 'none' };
+/**
+ * What the ticket request's raw answer means. Only a 200 with the service's JSON, not in its
+ * refusal form, is a created ticket. A body that is not JSON (an HTML error page, malformed
+ * JSON), or no answer at all, is no usable answer. Any other answer is a refusal, told with
+ * the service's text, else the fixed 72-hour text for a 400 (the service's answer to a second
+ * open ticket in one category), else a fixed text.
+ */
+export async function newTicketOutcome(answer: RawAnswer | undefined): Promise<NewTicketOutcome> {
+  const status = answer?.status;
+  const outcome = await readResponseOutcome(answer, {
+    refusedText: status === 400 ? ADD_TICKET_TEXTS.refused : ADD_TICKET_TEXTS.notCreated,
+    refused: () => status !== 200,
+  });
+  return outcome.kind === 'ok' ? { kind: 'created' } : outcome;
 }

@@ -4,6 +4,8 @@ export const HELPDESK_TEXTS = {
   title: 'Helpdesk ',
   searchPlaceholder: 'Search by ticket no.',
   newTicket: '+New Ticket',
+  noTickets: 'No tickets yet.',
+  noMatch: 'No ticket with this number.',
 } as const;
 
 /** The member role in ticket requests. */

@@ -5,6 +5,7 @@ import type { MemberRecord } from '../../storage';
 
 export const PROFILE_TEXTS = {
   title: 'Your Profile',
+  notLoaded: 'Your profile could not be loaded.',
   noPermission: 'Please grant permssion for camera and storage.',
   deniedTitle: 'Camera Permission Denied',
   deniedMessage:

@@ -5,7 +5,8 @@ import {
   withUploadedUrl,
   type Attachment,
 } from './attachments';
-import { checkReply, fileLabel, isReplied, replyBody } from './replyTicketRules';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { checkReply, fileLabel, replyBody, replyOutcome } from './replyTicketRules';
 
 const picture = (key: string): Attachment => ({ key, data: 'AAAA', fileName: `${key}.png` });
 
@@ -57,11 +58,19 @@ it('builds the reply from the ticket, with the ticket id as commentId', () => {
   );
 });
 
+const unreachable = { kind: 'unreachable', message: UNREACHABLE_TEXT };
 it.each([
-  [{ status: 200 }, true],
-  ['ok', true],
-  [undefined, false],
-  ['', false],
-])('answer %j counts as replied: %s', (answer, replied) => {
-  expect(isReplied(answer)).toBe(replied);
+  [{ status: 200, message: 'Replied Successfully' }, { kind: 'ok' }],
+  ['ok', { kind: 'ok' }],
+  [undefined, unreachable],
+  ['', unreachable],
+  ['<html><body>Bad gateway</body></html>', unreachable],
+  [
+    { status: 400, message: 'This ticket is closed' },
+    { kind: 'refused', message: 'This ticket is closed' },
+  ],
+  [{ error: 'Unknown ticket' }, { kind: 'refused', message: 'Unknown ticket' }],
+  [{ status: 500 }, { kind: 'refused', message: UNREACHABLE_TEXT }],
+])('answer %j: %j', (answer, outcome) => {
+  expect(replyOutcome(answer)).toMatchObject(outcome);
 });

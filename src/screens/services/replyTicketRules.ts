@@ -1,4 +1,5 @@
 import type { TicketListItem, TicketReplyBody } from '../../api';
+import { readOutcome, type AnswerOutcome } from '../../rules/answerOutcome';
 
 export const REPLY_TEXTS = {
   title: 'Reply Ticket',
@@ -39,7 +40,11 @@ export function replyBody(
   };
 }
 
-/** Any answer but none (or an empty one) counts as replied. */
-export function isReplied(answer: unknown): boolean {
-  return answer !== undefined && answer !== null && answer !== '';
+/**
+ * What the reply's answer means: replied, the service's refusal (an `error`, or a `status` of
+ * 400 or more, such as "This ticket is closed"), or no usable answer (none, an empty text, an
+ * HTML page).
+ */
+export function replyOutcome(answer: unknown): AnswerOutcome<unknown> {
+  return readOutcome(answer === '' ? undefined : answer);
 }

@@ -8,6 +8,7 @@ export const SETTINGS_TEXTS = {
   cpaBlank: 'Min Cpa cannot be blank',
   cpaNegative: 'Min Cpa cannot be less than 0 min',
   saved: 'Settings updated successfully.',
+  notLoaded: 'Your settings could not be loaded.',
 } as const;
 
 export const LOI_MAX = 60;

@@ -5,6 +5,7 @@ import { formatTicketDate } from './ticketFormat';
 export const VIEW_TEXTS = {
   title: 'Ticket Details',
   assignedTeam: 'Panel Application Support Team',
+  notLoaded: 'The conversation could not be loaded.',
 } as const;
 
 /** The support side writes with role 1. */

@@ -5,8 +5,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '../../components/images';
 import { StorageKeys, readValue } from '../../storage';
 import { takeRestorableRoute } from '../../navigation/linking/restore';
-import { prepareAreaAhead } from '../../navigation/prepareAreaAhead';
-import { preloadMainAreaSoon } from '../../navigation/preloadMainArea';
+import { fetchAreaAhead, prepareAreaAhead } from '../../navigation/prepareAreaAhead';
+import { NavConfig } from '../../navigation/routes';
 import { beginStartupDecision, setStartupDecision } from '../../navigation/startupState';
 import { takeStartElapsedMs } from '../../platform/startClock';
 import { decideStartup, splashWaitMs } from './splashRules';
@@ -34,6 +34,9 @@ export default function SplashScreen() {
       if (cancelled) return { outcome, restored: undefined };
       const restored = outcome === 'App' ? takeRestorableRoute() : undefined;
       if (restored === undefined) prepareAreaAhead(navigation, outcome);
+      // The sign-in and a restored screen lead to the main area: its code comes while the
+      // picture shows.
+      if (outcome === 'Auth' || restored !== undefined) fetchAreaAhead(NavConfig.App);
       return { outcome, restored };
     });
     const timer = setTimeout(() => {
@@ -41,7 +44,6 @@ export default function SplashScreen() {
         const { outcome, restored } = await decided;
         if (cancelled) return;
         setStartupDecision(outcome);
-        if (outcome === 'Auth') preloadMainAreaSoon();
         navigation.dispatch(CommonActions.navigate(restored ?? outcome));
       })();
     }, splashWaitMs(takeStartElapsedMs()));

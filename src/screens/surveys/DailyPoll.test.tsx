@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { getPollQuestion, PostPollAnswer, type Poll } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { faultTable } from '../../testing/answerFaults';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import DailyPoll from './DailyPoll';
 import { renderWithFocus } from './testing/renderWithFocus';
@@ -90,18 +92,21 @@ describe('DailyPoll', () => {
   it.each([
     ['the re-check fails', 'check'],
     ['the post fails', 'post'],
-  ])('stays unchanged when %s, and may submit again', async (_label, failing) => {
-    const view = await open();
-    await pressAndSettle(screen.getByTestId('daily-poll-option-1'));
-    if (failing === 'check') today.mockResolvedValueOnce(undefined);
-    else post.mockResolvedValueOnce(undefined);
-    await pressAndSettle(screen.getByTestId('daily-poll-submit'));
-    expect(view.current().name).toBe('DailyPoll');
-    expect(view.services.alerts.messages()).toEqual([]);
-    expect(a11yState(screen.getByTestId('daily-poll-option-1')).checked).toBe(true);
-    await pressAndSettle(screen.getByTestId('daily-poll-submit'));
-    expect(view.current().name).toBe('PollResult');
-  });
+  ])(
+    'stays with the choice and tells the member when %s, and may submit again',
+    async (_label, failing) => {
+      const view = await open();
+      await pressAndSettle(screen.getByTestId('daily-poll-option-1'));
+      if (failing === 'check') today.mockResolvedValueOnce(undefined);
+      else post.mockResolvedValueOnce(undefined);
+      await pressAndSettle(screen.getByTestId('daily-poll-submit'));
+      expect(view.current().name).toBe('DailyPoll');
+      expect(view.services.alerts.messages()).toEqual([UNREACHABLE_TEXT]);
+      expect(a11yState(screen.getByTestId('daily-poll-option-1')).checked).toBe(true);
+      await pressAndSettle(screen.getByTestId('daily-poll-submit'));
+      expect(view.current().name).toBe('PollResult');
+    },
+  );
 
   it('posts once for a double tap', async () => {
     let answer: (value: { status: number }) => void = () => undefined;
@@ -136,11 +141,18 @@ describe('DailyPoll', () => {
     expect(view.current()).toEqual({ name: 'PollResult', params: undefined });
   });
 
-  it('stays without a poll when the load fails', async () => {
-    today.mockResolvedValue(undefined);
+  it('stays without a poll when the load fails, offering to load it again', async () => {
+    today.mockResolvedValueOnce(undefined);
     const view = await open();
     expect(view.current().name).toBe('DailyPoll');
     expect(screen.queryByTestId('daily-poll-question')).toBeNull();
+    expect(screen.getByTestId('daily-poll-load-failed')).toHaveTextContent(
+      'The poll could not be loaded.',
+    );
+    await pressAndSettle(screen.getByTestId('daily-poll-retry'));
+    expect(today).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('daily-poll-question')).toHaveTextContent('Which do you use most?');
+    expect(screen.queryByTestId('daily-poll-load-failed')).toBeNull();
   });
 
   it('goes to the dashboard on the back key and the arrow', async () => {
@@ -152,5 +164,78 @@ describe('DailyPoll', () => {
     const again = await open();
     await pressAndSettle(screen.getByTestId('header-back'));
     expect(again.current().name).toBe('Dashboard');
+  });
+});
+
+describe('DailyPoll on a failed answer', () => {
+  it.each(
+    faultTable(
+      'json',
+      { status: 400, message: 'Please choose any one answer!' },
+      'Please choose any one answer!',
+    ),
+  )(
+    'the post meeting %s tells the member, keeps the choice and posts again only when asked',
+    async (_name, fault, message) => {
+      const view = await open();
+      await pressAndSettle(screen.getByTestId('daily-poll-option-3'));
+      post.mockImplementationOnce(fault as never);
+      await pressAndSettle(screen.getByTestId('daily-poll-submit'));
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(view.current().name).toBe('DailyPoll');
+      expect(a11yState(screen.getByTestId('daily-poll-option-3')).checked).toBe(true);
+
+      await pressAndSettle(screen.getByTestId('daily-poll-submit'));
+      expect(post).toHaveBeenCalledTimes(2);
+      expect(view.current().name).toBe('PollResult');
+    },
+  );
+
+  it("a refused answer stays on the poll with the service's text and shows today's poll", async () => {
+    const view = await open();
+    await pressAndSettle(screen.getByTestId('daily-poll-option-3'));
+    const todays: Poll = {
+      ...POLL,
+      pollId: 42,
+      question: 'Tea or coffee?',
+      options: [{ key: 7, value: 'Tea' }],
+    };
+    // the re-check before the post still has yesterday's poll; the one after the refusal has today's
+    today.mockResolvedValueOnce(POLL).mockResolvedValueOnce(todays);
+    post.mockResolvedValueOnce({ status: 400, message: "This is not today's poll" });
+    await pressAndSettle(screen.getByTestId('daily-poll-submit'));
+    expect(view.services.alerts.messages()).toEqual(["This is not today's poll"]);
+    expect(view.current().name).toBe('DailyPoll');
+    expect(screen.getByTestId('daily-poll-question')).toHaveTextContent('Tea or coffee?');
+    expect(screen.queryByTestId('daily-poll-option-3')).toBeNull();
+
+    await pressAndSettle(screen.getByTestId('daily-poll-option-7'));
+    today.mockResolvedValue(todays);
+    await pressAndSettle(screen.getByTestId('daily-poll-submit'));
+    expect(post).toHaveBeenLastCalledWith(expect.objectContaining({ PollId: 42, OptionId: 7 }));
+    expect(view.current()).toEqual({ name: 'PollResult', params: { pollId: 42 } });
+  });
+
+  it.each([
+    ['the re-check after a refusal', 'after'],
+    ['the re-check before the post', 'before'],
+  ])('%s finding no open poll says so', async (_label, when) => {
+    const view = await open();
+    await pressAndSettle(screen.getByTestId('daily-poll-option-3'));
+    if (when === 'after') {
+      today.mockResolvedValueOnce(POLL).mockResolvedValueOnce(null as never);
+      post.mockResolvedValueOnce({ status: 400, message: 'There is no poll today' });
+    } else {
+      today.mockResolvedValueOnce(null as never);
+    }
+    await pressAndSettle(screen.getByTestId('daily-poll-submit'));
+    expect(view.services.alerts.messages()).toEqual([
+      when === 'after' ? 'There is no poll today' : 'There is no open poll today.',
+    ]);
+    expect(view.current().name).toBe('DailyPoll');
+    expect(screen.getByTestId('daily-poll-none')).toHaveTextContent('There is no open poll today.');
+    expect(screen.queryByTestId('daily-poll-question')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(when === 'after' ? 1 : 0);
   });
 });

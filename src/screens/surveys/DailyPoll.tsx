@@ -13,12 +13,14 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
+import { readOutcome, tellFailure } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import {
   DAILY_POLL_TEXTS as T,
   pollAnswerBody,
   pollOpening,
+  pollReload,
   shownOptions,
   submitCheck,
 } from './pollRules';
@@ -31,19 +33,45 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
   const singlePress = useSinglePress();
   const [poll, setPoll] = useState<Poll | undefined>(undefined);
   const [chosenKey, setChosenKey] = useState('');
+  // Without a poll shown: whether the load failed (offering to try again) or there is none.
+  const [empty, setEmpty] = useState<'loading' | 'failed' | 'noOpenPoll'>('loading');
 
-  useEffect(() => {
+  const fetchPoll = useCallback(() => {
     void readMemberRecord()
       .then((member) => live(getPollQuestion(member?.user_id)))
       .then((answer) => {
         const opening = pollOpening(answer);
         if (opening.kind === 'show') setPoll(opening.poll);
+        else if (opening.kind === 'stay') setEmpty('failed');
         // a member who has moved on meanwhile is not taken to the result
-        else if (opening.kind === 'result' && navigation.isFocused()) {
-          navigation.navigate(NavConfig.PollResult);
-        }
+        else if (navigation.isFocused()) navigation.navigate(NavConfig.PollResult);
       });
   }, [live, navigation]);
+
+  useEffect(fetchPoll, [fetchPoll]);
+
+  const retry = () => {
+    setEmpty('loading');
+    fetchPoll();
+  };
+
+  const noOpenPoll = () => {
+    setPoll(undefined);
+    setChosenKey('');
+    setEmpty('noOpenPoll');
+  };
+
+  /** After a refused answer: today's poll again, so the member answers the poll that is open. */
+  const reload = async (shown: Poll, memberId: Parameters<typeof getPollQuestion>[0]) => {
+    const again = pollReload(await live(getPollQuestion(memberId)), shown);
+    if (again.kind === 'show') {
+      setPoll(again.poll);
+      if (!again.keepChoice) setChosenKey('');
+    } else if (again.kind === 'noOpenPoll') noOpenPoll();
+    else if (again.kind === 'result' && navigation.isFocused()) {
+      navigation.navigate(NavConfig.PollResult);
+    }
+  };
 
   const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
   useBackHandler(
@@ -62,13 +90,20 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
       const member = await readMemberRecord();
       const body = pollAnswerBody(poll, chosenKey, member?.user_id, new Date());
       const check = submitCheck(await live(getPollQuestion(member?.user_id)));
-      if (check === 'stop') return;
-      if (check === 'answeredAlready') {
-        alerts.showAlert(T.answeredAlready);
-        return;
+      if (check.kind === 'failed') return tellFailure(alerts, check.outcome);
+      if (check.kind === 'answeredAlready') return alerts.showAlert(T.answeredAlready);
+      if (check.kind === 'noOpenPoll') {
+        noOpenPoll();
+        return alerts.showAlert(T.noOpenPoll);
       }
-      const posted = await live(PostPollAnswer(body));
-      if (posted === undefined || !navigation.isFocused()) return;
+      // Any answer that is not a refusal is the success: the result follows.
+      const posted = readOutcome(await live(PostPollAnswer(body)));
+      if (posted.kind === 'unreachable') return tellFailure(alerts, posted);
+      if (posted.kind === 'refused') {
+        tellFailure(alerts, posted);
+        return reload(poll, member?.user_id);
+      }
+      if (!navigation.isFocused()) return;
       navigation.navigate(NavConfig.PollResult, { pollId: poll.pollId });
     });
 
@@ -100,6 +135,19 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
               </View>
             </>
           ) : null}
+          {!poll && empty === 'failed' ? (
+            <View style={styles.empty}>
+              <Text style={styles.question} testID="daily-poll-load-failed">
+                {T.loadFailed}
+              </Text>
+              <AppButton title={T.tryAgain} onPress={retry} testID="daily-poll-retry" />
+            </View>
+          ) : null}
+          {!poll && empty === 'noOpenPoll' ? (
+            <Text style={styles.question} testID="daily-poll-none">
+              {T.noOpenPoll}
+            </Text>
+          ) : null}
           <AppButton
             title={T.submit}
             onPress={() => void onSubmit()}
@@ -129,4 +177,5 @@ const styles = StyleSheet.create({
     marginBottom: moderateScale(8),
   },
   submit: { marginTop: moderateScale(16) },
+  empty: { marginTop: moderateScale(12) },
 });

@@ -34,7 +34,7 @@ import { screenTitle } from '../../navigation/pageTitles';
 import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
-import { currentSession, useLiveAnswers, writeForSession } from '../../session';
+import { currentSession, takePointsAhead, useLiveAnswers, writeForSession } from '../../session';
 import { combinedNotice, waitsForNetwork } from '../../session/keptAnswerRules';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';
@@ -70,18 +70,23 @@ export default function Dashboard() {
 
   // The balance and the domain outlive the screen in the device store: an answer that
   // arrives after a sign-out is dropped, so the next member never sees the old balance.
-  // Without an answer the member's last known balance is shown, marked as such.
-  const loadPoints = useCallback(async () => {
-    const session = currentSession();
-    const member = await readMemberRecord();
-    const fresh = await live(getPoints(member?.user_id));
-    const answer = await settlePoints(member?.user_id, fresh);
-    if (answer === undefined) return;
-    setPointsAnswer(answer);
-    if (answer === fresh) {
-      await writeForSession(session, StorageKeys.points, storedPointsText(answer));
-    }
-  }, [live, settlePoints]);
+  // The first load takes the request the sign-in sent ahead, when there is one. Without an
+  // answer the member's last known balance is shown, marked as such.
+  const loadPoints = useCallback(
+    async (opening = false) => {
+      const session = currentSession();
+      const member = await readMemberRecord();
+      const sent = opening ? takePointsAhead(member?.user_id) : undefined;
+      const fresh = await live(sent ?? getPoints(member?.user_id));
+      const answer = await settlePoints(member?.user_id, fresh);
+      if (answer === undefined) return;
+      setPointsAnswer(answer);
+      if (answer === fresh) {
+        await writeForSession(session, StorageKeys.points, storedPointsText(answer));
+      }
+    },
+    [live, settlePoints],
+  );
 
   const loadGainers = useCallback(async () => {
     const member = await readMemberRecord();
@@ -109,7 +114,7 @@ export default function Dashboard() {
       void loadGainers();
       void loadDomain();
       void loadBanners();
-      void loadPoints();
+      void loadPoints(true);
     });
   }, [loadBanners, loadDomain, loadGainers, loadPoints]);
 

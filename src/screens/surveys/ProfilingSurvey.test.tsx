@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { CarouselImages, getProfilingSurvey } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { faultTable } from '../../testing/answerFaults';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ProfilingSurvey from './ProfilingSurvey';
 import { renderWithFocus } from './testing/renderWithFocus';
@@ -75,6 +76,27 @@ describe('ProfilingSurvey', () => {
     );
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
   });
+
+  it('offers no "Try again" for a list that is really empty', async () => {
+    categories.mockResolvedValue([]);
+    await open();
+    expect(screen.getByTestId('profiling-survey-empty')).toBeTruthy();
+    expect(screen.queryByTestId('profiling-survey-retry')).toBeNull();
+  });
+
+  it.each(faultTable('json', { status: 500, message: 'Busy' }, ''))(
+    'a list meeting %s shows the empty text with "Try again", which loads it again',
+    async (_name, fault) => {
+      categories.mockImplementationOnce(fault as never);
+      await open();
+      await waitFor(() => expect(screen.getByTestId('profiling-survey-retry')).toBeTruthy());
+      expect(screen.getByTestId('profiling-survey-empty')).toBeTruthy();
+      await pressAndSettle(screen.getByTestId('profiling-survey-retry'));
+      expect(categories).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Household')).toBeTruthy();
+      expect(screen.queryByTestId('profiling-survey-retry')).toBeNull();
+    },
+  );
 
   it('reloads the categories on every return, the banners only on refresh', async () => {
     const view = await renderWithFocus(ProfilingSurvey, 'ProfilingSurvey');

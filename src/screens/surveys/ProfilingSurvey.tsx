@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import {
   CarouselImages,
@@ -8,11 +8,13 @@ import {
   imageBaseUrl,
   type ProfilingCategory,
 } from '../../api';
+import { AppButton } from '../../components/AppButton';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import type { BannerEntry } from '../../components/bannerRules';
 import { CommonHeader } from '../../components/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
+import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { stepBack } from '../../navigation/stepBack';
@@ -30,10 +32,14 @@ export default function ProfilingSurvey({ navigation, route }: ScreenProps<'Prof
   const [categories, setCategories] = useState<ProfilingCategory[]>([]);
   const [banners, setBanners] = useState<BannerEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // The list could not be loaded: the empty text comes with a way to try again.
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const loadCategories = useCallback(async () => {
     const member = await readMemberRecord();
-    setCategories(listRows<ProfilingCategory>(await live(getProfilingSurvey(member?.user_id))));
+    const answer = await live(getProfilingSurvey(member?.user_id));
+    setLoadFailed(!Array.isArray(answer));
+    setCategories(listRows<ProfilingCategory>(answer));
   }, [live]);
 
   const loadBanners = useCallback(async () => {
@@ -92,7 +98,17 @@ export default function ProfilingSurvey({ navigation, route }: ScreenProps<'Prof
             </>
           }
           ListEmptyComponent={
-            <EmptyListText text={PROFILING_SURVEY_TEXTS.empty} testID="profiling-survey-empty" />
+            <>
+              <EmptyListText text={PROFILING_SURVEY_TEXTS.empty} testID="profiling-survey-empty" />
+              {loadFailed ? (
+                <AppButton
+                  title={PROFILING_SURVEY_TEXTS.tryAgain}
+                  onPress={() => void loadCategories()}
+                  customStyle={styles.retry}
+                  testID="profiling-survey-retry"
+                />
+              ) : null}
+            </>
           }
           ListFooterComponent={<FooterPicture />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -131,4 +147,8 @@ const CategoryRow = React.memo(function CategoryRow({
       <Text style={partStyles.cardPoints}>{points}</Text>
     </Pressable>
   );
+});
+
+const styles = StyleSheet.create({
+  retry: { alignSelf: 'center', marginTop: moderateScale(12), width: '60%' },
 });

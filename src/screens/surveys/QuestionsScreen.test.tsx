@@ -13,6 +13,8 @@ import {
   type QuestionAnswer,
 } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { faultTable, rawAnswer } from '../../testing/answerFaults';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import QuestionsScreen from './QuestionsScreen';
 import { renderWithFocus } from './testing/renderWithFocus';
@@ -76,8 +78,8 @@ beforeEach(async () => {
   mocked.userId.mockResolvedValue(9001);
   mocked.categoryId.mockResolvedValue(3);
   mocked.question.mockResolvedValue(ownership);
-  mocked.post.mockResolvedValue({ ok: true } as Response);
-  mocked.tracker.mockResolvedValue({ ok: true } as Response);
+  mocked.post.mockResolvedValue(rawAnswer(200, '{"status":200,"message":"Answers saved"}'));
+  mocked.tracker.mockResolvedValue(rawAnswer(200, '{"status":200,"message":"Stepped back"}'));
   mocked.mandatory.mockResolvedValue({ status: 200 });
 });
 
@@ -229,38 +231,77 @@ describe('QuestionsScreen', () => {
     const next = screen.getByTestId('questions-next');
     await pressAndSettle(next);
     await pressAndSettle(next);
-    await act(async () => answerPost({ ok: true } as Response));
+    await act(async () => answerPost(rawAnswer(200, '{"status":200}')));
     await flush();
     expect(mocked.post).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a failed post', undefined],
-    ['an error status', { ok: false, status: 400 } as Response],
-  ])('reloads after %s, so the same question comes back', async (_label, answer) => {
-    mocked.post.mockResolvedValue(answer as never);
-    await open();
-    await pressAndSettle(option(101));
-    await pressAndSettle(screen.getByTestId('questions-next'));
-    expect(mocked.question).toHaveBeenCalledTimes(3);
-    expect(screen.getByTestId('questions-text')).toHaveTextContent('Which of these do you own?');
-  });
+  it.each(
+    faultTable(
+      'response',
+      rawAnswer(400, '{"status":400,"message":"Answer the current question first"}'),
+      'Answer the current question first',
+    ),
+  )(
+    '"Next" meeting %s tells the member and keeps the question and the choice',
+    async (_name, fault, message) => {
+      const view = await open();
+      await pressAndSettle(option(101));
+      mocked.post.mockImplementationOnce(fault as never);
+      await pressAndSettle(screen.getByTestId('questions-next'));
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(mocked.post).toHaveBeenCalledTimes(1);
+      expect(mocked.question).toHaveBeenCalledTimes(2);
+      expect(view.current().name).toBe('QuestionsScreen');
+      expect(screen.getByTestId('questions-text')).toHaveTextContent('Which of these do you own?');
+      expect(state(101).checked).toBe(true);
+
+      mocked.question.mockResolvedValueOnce(age);
+      await pressAndSettle(screen.getByTestId('questions-next'));
+      expect(mocked.post).toHaveBeenCalledTimes(2);
+      await waitFor(() =>
+        expect(screen.getByTestId('questions-text')).toHaveTextContent('Your age group?'),
+      );
+    },
+  );
+
+  it.each(
+    faultTable(
+      'response',
+      rawAnswer(400, '{"status":400,"message":"Unknown member or category"}'),
+      'Unknown member or category',
+    ),
+  )(
+    '"Previous" meeting %s tells the member and keeps the question',
+    async (_name, fault, message) => {
+      mocked.question.mockResolvedValue({
+        ...ownership,
+        progressDetails: { complete: 1, total: 3 },
+      });
+      const view = await open();
+      await pressAndSettle(option(101));
+      mocked.tracker.mockImplementationOnce(fault as never);
+      await pressAndSettle(screen.getByTestId('questions-previous'));
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(mocked.tracker).toHaveBeenCalledTimes(2);
+      expect(mocked.question).toHaveBeenCalledTimes(2);
+      expect(state(101).checked).toBe(true);
+      await pressAndSettle(screen.getByTestId('questions-previous'));
+      expect(mocked.tracker).toHaveBeenCalledTimes(3);
+    },
+  );
 
   it.each([
-    ['no answer', undefined],
-    ['an error object', { status: 400, message: 'x' }],
-  ])('goes back to the categories on %s, without a message', async (_label, answer) => {
+    ['no answer', undefined, UNREACHABLE_TEXT],
+    ['an error object', { status: 400, message: 'x' }, 'x'],
+  ])('goes back to the categories on %s, telling the member', async (_label, answer, message) => {
     mocked.question.mockResolvedValue(answer as never);
     const view = await open();
     await waitFor(() => expect(view.current().name).toBe('ProfilingSurvey'));
-    expect(view.services.alerts.shown).toEqual([]);
+    expect(view.services.alerts.messages()).toEqual([message]);
   });
 
-  it.each([
-    ['answers', { status: 200 }],
-    ['fails', undefined],
-  ])('completes when the service answers 0 and mandatorySignUp %s', async (_label, answer) => {
-    mocked.mandatory.mockResolvedValue(answer as never);
+  it('completes when the service answers 0 and mandatorySignUp answers', async () => {
     mocked.question.mockResolvedValueOnce(ownership).mockResolvedValueOnce(0);
     const view = await open();
     await waitFor(() => expect(view.current().name).toBe('HomeScreenTab'));
@@ -270,6 +311,19 @@ describe('QuestionsScreen', () => {
     expect(await AsyncStorage.getItem('userProfile')).toBe('true');
     expect(await AsyncStorage.getItem('user_info')).toBe(JSON.stringify(RECORD));
   });
+
+  it.each(faultTable('json', { status: 400, message: 'Unknown member' }, 'Unknown member'))(
+    'the completion meeting %s tells the member and does not complete',
+    async (_name, fault, message) => {
+      mocked.mandatory.mockImplementationOnce(fault as never);
+      mocked.question.mockResolvedValueOnce(ownership).mockResolvedValueOnce(0);
+      const view = await open();
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(view.current().name).toBe('QuestionsScreen');
+      expect(await AsyncStorage.getItem('userProfile')).toBeNull();
+      expect(mocked.mandatory).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('goes to the categories without a category (a reloaded page), asking nothing', async () => {
     const view = await open({});

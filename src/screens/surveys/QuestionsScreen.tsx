@@ -29,6 +29,13 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
+import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import {
+  readOutcome,
+  readResponseOutcome,
+  tellFailure,
+  type FailedOutcome,
+} from '../../rules/answerOutcome';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
 import { readMemberRecord, StorageKeys } from '../../storage';
 import {
@@ -50,10 +57,14 @@ import { QUESTIONS_TEXTS, questionLoadOutcome } from './profilingRules';
 import { ScreenTitle } from './surveyParts';
 
 /**
- * Whether a load's answer may end the run: the opening's first load only shows a question,
- * since the tracker reset that follows it decides where the member resumes.
+ * What a load's failure leads to: the opening's first load only shows a question, since the
+ * tracker reset that follows it decides where the member resumes; the opening's decisive load
+ * leaves for the categories with the failure told; a load after a step of the member tells the
+ * failure and keeps the question shown.
  */
-type LoadRole = 'early' | 'decisive';
+type LoadRole = 'early' | 'decisive' | 'step';
+
+const NO_ANSWER: FailedOutcome = { kind: 'unreachable', message: UNREACHABLE_TEXT };
 
 /**
  * The profiling runner for one category: the service names the current question; the member
@@ -99,11 +110,19 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
     const session = currentSession();
     const member = await readMemberRecord();
     const number = await numberOfMember();
-    // Whatever the answer, the run is over: the stored record stays as it is.
-    await live(mandatorySignUp({ userId: number, Email: member?.user_email }));
+    // Any answer that is not a refusal ends the run; the stored record stays as it is.
+    const done = readOutcome(
+      await live(mandatorySignUp({ userId: number, Email: member?.user_email })),
+    );
+    if (done.kind !== 'ok') {
+      finishing.current = false;
+      setBusy(false);
+      tellFailure(alerts, done);
+      return;
+    }
     await writeForSession(session, StorageKeys.userProfile, 'true');
     navigation.navigate(NavConfig.HomeScreenTab, { screen: NavConfig.Dashboard });
-  }, [live, navigation, numberOfMember]);
+  }, [alerts, live, navigation, numberOfMember]);
 
   const loadQuestion = useCallback(
     async (role: LoadRole) => {
@@ -118,23 +137,38 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
       else if (role === 'early') return;
       else if (outcome.kind === 'complete') await complete();
       else {
-        console.warn('profiling: the question could not be loaded');
-        toCategories();
+        const read = readOutcome(answer);
+        tellFailure(alerts, read.kind === 'ok' ? NO_ANSWER : read);
+        if (role === 'decisive') toCategories();
       }
     },
-    [catId, complete, live, toCategories],
+    [alerts, catId, complete, live, toCategories],
   );
 
-  /** Steps the category's tracker back, then asks for the question the service calls current. */
-  const resetAndLoad = useCallback(async () => {
-    setBusy(true);
-    const member = await readMemberRecord();
-    await live(GetCategoryId(member?.userIdentifier));
-    const reset = await live(DeleteTracker({ userId: member?.user_id, categoryId: catId }));
-    if (reset === undefined) console.warn('profiling: the tracker could not be reset');
-    await loadQuestion('decisive');
-    setBusy(false);
-  }, [catId, live, loadQuestion]);
+  /**
+   * Steps the category's tracker back, then asks for the question the service calls current.
+   * At the opening a failed reset is logged and the question loaded all the same; for
+   * "Previous" it is told, and the question shown stays.
+   */
+  const resetAndLoad = useCallback(
+    async (role: 'decisive' | 'step') => {
+      setBusy(true);
+      const member = await readMemberRecord();
+      await live(GetCategoryId(member?.userIdentifier));
+      const reset = await readResponseOutcome(
+        await live(DeleteTracker({ userId: member?.user_id, categoryId: catId })),
+      );
+      if (reset.kind !== 'ok' && role === 'step') {
+        setBusy(false);
+        tellFailure(alerts, reset);
+        return;
+      }
+      if (reset.kind !== 'ok') console.warn('profiling: the tracker could not be reset');
+      await loadQuestion(role);
+      setBusy(false);
+    },
+    [alerts, catId, live, loadQuestion],
+  );
 
   // Every opening of the runner, also for the same category again, starts a fresh run.
   useFocusEffect(
@@ -153,7 +187,7 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
       memberNumber.current = readMemberRecord().then((member) =>
         live(getUserId(member?.userIdentifier)),
       );
-      void resetAndLoad().finally(() => {
+      void resetAndLoad('decisive').finally(() => {
         if (thisRun === run.current) working.current = false;
       });
       // Once the member has left, loads still under way neither end the run nor move away.
@@ -186,18 +220,23 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
         return;
       }
       const rows = buildAnswerRows(questions, selections, await numberOfMember());
-      const posted = await live(postCategoryQuestions(rows));
-      if (posted === undefined) console.warn('profiling: the answer could not be sent');
-      await loadQuestion('decisive');
+      // A failed post is told and the question stays with what was chosen.
+      const posted = await readResponseOutcome(await live(postCategoryQuestions(rows)));
+      if (posted.kind !== 'ok') {
+        setBusy(false);
+        tellFailure(alerts, posted);
+        return;
+      }
+      await loadQuestion('step');
       setBusy(false);
     });
 
-  const onPrevious = () => act(resetAndLoad);
+  const onPrevious = () => act(() => resetAndLoad('step'));
 
   const onRefresh = () =>
     act(async () => {
       setRefreshing(true);
-      await loadQuestion('decisive');
+      await loadQuestion('step');
       setRefreshing(false);
     });
 

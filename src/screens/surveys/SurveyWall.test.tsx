@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { getPoints, getSurvey, PostSurveyHistory } from '../../api';
 import { createFakeServices } from '../../platform/fakes';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { faultTable } from '../../testing/answerFaults';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SurveyWall from './SurveyWall';
 
@@ -72,16 +73,39 @@ describe('SurveyWall', () => {
   });
 
   it.each([
-    ['no answer', undefined, 1],
-    ['an answer without url', { status: 400, message: 'This survey is not available for you' }, 2],
+    ['an answer without url', { status: 200 }, 2],
     ['a script address', { url: 'javascript:alert(1)' }, 2],
   ])('%s opens nothing (list loads: %p)', async (_label, answer, loads) => {
     start.mockResolvedValue(answer as never);
     const view = await open();
     await pressAndSettle(screen.getAllByTestId('survey-list-row')[0]!);
     expect(view.services.opened).toEqual([]);
+    expect(view.services.alerts.messages()).toEqual([]);
     expect(surveys).toHaveBeenCalledTimes(loads);
   });
+
+  it.each(
+    faultTable(
+      'json',
+      { status: 400, message: 'This survey is not available for you' },
+      'This survey is not available for you',
+    ),
+  )(
+    'a start meeting %s tells the member, opens nothing and starts again only when asked',
+    async (_name, fault, message) => {
+      start.mockImplementationOnce(fault as never);
+      const view = await open();
+      await pressAndSettle(screen.getAllByTestId('survey-list-row')[0]!);
+      await waitFor(() => expect(view.services.alerts.messages()).toEqual([message]));
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(view.services.opened).toEqual([]);
+      expect(screen.getAllByTestId('survey-list-row')).toHaveLength(2);
+
+      await pressAndSettle(screen.getAllByTestId('survey-list-row')[0]!);
+      expect(start).toHaveBeenCalledTimes(2);
+      expect(view.services.opened).toEqual(['https://site.test/Navigate?tid=7&uid=A1']);
+    },
+  );
 
   it('sends one start for a double tap', async () => {
     let answer: (value: { url: string }) => void = () => undefined;

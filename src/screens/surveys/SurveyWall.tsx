@@ -17,6 +17,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
+import { readOutcome, tellFailure } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { listRows } from './surveyBanners';
@@ -28,7 +29,7 @@ import { SURVEY_LIST_TEXTS, surveyRunUrl, surveyStartBody } from './surveyListRu
  * address where the survey runs; that address opens outside the app.
  */
 export default function SurveyWall({ navigation, route }: ScreenProps<'SurveyWall'>) {
-  const { links, device } = usePlatform();
+  const { alerts, links, device } = usePlatform();
   const live = useLiveAnswers();
   const singlePress = useSinglePress();
   const [offers, setOffers] = useState<SurveyOffer[]>([]);
@@ -77,7 +78,9 @@ export default function SurveyWall({ navigation, route }: ScreenProps<'SurveyWal
           ipAddress.current,
         );
         const answer = await live(PostSurveyHistory(body));
-        if (answer === undefined) return;
+        // Without a usable answer, or refused, the member is told and the list stays.
+        const started = readOutcome(answer);
+        if (started.kind !== 'ok') return tellFailure(alerts, started);
         const url = surveyRunUrl(answer);
         if (url !== undefined) {
           const opened = await links.openUrl(url);
@@ -85,7 +88,7 @@ export default function SurveyWall({ navigation, route }: ScreenProps<'SurveyWal
         }
         await loadOffers();
       }),
-    [device, links, live, loadOffers, singlePress],
+    [alerts, device, links, live, loadOffers, singlePress],
   );
 
   const goBack = useCallback(() => stepBack(navigation, route.name), [navigation, route.name]);
@@ -130,7 +133,7 @@ const OfferRow = React.memo(function OfferRow({
       style={partStyles.card}
       onPress={() => void onPress(offer)}
       accessibilityRole="button"
-      accessibilityLabel={offer.SurveyName ?? ''}
+      // named by the texts it shows, so the name a voice user reads out is the one it answers to
       testID="survey-list-row"
     >
       <View style={styles.frame} />

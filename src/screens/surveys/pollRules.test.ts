@@ -1,6 +1,7 @@
 import {
   pollAnswerBody,
   pollOpening,
+  pollReload,
   resultRows,
   shareText,
   shownOptions,
@@ -23,6 +24,7 @@ const poll = {
 describe('opening', () => {
   it.each([
     ['no answer', undefined, 'stay'],
+    ['a refusal', { status: 500, error: 'Busy' }, 'stay'],
     ['a poll to answer', poll, 'show'],
     ['no question', { ...poll, question: null }, 'result'],
     ['no options', { ...poll, options: null }, 'result'],
@@ -43,10 +45,35 @@ describe('re-check before posting', () => {
     [{ ...poll }, 'post'],
     [{ ...poll, option1: null }, 'answeredAlready'],
     [{ pollId: 41 }, 'post'],
-    [undefined, 'stop'],
-    ['<html>', 'stop'],
+    // a day without a poll is said so
+    [null, 'noOpenPoll'],
+    [{ pollId: 41, question: null, options: null, option1: null }, 'noOpenPoll'],
+    [undefined, 'failed'],
+    ['<html>', 'failed'],
+    [{ status: 500, message: 'Busy' }, 'failed'],
   ])('%p → %s', (answer, check) => {
-    expect(submitCheck(answer)).toBe(check);
+    expect(submitCheck(answer).kind).toBe(check);
+  });
+});
+
+describe('loading the poll again after a refused answer', () => {
+  it.each([
+    ['the same poll keeps the choice', poll, 'show', true],
+    ["another day's poll drops it", { ...poll, pollId: 42 }, 'show', false],
+    [
+      'answered meanwhile: the result',
+      { ...poll, options: null, option1: null },
+      'result',
+      undefined,
+    ],
+    ['no poll today', null, 'noOpenPoll', undefined],
+    ['no question', { pollId: 42, question: null, options: null }, 'noOpenPoll', undefined],
+    ['no usable answer', undefined, 'failed', undefined],
+    ['a refusal', { status: 500, error: 'Busy' }, 'failed', undefined],
+  ])('%s', (_label, answer, kind, keepChoice) => {
+    const reload = pollReload(answer, poll);
+    expect(reload.kind).toBe(kind);
+    if (reload.kind === 'show') expect(reload.keepChoice).toBe(keepChoice);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { MemberId, Poll, PollAnswerBody, PollOption, PollResultRow } from '../../api';
+import { readOutcome, type AnswerOutcome, type FailedOutcome } from '../../rules/answerOutcome';
 import { inDeviceZone } from './deviceDates';
 
 export const DAILY_POLL_TEXTS = {
@@ -6,6 +7,9 @@ export const DAILY_POLL_TEXTS = {
   submit: 'Submit',
   noChoice: 'Please choose any one answer!',
   answeredAlready: 'You have submitted already!',
+  noOpenPoll: 'There is no open poll today.',
+  loadFailed: 'The poll could not be loaded.',
+  tryAgain: 'Try again',
 } as const;
 
 export const POLL_RESULT_TEXTS = {
@@ -22,14 +26,15 @@ export function asPoll(answer: unknown): Poll | undefined {
 
 /**
  * What the poll screen does with today's poll: show it when it has a question and options,
- * stay empty without an answer, and leave for the result otherwise (nothing left to answer).
+ * stay without a poll (offering to load it again) without a usable answer or on a refusal, and
+ * leave for the result otherwise (nothing left to answer).
  */
 export type PollOpening = { kind: 'show'; poll: Poll } | { kind: 'stay' } | { kind: 'result' };
 
 export function pollOpening(answer: unknown): PollOpening {
-  if (answer === undefined) return { kind: 'stay' };
+  if (readPollAnswer(answer).kind !== 'ok') return { kind: 'stay' };
   const poll = asPoll(answer);
-  if (poll && poll.question != null && poll.options != null) return { kind: 'show', poll };
+  if (poll && isOpen(poll)) return { kind: 'show', poll };
   return { kind: 'result' };
 }
 
@@ -65,15 +70,56 @@ export function pollAnswerBody(
 }
 
 /**
- * The re-check before posting: a poll answered meanwhile (`option1` null) is not posted again.
- * No answer to the re-check stops the submission too: nothing is posted without it.
+ * Reads an answer of `getPollQuestion`: null is the service's word for a day without a poll,
+ * not a failure; anything else is read like every other answer.
  */
-export type SubmitCheck = 'post' | 'answeredAlready' | 'stop';
+export function readPollAnswer(answer: unknown): AnswerOutcome<unknown> {
+  return answer === null ? { kind: 'ok', answer: null } : readOutcome(answer);
+}
+
+/** Whether a poll answer offers a poll to answer: a question and its options. */
+function isOpen(poll: Poll | undefined): boolean {
+  return !!poll && poll.question != null && poll.options != null;
+}
+
+/**
+ * The re-check before posting: a poll answered meanwhile (`option1` null) is not posted again,
+ * a day without an open poll is said so, and a failed re-check is told; nothing is posted
+ * without it.
+ */
+export type SubmitCheck =
+  | { kind: 'post' }
+  | { kind: 'answeredAlready' }
+  | { kind: 'noOpenPoll' }
+  | { kind: 'failed'; outcome: FailedOutcome };
 
 export function submitCheck(answer: unknown): SubmitCheck {
+  const read = readPollAnswer(answer);
+  if (read.kind !== 'ok') return { kind: 'failed', outcome: read };
   const poll = asPoll(answer);
-  if (!poll) return 'stop';
-  return poll.option1 === null ? 'answeredAlready' : 'post';
+  if (!poll || poll.question === null) return { kind: 'noOpenPoll' };
+  return poll.option1 === null ? { kind: 'answeredAlready' } : { kind: 'post' };
+}
+
+/**
+ * Today's poll loaded again after the service refused an answer: the poll to show (the choice
+ * kept only when it is the same poll), the result when the member has answered it meanwhile,
+ * a day without an open poll, or a failed load (the poll shown stays).
+ */
+export type PollReload =
+  | { kind: 'show'; poll: Poll; keepChoice: boolean }
+  | { kind: 'result' }
+  | { kind: 'noOpenPoll' }
+  | { kind: 'failed' };
+
+export function pollReload(answer: unknown, shown: Poll | undefined): PollReload {
+  if (readPollAnswer(answer).kind !== 'ok') return { kind: 'failed' };
+  const poll = asPoll(answer);
+  if (poll && isOpen(poll)) {
+    return { kind: 'show', poll, keepChoice: poll.pollId === shown?.pollId };
+  }
+  if (poll && poll.question != null && poll.option1 === null) return { kind: 'result' };
+  return { kind: 'noOpenPoll' };
 }
 
 /** "40 %": the service's percentage as received. */

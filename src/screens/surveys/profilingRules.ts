@@ -4,6 +4,7 @@ import type { RouteParamList } from '../../navigation/routeParams';
 export const PROFILING_SURVEY_TEXTS = {
   title: 'Profiling Survey',
   empty: 'There is no profiling survey available for you. Please keep checking.',
+  tryAgain: 'Try again',
 } as const;
 
 export const QUESTIONS_TEXTS = {
