@@ -84,6 +84,8 @@ export function describeKeptAnswers<Shown>(name: string, s: KeptScreen<Shown>): 
         expected === 'fresh' ? s.fresh.shown : expected === 'kept' ? s.kept.shown : s.none;
       expect(s.shown()).toEqual(want);
       expect(shownNotice()).toBe(notice);
+      // one way to try again after a load without a fresh answer, never two
+      expect(screen.queryAllByText('Try again')).toHaveLength(notice === null ? 0 : 1);
     });
 
     it('keeps a fresh answer; "Try again" and the network back load once more', async () => {
