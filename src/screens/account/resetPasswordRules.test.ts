@@ -50,7 +50,7 @@ describe('passwordChangeOutcome while the device is known to be offline', () => 
   it('tells no answer as being offline; a refusal stays the refusal', () => {
     setOfflineCheck(() => true);
     expect(passwordChangeOutcome(undefined)).toEqual({ kind: 'alert', message: OFFLINE_TEXT });
-    expect(passwordChangeOutcome({ status: 400, message: 'Wrong password' })).toEqual({
+    expect(passwordChangeOutcome({ message: 'Wrong password' })).toEqual({
       kind: 'alert',
       message: 'Wrong password',
     });
