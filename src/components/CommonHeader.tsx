@@ -107,6 +107,8 @@ export function CommonHeader({
           source={Images.commonHeaderAppSmallIcon}
           style={styles.appIcon}
           resizeMode="contain"
+          // named as a picture even when it cannot be loaded (offline), not as a nameless box
+          role="img"
           accessibilityLabel={settings.appName}
         />
       </View>
