@@ -5,10 +5,12 @@
  * form, time limit, failure handling and the diagnostic log.
  *
  * A request function never throws or rejects: any failure of building, transfer or parsing is
- * logged and yields `undefined`. The HTTP status is never examined.
+ * logged and yields `undefined`, and so does a request made while the device is known to be
+ * offline, which is not sent. The HTTP status is never examined.
  */
 import { settings } from '../config';
 import { apiLog } from './log';
+import { knownOffline } from './offlineGate';
 
 /** Which base address a request goes to: the service, or the web site (image uploads). */
 export type RequestBase = 'service' | 'site';
@@ -145,6 +147,10 @@ async function perform<A>(row: RequestRow<A>, arg: A): Promise<unknown> {
     return undefined;
   }
   const where = `${built.init.method} ${built.url}`;
+  if (knownOffline()) {
+    apiLog('warn', name, `${built.init.method} ${row.path} not sent: offline`);
+    return undefined;
+  }
   const form = row.answer ?? 'json';
   const limit = timeLimitMs();
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;

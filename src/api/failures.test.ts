@@ -6,6 +6,7 @@
 import { overrideSettings, settings } from '../config';
 import * as api from './index';
 import { type ApiLogLine, setApiLogSink } from './log';
+import { setOfflineCheck } from './offlineGate';
 import {
   type RecordingServer,
   type Responder,
@@ -158,6 +159,37 @@ describe('transfer failures', () => {
     overrideSettings({ serviceBaseUrl: 'not an address/' });
     await expect(api.getPoints(42)).resolves.toBeUndefined();
     expect(lines[0]!.level).toBe('warn');
+  });
+});
+
+describe('while the device is known to be offline', () => {
+  afterEach(() => setOfflineCheck(undefined));
+
+  test.each([
+    ['json', () => api.getPoints(42)],
+    ['text', () => api.sendVerificationCode('a@b.co')],
+    ['response', () => api.DeleteTracker({ userId: 42, categoryId: 1 })],
+    ['a send', () => api.PostRedemPoint({ UserId: 42, PaymentMethod: 'UPI' })],
+  ])('nothing is sent and the answer is undefined at once (%s)', async (_form, call) => {
+    // a server that never answers: only a request never sent settles before the time limit
+    server.respond(neverAnswers);
+    pointAt(server.origin, { httpTimeoutMs: 60000 });
+    setOfflineCheck(() => true);
+    await expect(call()).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+    expect(lines).toEqual([expect.objectContaining({ level: 'warn' })]);
+    expect(lines[0]!.message).toContain('not sent: offline');
+  });
+
+  test('back online, requests go out again; a check that throws counts as online', async () => {
+    setOfflineCheck(() => true);
+    setOfflineCheck(() => false);
+    await api.getPoints(42);
+    setOfflineCheck(() => {
+      throw new Error('watcher gone');
+    });
+    await api.getPoints(43);
+    expect(server.requests).toHaveLength(2);
   });
 });
 

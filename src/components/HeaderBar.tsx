@@ -76,6 +76,8 @@ export function HeaderBar({
           source={Images.commonHeaderAppSmallIcon}
           style={styles.appIcon}
           resizeMode="contain"
+          // named as a picture even when it cannot be loaded (offline), not as a nameless box
+          role="img"
           accessibilityLabel={settings.appName}
         />
       </View>

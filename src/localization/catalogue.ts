@@ -24,6 +24,8 @@ export const LocalizationKeys = {
   reedemption_title: 'reedemption_title',
   reedemption_points: 'reedemption_points',
   settings_mobile: 'settings_mobile',
+  offline_known_at: 'offline_known_at',
+  offline_try_again: 'offline_try_again',
 } as const;
 
 export type LocalizationKey = keyof typeof LocalizationKeys;
@@ -55,6 +57,8 @@ export const en: Table = {
   reedemption_title: 'Redemption History',
   reedemption_points: '{{redeem}} Points',
   settings_mobile: 'Mobile Notification',
+  offline_known_at: 'Offline: showing what was known at {{time}}',
+  offline_try_again: 'Try again',
 };
 
 // Two texts hold a zero-width space (U+200B) between their words, where Khmer may break a line.
@@ -83,6 +87,8 @@ export const km: Table = {
   reedemption_title: 'ប្រវត្តិនៃការស្នើយករង្វាន់',
   reedemption_points: '{{redeem}} ពិន្ទុ',
   settings_mobile: 'ការជូនដំណឹងតាមសារ',
+  offline_known_at: 'គ្មានបណ្ដាញ៖ បង្ហាញអ្វីដែលបានដឹងនៅម៉ោង {{time}}',
+  offline_try_again: 'ព្យាយាមម្ដងទៀត',
 };
 
 /** The tables by language code; English is the default and the last fallback. */

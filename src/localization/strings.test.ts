@@ -7,9 +7,9 @@ import { createCatalogue, languageChain, lookUp } from './strings';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('catalogue tables', () => {
-  it('holds the same 24 keys in the key list and both tables, each key naming itself', () => {
+  it('holds the same 26 keys in the key list and both tables, each key naming itself', () => {
     const keys = Object.keys(LocalizationKeys);
-    expect(keys).toHaveLength(24);
+    expect(keys).toHaveLength(26);
     for (const key of keys)
       expect(LocalizationKeys[key as keyof typeof LocalizationKeys]).toBe(key);
     expect(Object.keys(en).sort()).toEqual([...keys].sort());

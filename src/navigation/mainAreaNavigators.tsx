@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { appWindow } from '../components/appWindow';
 import { DrawerMenuOnceOpened } from '../chrome/drawer/DrawerMenuOnceOpened';
 import { TabBar } from '../chrome/tabbar/TabBar';
+import { appNetworkWatch } from '../session/networkWatch';
 import { createComponentFor } from './createComponentFor';
 import { routerOverride } from './routerOverride';
 import { NavConfig as R } from './routes';
@@ -25,6 +26,8 @@ export function MainArea() {
   // 0.6 of the window width (in a browser, of the app's column), measured once when the area
   // is built.
   const [width] = useState(() => appWindow().width * 0.6);
+  // From here on the service client knows when the device is offline, and sends nothing then.
+  useState(appNetworkWatch);
   return (
     <Drawer.Navigator
       drawerContent={(props) => <DrawerMenuOnceOpened {...props} />}

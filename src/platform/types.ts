@@ -107,3 +107,10 @@ export interface Alerts {
     options?: AlertOptions,
   ): void;
 }
+
+export interface NetworkWatch {
+  /** Whether the device is known to have no network now; false while that is unknown. */
+  isOffline(): boolean;
+  /** Calls `listener` with the new state on every change; gives the unsubscribe. */
+  onChange(listener: (offline: boolean) => void): () => void;
+}

@@ -1,5 +1,6 @@
 import { UNREACHABLE_TEXT } from './accountRules';
-import { readOutcome, readResponseOutcome, tellFailure } from './answerOutcome';
+import { setOfflineCheck } from '../api/offlineGate';
+import { OFFLINE_TEXT, readOutcome, readResponseOutcome, tellFailure } from './answerOutcome';
 import { rawAnswer } from '../testing/answerFaults';
 
 describe('readOutcome', () => {
@@ -46,6 +47,22 @@ describe('readOutcome', () => {
       kind: 'refused',
       message: 'No',
     });
+  });
+});
+
+describe('no answer while the device is known to be offline', () => {
+  afterEach(() => setOfflineCheck(undefined));
+
+  it.each<[string, unknown, string, string | undefined]>([
+    ['no answer says offline', undefined, 'unreachable', OFFLINE_TEXT],
+    ['an HTML page says offline', '<html>', 'unreachable', OFFLINE_TEXT],
+    ['a refusal stays the refusal', { error: 'Too few points' }, 'refused', 'Too few points'],
+    ['a success stays a success', { id: 1 }, 'ok', undefined],
+  ])('%s', (_name, answer, kind, message) => {
+    setOfflineCheck(() => true);
+    const outcome = readOutcome(answer);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind !== 'ok') expect(outcome.message).toBe(message);
   });
 });
 

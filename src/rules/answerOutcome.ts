@@ -1,4 +1,12 @@
+import { knownOffline } from '../api/offlineGate';
 import { UNREACHABLE_TEXT } from './accountRules';
+
+/**
+ * Told instead of `UNREACHABLE_TEXT` while the device is known to be offline: the request was
+ * not sent, and nothing is kept to be sent later.
+ */
+export const OFFLINE_TEXT =
+  'You are offline: nothing was sent. Please try again once you are online.';
 
 /**
  * How a request a member's action sent has ended. Every sending screen reads its answer
@@ -57,9 +65,14 @@ export interface ReadOptions {
   refused?: (answer: unknown) => boolean;
 }
 
+/** What a member is told of no usable answer: that the device is offline, when it is known. */
+export function unreachableText(): string {
+  return knownOffline() ? OFFLINE_TEXT : UNREACHABLE_TEXT;
+}
+
 /** Sorts an answer into success, the service's refusal, or no usable answer. */
 export function readOutcome<T>(answer: T | undefined, options: ReadOptions = {}): AnswerOutcome<T> {
-  if (isNoAnswer(answer)) return { kind: 'unreachable', message: UNREACHABLE_TEXT };
+  if (isNoAnswer(answer)) return { kind: 'unreachable', message: unreachableText() };
   if (isRefusal(answer) || options.refused?.(answer) === true) {
     return {
       kind: 'refused',

@@ -13,6 +13,8 @@ import { NavConfig } from '../navigation/routes';
 import type { ScreenComponent } from '../navigation/screenRegistry';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { PlatformProvider } from '../platform/PlatformContext';
+import type { NetworkWatch } from '../platform/types';
+import { NetworkWatchContext } from '../session/networkWatch';
 
 /** Lets pending answers and store operations settle inside act. */
 export async function flush(): Promise<void> {
@@ -70,6 +72,8 @@ export interface ScreenSetup {
   /** Routes shown beneath it in the stack, first one at the bottom. */
   below?: { name: string; params?: object }[];
   services?: FakeServices;
+  /** The network state the screen sees; the app's own (online in tests) when not given. */
+  network?: NetworkWatch;
 }
 
 /**
@@ -102,7 +106,11 @@ export async function renderScreen(Screen: ScreenComponent, setup: ScreenSetup) 
   // reads, requests) settles inside act.
   const result = await renderAsync(ui, {
     wrapper: ({ children }: { children: ReactNode }) => (
-      <PlatformProvider services={services}>{children}</PlatformProvider>
+      <PlatformProvider services={services}>
+        <NetworkWatchContext.Provider value={setup.network}>
+          {children}
+        </NetworkWatchContext.Provider>
+      </PlatformProvider>
     ),
   });
   if (below.length > 0) {

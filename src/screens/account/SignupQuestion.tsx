@@ -18,11 +18,11 @@ import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { usePlatform } from '../../platform/PlatformContext';
-import { UNREACHABLE_TEXT } from '../../rules/accountRules';
 import {
   readOutcome,
   readResponseOutcome,
   tellFailure,
+  unreachableText,
   type FailedOutcome,
 } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
@@ -133,7 +133,7 @@ export default function SignupQuestion({ navigation, route }: ScreenProps<'Signu
   const loadNext = async () => {
     setLoading(true);
     const loaded = await requestNext(await readMemberRecord());
-    if (!loaded) tellFailure(alerts, { kind: 'unreachable', message: UNREACHABLE_TEXT });
+    if (!loaded) tellFailure(alerts, { kind: 'unreachable', message: unreachableText() });
   };
 
   /** Ends a step the service did not take: told, and everything chosen kept. */

@@ -13,7 +13,7 @@ import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
-import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { unreachableText } from '../../rules/answerOutcome';
 import { performLogout, useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { MultilineField } from '../services/MultilineField';
@@ -73,7 +73,7 @@ export default function Unsubscribe({ navigation, route }: ScreenProps<'Unsubscr
         postDeactivateAccount(deactivationBody(record?.user_id, reason, feedback)),
       );
       if (answer === undefined) {
-        alerts.showAlert(UNREACHABLE_TEXT);
+        alerts.showAlert(unreachableText());
         return;
       }
       const refusal = deactivationRefusal(answer);

@@ -1,6 +1,6 @@
 import type { ForgotCodeAnswer, ForgotVerifyAnswer, MessageAnswer } from '../../api';
-import { checkEmail, isSet, textOf, UNREACHABLE_TEXT } from '../../rules/accountRules';
-import { readOutcome } from '../../rules/answerOutcome';
+import { checkEmail, isSet, textOf } from '../../rules/accountRules';
+import { readOutcome, unreachableText } from '../../rules/answerOutcome';
 
 export const FORGOT_TEXTS = {
   badEmail: 'Enter correct email id',
@@ -91,7 +91,7 @@ export function resetOutcome(
   answer: MessageAnswer | undefined,
 ): AlertOr<{ kind: 'reset'; message: string }> {
   // An answer that is not an object is not the service's answer to this request.
-  if (!isObject(answer)) return { kind: 'alert', message: UNREACHABLE_TEXT };
+  if (!isObject(answer)) return { kind: 'alert', message: unreachableText() };
   const message = textOf(answer.message);
   const error = textOf(answer.error);
   if (message === FORGOT_TEXTS.resetDone) return { kind: 'reset', message };

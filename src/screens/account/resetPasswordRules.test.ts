@@ -1,3 +1,5 @@
+import { setOfflineCheck } from '../../api/offlineGate';
+import { OFFLINE_TEXT } from '../../rules/answerOutcome';
 import { checkPasswordChange, passwordChangeOutcome } from './resetPasswordRules';
 
 describe('checkPasswordChange', () => {
@@ -39,5 +41,18 @@ describe('passwordChangeOutcome', () => {
     ],
   ])('answer %j gives %j', (answer, expected) => {
     expect(passwordChangeOutcome(answer as never)).toEqual(expected);
+  });
+});
+
+describe('passwordChangeOutcome while the device is known to be offline', () => {
+  afterEach(() => setOfflineCheck(undefined));
+
+  it('tells no answer as being offline; a refusal stays the refusal', () => {
+    setOfflineCheck(() => true);
+    expect(passwordChangeOutcome(undefined)).toEqual({ kind: 'alert', message: OFFLINE_TEXT });
+    expect(passwordChangeOutcome({ message: 'Wrong password' })).toEqual({
+      kind: 'alert',
+      message: 'Wrong password',
+    });
   });
 });

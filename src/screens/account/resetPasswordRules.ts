@@ -1,6 +1,6 @@
 import type { MessageAnswer } from '../../api';
-import { textOf, UNREACHABLE_TEXT } from '../../rules/accountRules';
-import { readOutcome } from '../../rules/answerOutcome';
+import { textOf } from '../../rules/accountRules';
+import { readOutcome, unreachableText } from '../../rules/answerOutcome';
 import { FORGOT_TEXTS, MIN_PASSWORD_LENGTH } from './forgotPasswordRules';
 
 export const RESET_TEXTS = {
@@ -45,7 +45,7 @@ export type PasswordChangeOutcome =
  */
 export function passwordChangeOutcome(answer: MessageAnswer | undefined): PasswordChangeOutcome {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    return { kind: 'alert', message: UNREACHABLE_TEXT };
+    return { kind: 'alert', message: unreachableText() };
   }
   const message = textOf(answer.message);
   if (message !== '') return { kind: 'alert', message };

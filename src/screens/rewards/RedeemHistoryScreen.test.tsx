@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { GetRedeemHistroyById } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedeemHistoryScreen from './RedeemHistoryScreen';
 
@@ -19,27 +20,29 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user_info', JSON.stringify({ user_id: 1001 }));
-  history.mockResolvedValue([
-    {
-      createdDate: '2023-03-05T09:05:00',
-      status: 'Pending',
-      redemptionPoints: 510,
-      redemptionDate: null,
-    },
-    {
-      createdDate: '2023-02-01T10:00:00',
-      status: 'Approve',
-      redemptionPoints: 1000,
-      redemptionDate: '2023-02-03T10:00:00',
-    },
-    {
-      createdDate: '2023-01-01T10:00:00',
-      status: 'Reject',
-      redemptionPoints: 700,
-      redemptionDate: '2023-01-02T10:00:00',
-    },
-  ]);
+  history.mockResolvedValue(CARDS);
 });
+
+const CARDS = [
+  {
+    createdDate: '2023-03-05T09:05:00',
+    status: 'Pending',
+    redemptionPoints: 510,
+    redemptionDate: null,
+  },
+  {
+    createdDate: '2023-02-01T10:00:00',
+    status: 'Approve',
+    redemptionPoints: 1000,
+    redemptionDate: '2023-02-03T10:00:00',
+  },
+  {
+    createdDate: '2023-01-01T10:00:00',
+    status: 'Reject',
+    redemptionPoints: 700,
+    redemptionDate: '2023-01-02T10:00:00',
+  },
+];
 
 const open = () =>
   renderScreen(RedeemHistoryScreen, {
@@ -93,4 +96,19 @@ describe('RedeemHistoryScreen', () => {
     });
     expect(again.current().name).toBe('RedeemScreen');
   });
+});
+
+describeKeptAnswers('RedeemHistoryScreen', {
+  slot: 'redemptions',
+  memberId: 1001,
+  answerWith: (answer) => history.mockResolvedValue(answer as never),
+  loads: () => history.mock.calls.length,
+  open: (network) => renderScreen(RedeemHistoryScreen, { name: 'RedeemHistoryScreen', network }),
+  fresh: { answer: CARDS, shown: 3 },
+  kept: {
+    answer: [{ createdDate: '2022-12-01T10:00:00', status: 'Pending', redemptionPoints: 600 }],
+    shown: 1,
+  },
+  none: 0,
+  shown: () => screen.queryAllByTestId(/^redeem-history-card-/).length,
 });

@@ -10,8 +10,12 @@ import { ScreenMain } from '../../components/ScreenMain';
 import { LocalizationKeys, strings } from '../../localization';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
-import { listRows } from './answers';
+import { KeptNotice } from '../shared/KeptNotice';
+import { rowsOfList } from './answers';
 import { compactLines, NO_RECORDS_TEXT, stateBadge } from './redemptionHistoryRules';
 
 /** The redemption requests as simple cards with a coloured state badge. */
@@ -19,21 +23,26 @@ export default function RedeemHistoryScreen() {
   const navigation = useNavigation();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<RedemptionRecord[]>([]);
-  const [failed, setFailed] = useState(false);
+  const kept = useKeptAnswer('redemptions', rowsOfList<RedemptionRecord>);
+  const { settle } = kept;
 
-  const load = useCallback(() => {
-    void readMemberRecord().then(async (member) => {
-      const answer = await live(GetRedeemHistroyById(member?.user_id));
-      // a failed load keeps the cards already shown and offers to ask again when there are none
-      setFailed(!Array.isArray(answer));
-      const rows = listRows<RedemptionRecord>(answer);
-      if (rows.length > 0) setRecords(rows);
-    });
-  }, [live]);
+  const load = useCallback(
+    () =>
+      readMemberRecord().then(async (member) => {
+        const answer = await live(GetRedeemHistroyById(member?.user_id));
+        const rows = (await settle(member?.user_id, answer)) ?? [];
+        // an empty answer leaves the cards shown, as the list always did
+        if (rows.length > 0) setRecords(rows);
+      }),
+    [live, settle],
+  );
 
   useEffect(() => {
-    load();
+    void load();
   }, [load]);
+  useBackOnline(waitsForNetwork(kept.notice), () => void load());
+  const reload = () => void load();
+  const retry = retryPlace(kept.notice, records.length > 0);
 
   const toRedeem = useCallback(() => navigation.navigate('RedeemScreen'), [navigation]);
   // The key is consumed: left to fall through, the next handler would move on from the
@@ -49,6 +58,7 @@ export default function RedeemHistoryScreen() {
     <View style={styles.screen} testID="redeem-history-screen">
       <CommonHeader title={strings(LocalizationKeys.reedemption_title)} onBackPress={toRedeem} />
       <ScreenMain>
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <FlatList
           data={records}
           renderItem={({ item, index }) => <CompactCard record={item} index={index} />}
@@ -60,7 +70,7 @@ export default function RedeemHistoryScreen() {
           ListEmptyComponent={
             <EmptyWithRetry
               text={NO_RECORDS_TEXT}
-              onRetry={failed ? load : undefined}
+              onRetry={retry === 'empty' ? reload : undefined}
               testID="redeem-history-empty"
             />
           }

@@ -8,6 +8,8 @@ import {
   GetUserRedemptionRequest,
   PostRedemPoint,
 } from '../../api';
+import { setOfflineCheck } from '../../api/offlineGate';
+import { OFFLINE_TEXT } from '../../rules/answerOutcome';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
 import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
@@ -328,5 +330,20 @@ describe('RedeemScreen', () => {
     expect(view.current()).toEqual({ name: 'GiftVoucher', params: { from: 'Gift' } });
     const points = screen.getByTestId('redeem-points', { includeHiddenElements: true });
     expect(points.props.value).toBe('');
+  });
+});
+
+describe('RedeemScreen while the device is offline', () => {
+  afterEach(() => setOfflineCheck(undefined));
+
+  it('a transfer says so at once and keeps the entry', async () => {
+    const view = await open();
+    await fill('priya@okaxis', '500');
+    // the client sends nothing while offline and answers undefined at once
+    setOfflineCheck(() => true);
+    mocked.post.mockResolvedValue(undefined as never);
+    await pressAndSettle(screen.getByTestId('redeem-submit'));
+    expect(view.services.alerts.messages()).toEqual([OFFLINE_TEXT]);
+    expect(screen.getByTestId('redeem-points').props.value).toBe('500');
   });
 });

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { getPoints, GetRedeemHistroyById } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedemptionHistory from './RedemptionHistory';
 import { rowHeading } from './redemptionHistoryRules';
@@ -198,4 +199,19 @@ describe('RedemptionHistory', () => {
     await pressAndSettle(screen.getByTestId('header-back'));
     expect(view.current().name).toBe(expected);
   });
+});
+
+describeKeptAnswers('RedemptionHistory', {
+  slot: 'redemptions',
+  memberId: 1001,
+  answerWith: (answer) => history.mockResolvedValue(answer as never),
+  loads: () => history.mock.calls.length,
+  open: (network) => renderScreen(RedemptionHistory, { name: 'RedemptionHistory', network }),
+  fresh: { answer: RECORDS, shown: 2 },
+  kept: {
+    answer: [{ createdDate: '2022-12-01T10:00:00', status: 'Pending', redemptionPoints: 600 }],
+    shown: 1,
+  },
+  none: 0,
+  shown: () => screen.queryAllByTestId(/^redemption-row-/).length,
 });

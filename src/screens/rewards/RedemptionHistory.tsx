@@ -13,8 +13,12 @@ import type { RouteParamList } from '../../navigation/routeParams';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
-import { listRows } from './answers';
+import { KeptNotice } from '../shared/KeptNotice';
+import { rowsOfList } from './answers';
 import {
   expandedLines,
   historyBackTarget,
@@ -37,18 +41,19 @@ export default function RedemptionHistory() {
   const live = useLiveAnswers();
   const balance = useFreshBalance();
   const [records, setRecords] = useState<KeyedRecord[]>([]);
-  const [failed, setFailed] = useState(false);
   // The open row is the record's own key, not its place: a reload that lists a new request
   // first keeps the same record open, and one whose record is gone opens nothing.
   const [open, setOpen] = useState<string | undefined>(undefined);
+  const kept = useKeptAnswer('redemptions', rowsOfList<RedemptionRecord>);
+  const { settle } = kept;
 
   const load = useCallback(async () => {
     const member = await readMemberRecord();
     const answer = await live(GetRedeemHistroyById(member?.user_id));
-    // a failed reload keeps the rows already shown; with none, the empty text offers to ask again
-    setFailed(!Array.isArray(answer));
-    if (Array.isArray(answer)) setRecords(keyedRecords(listRows<RedemptionRecord>(answer)));
-  }, [live]);
+    // a fresh or last known list replaces the rows; without either the rows shown stay
+    const shown = await settle(member?.user_id, answer);
+    if (shown !== undefined) setRecords(keyedRecords(shown));
+  }, [live, settle]);
 
   // Asked each time the screen is shown: a redemption just filed elsewhere must be listed
   // when the member is sent here after it.
@@ -57,6 +62,9 @@ export default function RedemptionHistory() {
       void load();
     }, [load]),
   );
+  useBackOnline(waitsForNetwork(kept.notice), () => void load());
+  const reload = () => void load();
+  const retry = retryPlace(kept.notice, records.length > 0);
 
   useBackHandler(
     useCallback(() => {
@@ -93,6 +101,7 @@ export default function RedemptionHistory() {
       <CommonHeader onBackPress={back} points={balance} />
       <ScreenMain>
         <TitleStrip title="Redemption History" />
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <FlatList
           data={records}
           renderItem={renderRow}
@@ -105,7 +114,7 @@ export default function RedemptionHistory() {
           ListEmptyComponent={
             <EmptyWithRetry
               text={NO_REDEMPTIONS_TEXT}
-              onRetry={failed ? () => void load() : undefined}
+              onRetry={retry === 'empty' ? reload : undefined}
               testID="redemption-history-empty"
             />
           }

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { getTransactionHistory } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { describeKeptAnswers, textsMatching } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import TransactionScreen from './TransactionScreen';
 
@@ -19,27 +20,29 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user_info', JSON.stringify({ user_id: 1001 }));
-  history.mockResolvedValue([
-    {
-      status: 'P',
-      createDate: '2023-03-05T09:05:00',
-      sourceName: 'Redemption',
-      categoryName: 'UPI',
-      transactionId: 'TXN0000042',
-      transType: 'D',
-      points: 510,
-    },
-    {
-      status: 'S',
-      createDate: '2023-03-01T09:05:00',
-      sourceName: 'Survey',
-      categoryName: null,
-      transactionId: 'TXN0000041',
-      transType: 'C',
-      points: 50,
-    },
-  ]);
+  history.mockResolvedValue(FRESH);
 });
+
+const FRESH = [
+  {
+    status: 'P',
+    createDate: '2023-03-05T09:05:00',
+    sourceName: 'Redemption',
+    categoryName: 'UPI',
+    transactionId: 'TXN0000042',
+    transType: 'D',
+    points: 510,
+  },
+  {
+    status: 'S',
+    createDate: '2023-03-01T09:05:00',
+    sourceName: 'Survey',
+    categoryName: null,
+    transactionId: 'TXN0000041',
+    transType: 'C',
+    points: 50,
+  },
+];
 
 const open = () =>
   renderScreen(TransactionScreen, { name: 'TransactionScreen', below: [{ name: 'Dashboard' }] });
@@ -93,4 +96,16 @@ describe('TransactionScreen', () => {
     await pressAndSettle(screen.getByTestId('header-back'));
     expect(again.current().name).toBe('Dashboard');
   });
+});
+
+describeKeptAnswers('TransactionScreen', {
+  slot: 'transactions',
+  memberId: 1001,
+  answerWith: (answer) => history.mockResolvedValue(answer as never),
+  loads: () => history.mock.calls.length,
+  open: (network) => renderScreen(TransactionScreen, { name: 'TransactionScreen', network }),
+  fresh: { answer: FRESH, shown: ['TXN0000042', 'TXN0000041'] },
+  kept: { answer: [{ status: 'S', transactionId: 'TXN-KEPT', points: 5 }], shown: ['TXN-KEPT'] },
+  none: [],
+  shown: () => textsMatching(/^TXN/),
 });

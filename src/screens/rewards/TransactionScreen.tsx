@@ -9,8 +9,12 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { readMemberRecord } from '../../storage';
-import { listRows } from './answers';
+import { KeptNotice } from '../shared/KeptNotice';
+import { rowsOfList } from './answers';
 import { FooterPicture, TitleStrip } from './RewardsLayout';
 import {
   NO_TRANSACTIONS_TEXT,
@@ -26,20 +30,24 @@ export default function TransactionScreen() {
   const navigation = useNavigation();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<TransactionRecord[]>([]);
-  // true after a load that gave no list: the empty text then offers to ask again
-  const [failed, setFailed] = useState(false);
+  const kept = useKeptAnswer('transactions', rowsOfList<TransactionRecord>);
+  const { settle } = kept;
 
-  const load = useCallback(() => {
-    void readMemberRecord().then(async (member) => {
-      const answer = await live(getTransactionHistory({ UserId: member?.user_id }));
-      setFailed(!Array.isArray(answer));
-      setRecords(listRows<TransactionRecord>(answer));
-    });
-  }, [live]);
+  const load = useCallback(
+    () =>
+      readMemberRecord().then(async (member) => {
+        const answer = await live(getTransactionHistory({ UserId: member?.user_id }));
+        setRecords((await settle(member?.user_id, answer)) ?? []);
+      }),
+    [live, settle],
+  );
 
   useEffect(() => {
-    load();
+    void load();
   }, [load]);
+  useBackOnline(waitsForNetwork(kept.notice), () => void load());
+  const reload = () => void load();
+  const retry = retryPlace(kept.notice, records.length > 0);
 
   const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
   useBackHandler(
@@ -55,6 +63,7 @@ export default function TransactionScreen() {
       <CommonHeader onBackPress={toDashboard} />
       <ScreenMain>
         <TitleStrip title="Transaction History" />
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <View style={styles.sheet}>
           <FlatList
             data={records}
@@ -71,7 +80,7 @@ export default function TransactionScreen() {
             ListEmptyComponent={
               <EmptyWithRetry
                 text={NO_TRANSACTIONS_TEXT}
-                onRetry={failed ? load : undefined}
+                onRetry={retry === 'empty' ? reload : undefined}
                 testID="transaction-empty"
               />
             }

@@ -9,3 +9,8 @@ export function listRows<Row extends object>(answer: unknown): Row[] {
     ? (answer as unknown[]).filter((row): row is Row => typeof row === 'object' && row !== null)
     : [];
 }
+
+/** A list answer's rows, or undefined when the answer is no list at all (nothing to show). */
+export function rowsOfList<Row extends object>(answer: unknown): Row[] | undefined {
+  return Array.isArray(answer) ? listRows<Row>(answer) : undefined;
+}

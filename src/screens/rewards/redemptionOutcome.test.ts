@@ -1,4 +1,6 @@
+import { setOfflineCheck } from '../../api/offlineGate';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { OFFLINE_TEXT } from '../../rules/answerOutcome';
 import { redemptionOutcome } from './redemptionOutcome';
 
 const unreachable = { kind: 'unreachable', message: UNREACHABLE_TEXT };
@@ -29,5 +31,14 @@ describe('redemptionOutcome', () => {
     [undefined, unreachable],
   ])('%j → %j', (answer, outcome) => {
     expect(redemptionOutcome(answer)).toEqual(outcome);
+  });
+});
+
+describe('redemptionOutcome while the device is known to be offline', () => {
+  afterEach(() => setOfflineCheck(undefined));
+
+  test.each([[undefined], ['<html>'], [{}]])('%j says offline', (answer) => {
+    setOfflineCheck(() => true);
+    expect(redemptionOutcome(answer)).toEqual({ kind: 'unreachable', message: OFFLINE_TEXT });
   });
 });

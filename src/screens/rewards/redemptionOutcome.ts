@@ -1,9 +1,9 @@
 import type { Alerts } from '../../platform/types';
-import { UNREACHABLE_TEXT } from '../../rules/accountRules';
 import {
   readOutcome,
   serviceText,
   tellFailure,
+  unreachableText,
   type FailedOutcome,
 } from '../../rules/answerOutcome';
 import { isObjectAnswer } from './answers';
@@ -25,7 +25,7 @@ export function redemptionOutcome(answer: unknown): RedemptionOutcome {
   });
   if (outcome.kind === 'ok') return { kind: 'success' };
   if (outcome.kind === 'refused' && serviceText(answer) === undefined)
-    return { kind: 'unreachable', message: UNREACHABLE_TEXT };
+    return { kind: 'unreachable', message: unreachableText() };
   return outcome;
 }
 

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { getHelpdeskList } from '../../api';
 import { navigationReset } from '../../navigation/navigationService';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import Helpdesk from './Helpdesk';
 
@@ -120,4 +121,19 @@ describe('Helpdesk', () => {
     await pressAndSettle(screen.getByTestId('header-back'));
     expect(mockedReset.mock.calls).toEqual([['AppTabNavigator'], ['AppTabNavigator']]);
   });
+});
+
+describeKeptAnswers('Helpdesk', {
+  slot: 'tickets',
+  memberId: 1001,
+  answerWith: (answer) => mockedList.mockResolvedValue(answer as never),
+  loads: () => mockedList.mock.calls.length,
+  open: (network) => renderScreen(Helpdesk, { name: 'Helpdesk', network }),
+  fresh: { answer: TICKETS, shown: ['ticket-TKT10002', 'ticket-TKT10004'] },
+  kept: {
+    answer: [{ ticketId: 1, ticketNo: 'TKT10001', statusName: 'Open', categoryName: 'Points' }],
+    shown: ['ticket-TKT10001'],
+  },
+  none: [],
+  shown: () => screen.queryAllByTestId(/^ticket-TKT/).map((card) => String(card.props.testID)),
 });

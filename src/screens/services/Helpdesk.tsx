@@ -15,13 +15,17 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
+import { KeptNotice } from '../shared/KeptNotice';
 import {
   HELPDESK_TEXTS,
   MEMBER_ROLE_ID,
   searchTickets,
   ticketKey,
-  ticketListOutcome,
+  ticketRows,
 } from './helpdeskRules';
 import { formatTicketDate, statusColor, takesReplies } from './ticketFormat';
 import { TitleBand } from './TitleBand';
@@ -32,26 +36,20 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
   const [search, setSearch] = useState('');
   const freshDataList = useRef<TicketListItem[]>([]);
   const empty = useRef(false);
-  // true after a load without a usable answer: the empty list then offers to ask again
-  const [failed, setFailed] = useState(false);
   const live = useLiveAnswers();
+  const kept = useKeptAnswer('tickets', ticketRows);
+  const { settle } = kept;
 
+  // A list (fresh or last known) replaces what is shown; no list at all keeps it.
   const load = useCallback(async () => {
     const record = await live(readMemberRecord());
-    const outcome = ticketListOutcome(
-      await live(getHelpdeskList({ UserId: record?.user_id, roleid: MEMBER_ROLE_ID })),
-    );
-    setFailed(outcome.kind === 'keep');
-    if (outcome.kind === 'empty') {
-      empty.current = true;
-      freshDataList.current = [];
-      setHelpdeskList([]);
-    } else if (outcome.kind === 'list') {
-      empty.current = false;
-      freshDataList.current = outcome.tickets;
-      setHelpdeskList(outcome.tickets);
-    }
-  }, [live]);
+    const answer = await live(getHelpdeskList({ UserId: record?.user_id, roleid: MEMBER_ROLE_ID }));
+    const tickets = await settle(record?.user_id, answer);
+    if (tickets === undefined) return;
+    empty.current = tickets.length === 0;
+    freshDataList.current = tickets;
+    setHelpdeskList(tickets);
+  }, [live, settle]);
 
   // Every return of focus reloads the list (a new ticket or reply shows at once).
   useFocusEffect(
@@ -59,6 +57,10 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
       void load();
     }, [load]),
   );
+  useBackOnline(waitsForNetwork(kept.notice), () => void load());
+  const reload = () => void load();
+  // the empty state offers to try again only without a search typed; else the notice does
+  const retry = retryPlace(kept.notice, helpdeskList.length > 0 || search !== '');
 
   // Back leaves the helpdesk for a fresh tab area, never for its sub-screens.
   const leave = useCallback(() => navigationReset(NavConfig.AppTabNavigator), []);
@@ -128,6 +130,7 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
       <CommonHeader onBackPress={leave} />
       <ScreenMain>
         <TitleBand title={HELPDESK_TEXTS.title} />
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <View style={styles.searchRow}>
           <Image
             source={Images.helpdeskSearchIcon}
@@ -164,7 +167,7 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
           ListEmptyComponent={
             <EmptyWithRetry
               text={search === '' ? HELPDESK_TEXTS.noTickets : HELPDESK_TEXTS.noMatch}
-              onRetry={failed && search === '' ? () => void load() : undefined}
+              onRetry={retry === 'empty' ? reload : undefined}
               testID="helpdesk-empty"
             />
           }

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { GetNotifications, PostNotificationSeen } from '../../api';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { describeKeptAnswers, textsMatching } from '../../testing/keptAnswers';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import NotificationScreen from './NotificationScreen';
 
@@ -41,6 +42,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('fcmToken', 'device-token-1');
+  await AsyncStorage.setItem('user_info', JSON.stringify({ user_id: 1001 }));
   mockedList.mockResolvedValue(LIST);
   mockedSeen.mockResolvedValue({ status: 200 });
 });
@@ -109,4 +111,21 @@ describe('NotificationScreen', () => {
     });
     expect(view.current().name).toBe('Dashboard');
   });
+});
+
+describeKeptAnswers('NotificationScreen', {
+  slot: 'notifications',
+  memberId: 1001,
+  answerWith: (answer) => mockedList.mockResolvedValue(answer as never),
+  loads: () => mockedList.mock.calls.length,
+  open: (network) => renderScreen(NotificationScreen, { name: 'NotificationScreen', network }),
+  fresh: { answer: LIST, shown: ['05-Mar-24 ', '04-Mar-24 ', '03-Mar-24 '] },
+  kept: {
+    answer: [
+      { notificationId: 9, source: 'News', title: 'Old', body: 'x', createdDate: '01-Jan-24' },
+    ],
+    shown: ['01-Jan-24 '],
+  },
+  none: [],
+  shown: () => textsMatching(/^\d\d-\w{3}-\d\d$/),
 });

@@ -11,7 +11,11 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { useLiveAnswers } from '../../session';
+import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord, readValue, StorageKeys } from '../../storage';
+import { KeptNotice } from '../shared/KeptNotice';
 import { serviceColors } from './serviceColors';
 import { NOTIFICATION_TEXTS, notificationRows, type NotificationRow } from './notificationRules';
 
@@ -25,17 +29,22 @@ async function markSeen(token: PushToken): Promise<void> {
 /** The push notifications the service holds for this device; a row opens what it is about. */
 export default function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   const [rows, setRows] = useState<NotificationRow[]>([]);
-  // true after a load that gave no list: the empty text then offers to ask again
-  const [failed, setFailed] = useState(false);
   const live = useLiveAnswers();
+  const kept = useKeptAnswer('notifications', notificationRows);
+  const { settle } = kept;
 
+  // The list is the device's, kept for the member signed in on it.
   const loadList = useCallback(async () => {
     const token = await live(readValue(StorageKeys.fcmToken));
     void markSeen(token);
-    const shown = notificationRows(await live(GetNotifications(token)));
-    setFailed(shown === undefined);
+    const answer = await live(GetNotifications(token));
+    const member = await live(readMemberRecord());
+    const shown = await settle(member?.user_id, answer);
     if (shown) setRows(shown);
-  }, [live]);
+  }, [live, settle]);
+  useBackOnline(waitsForNetwork(kept.notice), () => void loadList());
+  const reload = () => void loadList();
+  const retry = retryPlace(kept.notice, rows.length > 0);
 
   // Opening: the list load, the member record, and a second seen-mark of its own.
   useEffect(() => {
@@ -74,6 +83,7 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
         <Text style={styles.heading} role="heading" aria-level={1}>
           {NOTIFICATION_TEXTS.title}
         </Text>
+        <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <FlatList
           data={rows}
           keyExtractor={(row) => row.key}
@@ -86,7 +96,7 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
           ListEmptyComponent={
             <EmptyWithRetry
               text={NOTIFICATION_TEXTS.empty}
-              onRetry={failed ? () => void loadList() : undefined}
+              onRetry={retry === 'empty' ? reload : undefined}
               testID="notification-empty"
             />
           }

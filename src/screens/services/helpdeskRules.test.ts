@@ -1,4 +1,4 @@
-import { searchTickets, ticketListOutcome } from './helpdeskRules';
+import { searchTickets, ticketListOutcome, ticketRows } from './helpdeskRules';
 
 const TICKETS = [
   { ticketId: 1, ticketNo: 'TKT10001' },
@@ -35,5 +35,16 @@ describe('ticketListOutcome', () => {
     [[{ ticketNo: 'A' }, null, 3], { kind: 'list', tickets: [{ ticketNo: 'A' }] }],
   ])('%j gives %j', (answer, expected) => {
     expect(ticketListOutcome(answer)).toEqual(expected);
+  });
+});
+
+describe('ticketRows', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a list: its tickets', [{ ticketNo: 'T1' }, null], [{ ticketNo: 'T1' }]],
+    ['the service\'s "nothing to list": none', { status: 400 }, []],
+    ['no answer: nothing to show', undefined, undefined],
+    ['a refusal: nothing to show', { error: 'Closed' }, undefined],
+  ])('%s', (_case, answer, rows) => {
+    expect(ticketRows(answer)).toEqual(rows);
   });
 });

@@ -35,6 +35,13 @@ export function ticketListOutcome(answer: unknown): TicketListOutcome {
   return { kind: 'keep' };
 }
 
+/** The tickets an answer lists (none for the service's "nothing to list"), else undefined. */
+export function ticketRows(answer: unknown): TicketListItem[] | undefined {
+  const outcome = ticketListOutcome(answer);
+  if (outcome.kind === 'list') return outcome.tickets;
+  return outcome.kind === 'empty' ? [] : undefined;
+}
+
 /**
  * The tickets whose number contains the typed text anywhere, case ignored; an empty text
  * gives the full list.

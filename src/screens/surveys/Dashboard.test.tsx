@@ -6,7 +6,9 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import * as api from '../../api';
 import { endSessionAndWipe } from '../../session/signOutWipe';
+import { describeKeptAnswers, keepForTest, textOf } from '../../testing/keptAnswers';
 import { renderWithProviders } from '../../testing/render';
+import { renderScreen } from '../../testing/renderScreen';
 import Dashboard from './Dashboard';
 
 jest.mock('../../api', () => ({
@@ -255,4 +257,38 @@ describe('Dashboard', () => {
     await act(async () => pressBack());
     expect(services.exitCount()).toBe(1);
   });
+});
+
+const FRESH = 'the fresh answers';
+const KEPT = 'the answers kept';
+const KEPT_POINTS = { balancePoint: 120 };
+const KEPT_GAINERS = [{ name: 'Kept', points: 5 }];
+describeKeptAnswers('Dashboard', {
+  slot: 'points',
+  memberId: 42,
+  // the balance and the gainers are kept apart; the notice names the older of the two
+  keep: async (memberId) => {
+    await keepForTest(memberId, 'points', KEPT_POINTS);
+    await keepForTest(memberId, 'gainers', KEPT_GAINERS);
+  },
+  answerWith: (answer) => {
+    if (answer === FRESH) return answerAll();
+    if (answer === KEPT) {
+      mocked.getPoints.mockResolvedValue(KEPT_POINTS);
+      mocked.getTopGainers.mockResolvedValue(KEPT_GAINERS);
+      return;
+    }
+    mocked.getPoints.mockResolvedValue(answer as never);
+    mocked.getTopGainers.mockResolvedValue(answer as never);
+  },
+  loads: () => mocked.getTopGainers.mock.calls.length,
+  open: (network) => renderScreen(Dashboard, { name: 'Dashboard', network }),
+  fresh: { answer: FRESH, shown: { points: '250 Points', gainers: ['Asha900', 'Ravi700'] } },
+  kept: { answer: KEPT, shown: { points: '120 Points', gainers: ['Kept5'] } },
+  // nothing known: the header's own stored balance, none here
+  none: { points: '0 Points', gainers: [] },
+  shown: () => ({
+    points: textOf(screen.getByTestId('header-points')),
+    gainers: screen.queryAllByTestId('top-gainer-row').map(textOf),
+  }),
 });

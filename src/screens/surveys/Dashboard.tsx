@@ -35,14 +35,18 @@ import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
 import { currentSession, takePointsAhead, useLiveAnswers, writeForSession } from '../../session';
+import { combinedNotice, waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord, StorageKeys, type MemberRecord } from '../../storage';
+import { KeptNotice } from '../shared/KeptNotice';
 import {
   DASHBOARD_TILES,
   domainText,
   gainerPictureUrl,
-  gainerRows,
+  gainerList,
   headerPoints,
-  isPointsAnswer,
+  pointsOf,
   storedPointsText,
   type Tile,
 } from './dashboardRules';
@@ -58,28 +62,38 @@ export default function Dashboard() {
 
   const live = useLiveAnswers();
   const singlePress = useSinglePress();
+  const keptPoints = useKeptAnswer('points', pointsOf);
+  const keptGainers = useKeptAnswer('gainers', gainerList);
+  const settlePoints = keptPoints.settle;
+  const settleGainers = keptGainers.settle;
+  const notice = combinedNotice([keptPoints.notice, keptGainers.notice]);
 
   // The balance and the domain outlive the screen in the device store: an answer that
   // arrives after a sign-out is dropped, so the next member never sees the old balance.
-  // The first load takes the request the sign-in sent ahead, when there is one.
+  // The first load takes the request the sign-in sent ahead, when there is one. Without an
+  // answer the member's last known balance is shown, marked as such.
   const loadPoints = useCallback(
     async (opening = false) => {
       const session = currentSession();
       const member = await readMemberRecord();
       const sent = opening ? takePointsAhead(member?.user_id) : undefined;
-      const answer = await live(sent ?? getPoints(member?.user_id));
-      if (!isPointsAnswer(answer)) return;
+      const fresh = await live(sent ?? getPoints(member?.user_id));
+      const answer = await settlePoints(member?.user_id, fresh);
+      if (answer === undefined) return;
       setPointsAnswer(answer);
-      await writeForSession(session, StorageKeys.points, storedPointsText(answer));
+      if (answer === fresh) {
+        await writeForSession(session, StorageKeys.points, storedPointsText(answer));
+      }
     },
-    [live],
+    [live, settlePoints],
   );
 
   const loadGainers = useCallback(async () => {
+    const member = await readMemberRecord();
     const answer = await live(getTopGainers());
     if (answer === undefined) console.warn('dashboard: the top gainers could not be loaded');
-    setGainers(gainerRows(answer));
-  }, [live]);
+    setGainers((await settleGainers(member?.user_id, answer)) ?? []);
+  }, [live, settleGainers]);
 
   const loadDomain = useCallback(async () => {
     const session = currentSession();
@@ -149,6 +163,7 @@ export default function Dashboard() {
     void loadPoints();
     void loadGainers();
   }, [loadGainers, loadPoints]);
+  useBackOnline(waitsForNetwork(notice), onRefresh);
 
   return (
     <View style={styles.screen} testID="dashboard-screen">
@@ -158,6 +173,7 @@ export default function Dashboard() {
       <ScreenMain testID="dashboard-main">
         {/* the design shows no title: the focus and screen readers still find one */}
         <HiddenScreenTitle text={screenTitle(NavConfig.Dashboard)} />
+        <KeptNotice notice={notice} onRetry={onRefresh} />
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}

@@ -29,11 +29,11 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
-import { UNREACHABLE_TEXT } from '../../rules/accountRules';
 import {
   readOutcome,
   readResponseOutcome,
   tellFailure,
+  unreachableText,
   type FailedOutcome,
 } from '../../rules/answerOutcome';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
@@ -64,7 +64,7 @@ import { ScreenTitle } from './surveyParts';
  */
 type LoadRole = 'early' | 'decisive' | 'step';
 
-const NO_ANSWER: FailedOutcome = { kind: 'unreachable', message: UNREACHABLE_TEXT };
+const noAnswer = (): FailedOutcome => ({ kind: 'unreachable', message: unreachableText() });
 
 /**
  * The profiling runner for one category: the service names the current question; the member
@@ -138,7 +138,7 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
       else if (outcome.kind === 'complete') await complete();
       else {
         const read = readOutcome(answer);
-        tellFailure(alerts, read.kind === 'ok' ? NO_ANSWER : read);
+        tellFailure(alerts, read.kind === 'ok' ? noAnswer() : read);
         if (role === 'decisive') toCategories();
       }
     },

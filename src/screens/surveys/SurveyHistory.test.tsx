@@ -101,6 +101,25 @@ describe('SurveyHistory', () => {
     expect(screen.getByTestId('survey-history-empty')).toHaveTextContent('No Survey History Yet!');
   });
 
+  it.each([
+    ['no answer', undefined, true],
+    ['an empty list', [], false],
+    ['an error object', { status: 400 }, false],
+  ])('offers "Try again" only after %s is no answer', async (_label, answer, offered) => {
+    history.mockResolvedValueOnce(answer as never);
+    await open();
+    expect(screen.queryByTestId('survey-history-empty-retry') !== null).toBe(offered);
+  });
+
+  it('"Try again" loads the list again and shows its rows', async () => {
+    history.mockResolvedValueOnce(undefined as never);
+    await open();
+    await pressAndSettle(screen.getByTestId('survey-history-empty-retry'));
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(rows()).toHaveLength(3);
+    expect(screen.queryByTestId('survey-history-empty-retry')).toBeNull();
+  });
+
   it('loads once, not again on a later visit', async () => {
     const view = await renderWithFocus(SurveyHistory, 'SurveyHistory');
     await view.leaveAndReturn();

@@ -23,7 +23,14 @@ import {
   showsEndDate,
   SURVEY_HISTORY_TEXTS as T,
 } from './surveyHistoryRules';
-import { EmptyListText, FooterPicture, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { isNoAnswer } from '../../rules/answerOutcome';
+import {
+  EmptyListWithRetry,
+  FooterPicture,
+  LIST_WINDOW,
+  partStyles,
+  ScreenTitle,
+} from './surveyParts';
 
 /** The surveys the member took part in; one row at a time opens to show code and dates. */
 export default function SurveyHistory({ navigation, route }: ScreenProps<'SurveyHistory'>) {
@@ -31,12 +38,24 @@ export default function SurveyHistory({ navigation, route }: ScreenProps<'Survey
   const [entries, setEntries] = useState<SurveyHistoryEntry[]>([]);
   const [expanded, setExpanded] = useState<number | undefined>(undefined);
 
+  // The list could not be loaded: its empty text comes with a way to try again.
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const load = useCallback(
+    () =>
+      readMemberRecord()
+        .then((member) => live(GetSurveyHistory(member?.userIdentifier)))
+        .then((answer) => {
+          setLoadFailed(isNoAnswer(answer));
+          setEntries(listRows<SurveyHistoryEntry>(answer));
+        }),
+    [live],
+  );
+
   // Loaded once, when the screen is created; later visits show the same list.
   useEffect(() => {
-    void readMemberRecord()
-      .then((member) => live(GetSurveyHistory(member?.userIdentifier)))
-      .then((answer) => setEntries(listRows<SurveyHistoryEntry>(answer)));
-  }, [live]);
+    void load();
+  }, [load]);
 
   useBackHandler(
     useCallback(() => {
@@ -59,7 +78,13 @@ export default function SurveyHistory({ navigation, route }: ScreenProps<'Survey
           keyExtractor={(_entry, i) => String(i)}
           {...LIST_WINDOW}
           ListHeaderComponent={<ScreenTitle text={T.title} />}
-          ListEmptyComponent={<EmptyListText text={T.empty} testID="survey-history-empty" />}
+          ListEmptyComponent={
+            <EmptyListWithRetry
+              text={T.empty}
+              testID="survey-history-empty"
+              onRetry={loadFailed ? () => void load() : undefined}
+            />
+          }
           ListFooterComponent={<FooterPicture />}
           renderItem={({ item, index }) => (
             <HistoryRow entry={item} index={index} open={expanded === index} onPress={onRow} />

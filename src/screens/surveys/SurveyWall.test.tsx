@@ -53,6 +53,26 @@ describe('SurveyWall', () => {
     expect(screen.getByText('Survey List')).toBeTruthy();
   });
 
+  it.each([
+    ['no answer', undefined, true],
+    ['an empty list', [], false],
+  ])('after %s the empty list offers "Try again": %s', async (_label, answer, offered) => {
+    surveys.mockResolvedValueOnce(answer as never);
+    await open();
+    expect(screen.queryByTestId('survey-list-empty-retry') !== null).toBe(offered);
+  });
+
+  it('"Try again" after a failed load asks again and lists the offers', async () => {
+    surveys.mockResolvedValueOnce(undefined as never);
+    await open();
+    expect(screen.getByTestId('survey-list-empty')).toHaveTextContent(
+      'The survey list could not be loaded.',
+    );
+    await pressAndSettle(screen.getByTestId('survey-list-empty-retry'));
+    expect(surveys).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('survey-list-row')).toHaveLength(2);
+  });
+
   it('records the start with the device address, opens the answered address and reloads', async () => {
     const view = await open('10.0.0.5');
     await pressAndSettle(screen.getAllByTestId('survey-list-row')[0]!);

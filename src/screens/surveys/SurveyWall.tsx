@@ -17,11 +17,11 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
-import { readOutcome, tellFailure } from '../../rules/answerOutcome';
+import { isNoAnswer, readOutcome, tellFailure } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { listRows } from './surveyBanners';
-import { LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { EmptyListWithRetry, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
 import { SURVEY_LIST_TEXTS, surveyRunUrl, surveyStartBody } from './surveyListRules';
 
 /**
@@ -34,6 +34,8 @@ export default function SurveyWall({ navigation, route }: ScreenProps<'SurveyWal
   const singlePress = useSinglePress();
   const [offers, setOffers] = useState<SurveyOffer[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // The list could not be loaded: its empty text comes with a way to try again.
+  const [loadFailed, setLoadFailed] = useState(false);
   const ipAddress = useRef<string | undefined>(undefined);
   // kept, not shown: the refresh asks for the balance as the list always did
   const points = useRef<PointsAnswer | undefined>(undefined);
@@ -48,7 +50,10 @@ export default function SurveyWall({ navigation, route }: ScreenProps<'SurveyWal
     () =>
       readMemberRecord()
         .then((member) => live(getSurvey(member?.user_id)))
-        .then((answer) => setOffers(listRows<SurveyOffer>(answer))),
+        .then((answer) => {
+          setLoadFailed(isNoAnswer(answer));
+          setOffers(listRows<SurveyOffer>(answer));
+        }),
     [live],
   );
 
@@ -112,6 +117,15 @@ export default function SurveyWall({ navigation, route }: ScreenProps<'SurveyWal
           ListHeaderComponent={<ScreenTitle text={SURVEY_LIST_TEXTS.title} />}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          }
+          ListEmptyComponent={
+            loadFailed ? (
+              <EmptyListWithRetry
+                text={SURVEY_LIST_TEXTS.notLoaded}
+                testID="survey-list-empty"
+                onRetry={() => void loadOffers()}
+              />
+            ) : null
           }
           renderItem={({ item }) => <OfferRow offer={item} onPress={onOffer} />}
           testID="survey-list"

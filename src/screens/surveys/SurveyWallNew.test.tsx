@@ -3,7 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { CarouselImages, getSurvey } from '../../api';
+import { setOfflineCheck } from '../../api/offlineGate';
+import { OFFLINE_TEXT } from '../../rules/answerOutcome';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { describeKeptAnswers, textsMatching } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SurveyWallNew from './SurveyWallNew';
 import { renderWithFocus } from './testing/renderWithFocus';
@@ -113,5 +116,32 @@ describe('SurveyWallNew', () => {
     const again = await open();
     await pressAndSettle(screen.getByTestId('header-back'));
     expect(again.stack()).toEqual(['Dashboard']);
+  });
+});
+
+describeKeptAnswers('SurveyWallNew', {
+  slot: 'surveys',
+  memberId: 1001,
+  answerWith: (answer) => surveys.mockResolvedValue(answer as never),
+  loads: () => surveys.mock.calls.length,
+  open: (network) => renderScreen(SurveyWallNew, { name: 'SurveyWallNew', network }),
+  fresh: { answer: OFFERS, shown: ['Grocery habits', 'Travel plans'] },
+  kept: {
+    answer: [{ tid: 9, SurveyName: 'Kept survey', LOI: 1, SurveyPoint: 1 }],
+    shown: ['Kept survey'],
+  },
+  none: [],
+  shown: () => textsMatching(/^(Grocery habits|Travel plans|Kept survey)$/),
+});
+
+describe('SurveyWallNew while the device is offline', () => {
+  afterEach(() => setOfflineCheck(undefined));
+
+  it('a tapped survey says so at once and opens nothing', async () => {
+    const view = await open();
+    setOfflineCheck(() => true);
+    await pressAndSettle(screen.getAllByTestId('survey-card')[0]!);
+    expect(view.services.alerts.messages()).toEqual([OFFLINE_TEXT]);
+    expect(view.services.opened).toEqual([]);
   });
 });

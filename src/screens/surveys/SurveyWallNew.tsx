@@ -13,8 +13,14 @@ import { NavConfig } from '../../navigation/routes';
 import { stepBack } from '../../navigation/stepBack';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { usePlatform } from '../../platform/PlatformContext';
+import { knownOffline } from '../../api/offlineGate';
+import { OFFLINE_TEXT } from '../../rules/answerOutcome';
 import { useLiveAnswers } from '../../session';
+import { waitsForNetwork } from '../../session/keptAnswerRules';
+import { useBackOnline } from '../../session/useBackOnline';
+import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
+import { KeptNotice } from '../shared/KeptNotice';
 import { bannersOfAnyPosition, listRows } from './surveyBanners';
 import { EmptyListText, FooterPicture, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
 import { loiText, pointsText, SURVEY_WALL_TEXTS, surveyEntryUrl } from './surveyWallRules';
@@ -24,16 +30,20 @@ import { loiText, pointsText, SURVEY_WALL_TEXTS, surveyEntryUrl } from './survey
  * operator's site; the survey runs there, and the wall reloads when the member comes back.
  */
 export default function SurveyWallNew({ navigation, route }: ScreenProps<'SurveyWallNew'>) {
-  const { links } = usePlatform();
+  const { links, alerts } = usePlatform();
   const live = useLiveAnswers();
   const [offers, setOffers] = useState<SurveyOffer[]>([]);
   const [banners, setBanners] = useState<BannerEntry[]>([]);
+  const kept = useKeptAnswer('surveys', offerRows);
+  const { settle } = kept;
 
   const loadOffers = useCallback(async () => {
     const member = await readMemberRecord();
-    // a failed load empties the list, so the empty text shows
-    setOffers(listRows<SurveyOffer>(await live(getSurvey(member?.user_id))));
-  }, [live]);
+    const answer = await live(getSurvey(member?.user_id));
+    // no list, fresh or last known, empties it, so the empty text shows
+    setOffers((await settle(member?.user_id, answer)) ?? []);
+  }, [live, settle]);
+  useBackOnline(waitsForNetwork(kept.notice), () => void loadOffers());
 
   useEffect(() => {
     void live(CarouselImages()).then((answer) =>
@@ -60,11 +70,13 @@ export default function SurveyWallNew({ navigation, route }: ScreenProps<'Survey
     }, [navigation]),
   );
 
+  // The survey runs on the site: offline, its page cannot open, and the member is told so.
   const onOffer = useCallback(
     (offer: SurveyOffer) => {
-      void links.openUrl(surveyEntryUrl(imageBaseUrl(), offer));
+      if (knownOffline()) alerts.showAlert(OFFLINE_TEXT);
+      else void links.openUrl(surveyEntryUrl(imageBaseUrl(), offer));
     },
-    [links],
+    [alerts, links],
   );
 
   return (
@@ -80,6 +92,7 @@ export default function SurveyWallNew({ navigation, route }: ScreenProps<'Survey
           ListHeaderComponent={
             <>
               <ScreenTitle text={SURVEY_WALL_TEXTS.title} />
+              <KeptNotice notice={kept.notice} onRetry={() => void loadOffers()} />
               {banners.length > 0 ? (
                 <View style={partStyles.carousel}>
                   <BannerCarousel entries={banners} />
@@ -99,6 +112,11 @@ export default function SurveyWallNew({ navigation, route }: ScreenProps<'Survey
   );
 }
 
+/** The offers of a list answer; no list is no answer to show. */
+function offerRows(answer: unknown): SurveyOffer[] | undefined {
+  return Array.isArray(answer) ? listRows<SurveyOffer>(answer) : undefined;
+}
+
 const OfferCard = React.memo(function OfferCard({
   offer,
   onPress,
@@ -111,6 +129,7 @@ const OfferCard = React.memo(function OfferCard({
     <Pressable
       style={partStyles.card}
       onPress={() => onPress(offer)}
+      // named by its visible texts, so a name spoken or typed by voice control matches them
       accessibilityRole="button"
       testID="survey-card"
     >

@@ -1,4 +1,6 @@
 import {
+  gainerList,
+  pointsOf,
   DASHBOARD_TILES,
   domainText,
   gainerPictureUrl,
@@ -84,5 +86,26 @@ describe('top gainers and domain', () => {
     [undefined, undefined],
   ])('domain answer %j stores %p', (answer, text) => {
     expect(domainText(answer)).toBe(text);
+  });
+});
+
+describe('answers the dashboard keeps', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a balance', { balancePoint: 5 }, { balancePoint: 5 }],
+    ['an object without a balance (shown as 0)', {}, {}],
+    ['a refusal is no balance', { error: 'Unknown member' }, undefined],
+    ['no answer', undefined, undefined],
+    ['a list', [1], undefined],
+  ])('points: %s', (_case, answer, kept) => {
+    expect(pointsOf(answer)).toEqual(kept);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list, empty entries left out', [{ name: 'A' }, null], [{ name: 'A' }]],
+    ['an empty list', [], []],
+    ['no answer', undefined, undefined],
+    ['an object', { status: 500 }, undefined],
+  ])('gainers: %s', (_case, answer, kept) => {
+    expect(gainerList(answer)).toEqual(kept);
   });
 });

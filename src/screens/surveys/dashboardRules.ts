@@ -1,6 +1,7 @@
 import type { PointsAnswer, TopGainer } from '../../api';
 import type { ImageKey } from '../../components/images';
 import { NavConfig } from '../../navigation/routes';
+import { isRefusal } from '../../rules/answerOutcome';
 import type { GoOutcome } from '../../rules/entryOutcomes';
 
 /** What a tile does when tapped: a plain move, or one of the two entries that ask first. */
@@ -71,11 +72,21 @@ export function isPointsAnswer(answer: unknown): answer is PointsAnswer {
   return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }
 
+/** The points answer worth showing and keeping: an object, and no refusal. */
+export function pointsOf(answer: unknown): PointsAnswer | undefined {
+  return isPointsAnswer(answer) && !isRefusal(answer) ? answer : undefined;
+}
+
 /** The gainer list, or empty when the load failed or answered something else. */
 export function gainerRows(answer: unknown): TopGainer[] {
   return Array.isArray(answer)
     ? (answer as (TopGainer | null)[]).filter((g): g is TopGainer => !!g)
     : [];
+}
+
+/** The gainer list of an answer that is a list, else undefined (nothing to show). */
+export function gainerList(answer: unknown): TopGainer[] | undefined {
+  return Array.isArray(answer) ? gainerRows(answer) : undefined;
 }
 
 /** The gainer's own picture when it has one, else undefined (the default picture is shown). */

@@ -5,6 +5,8 @@ export const SURVEY_LIST_TEXTS = {
   title: 'Survey List',
   minutes: 'Dashboard Min Text',
   points: 'Dashboard points Text ',
+  // the list has no empty text of its own; this shows only after a load without an answer
+  notLoaded: 'The survey list could not be loaded.',
 } as const;
 
 /** The start record: the device address is left out until it is known. */

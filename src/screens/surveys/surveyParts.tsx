@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
+import { TRY_AGAIN_TEXT } from '../../components/EmptyWithRetry';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 
@@ -23,6 +25,34 @@ export function EmptyListText({ text, testID }: { text: string; testID: string }
   );
 }
 
+/**
+ * The empty text of a list whose load may fail: after a load without a usable answer a
+ * "Try again" button (`<testID>-retry`) under it asks again, instead of a bare empty list.
+ */
+export function EmptyListWithRetry({
+  text,
+  testID,
+  onRetry,
+}: {
+  text: string;
+  testID: string;
+  onRetry?: () => void;
+}) {
+  return (
+    <>
+      <EmptyListText text={text} testID={testID} />
+      {onRetry ? (
+        <AppButton
+          title={TRY_AGAIN_TEXT}
+          onPress={onRetry}
+          customStyle={partStyles.retry}
+          testID={`${testID}-retry`}
+        />
+      ) : null}
+    </>
+  );
+}
+
 /** The application's footer picture under a list. */
 export function FooterPicture() {
   return (
@@ -40,6 +70,7 @@ export function FooterPicture() {
 export const LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 5 };
 
 export const partStyles = StyleSheet.create({
+  retry: { alignSelf: 'center', marginTop: moderateScale(12), width: '60%' },
   screen: { flex: 1, backgroundColor: colors.appBackgroundGrey },
   list: { flex: 1 },
   listContent: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(16) },
