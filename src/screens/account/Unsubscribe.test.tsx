@@ -42,13 +42,30 @@ async function chooseAndWrite(feedback: string) {
 
 describe('Unsubscribe', () => {
   it('hides the reason box without reasons, and cannot pass the reason check', async () => {
-    mockedReasons.mockResolvedValue(undefined as never);
+    mockedReasons.mockResolvedValue([]);
     const view = await open();
     expect(screen.queryByTestId('unsubscribe-reason')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('unsubscribe-feedback'), 'Bye');
     await pressAndSettle(screen.getByTestId('unsubscribe-submit'));
     expect(view.services.alerts.messages()).toEqual(['Please Select reason']);
     expect(mockedFile).not.toHaveBeenCalled();
+  });
+
+  it('offers to load the reasons again when they could not be loaded', async () => {
+    mockedReasons.mockResolvedValueOnce(undefined as never);
+    await open();
+    expect(screen.queryByTestId('unsubscribe-reason')).toBeNull();
+    expect(screen.getByTestId('unsubscribe-reason-reload')).toHaveTextContent(
+      'Could not load the reasons. Tap to try again.',
+      { exact: false },
+    );
+    await pressAndSettle(screen.getByTestId('unsubscribe-reason-reload'));
+    expect(mockedReasons).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('unsubscribe-reason-reload')).toBeNull();
+    await chooseAndWrite('Bye');
+    expect(screen.getByTestId('unsubscribe-reason')).toHaveTextContent('Not enough surveys', {
+      exact: false,
+    });
   });
 
   it('asks for feedback after the reason', async () => {

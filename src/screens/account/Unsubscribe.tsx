@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteAccountReason, postDeactivateAccount } from '../../api';
@@ -13,7 +13,7 @@ import { moderateScale } from '../../components/scale';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
-import { unreachableText } from '../../rules/answerOutcome';
+import { isNoAnswer, unreachableText } from '../../rules/answerOutcome';
 import { performLogout, useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { MultilineField } from '../services/MultilineField';
@@ -42,9 +42,20 @@ export default function Unsubscribe({ navigation, route }: ScreenProps<'Unsubscr
   const busy = useRef(false);
   const live = useLiveAnswers();
 
+  // The reasons could not be loaded: the reason box offers to load them again.
+  const [reasonsFailed, setReasonsFailed] = useState(false);
+  const loadReasons = useCallback(
+    () =>
+      live(deleteAccountReason()).then((answer) => {
+        setReasonsFailed(isNoAnswer(answer));
+        setReasons(reasonEntries(answer));
+      }),
+    [live],
+  );
+
   useEffect(() => {
-    void live(deleteAccountReason()).then((answer) => setReasons(reasonEntries(answer)));
-  }, [live]);
+    void loadReasons();
+  }, [loadReasons]);
 
   const goBack = () => {
     if (unsubscribeBackTarget(route.params?.from) === 'ProfileScreen')
@@ -114,6 +125,14 @@ export default function Unsubscribe({ navigation, route }: ScreenProps<'Unsubscr
                 onPress={() => setListVisible(true)}
                 label="Reason"
                 testID="unsubscribe-reason"
+              />
+            ) : reasonsFailed ? (
+              <ChoiceBox
+                text={undefined}
+                placeholder={UNSUBSCRIBE_TEXTS.reasonsAgain}
+                onPress={() => void loadReasons()}
+                label="Reason"
+                testID="unsubscribe-reason-reload"
               />
             ) : null}
             <MultilineField

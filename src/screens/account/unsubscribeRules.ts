@@ -7,6 +7,8 @@ export const UNSUBSCRIBE_TEXTS = {
   noFeedback: 'Please Enter Feedback',
   filed: 'Your delete account request submitted successfully',
   reasonPlaceholder: 'Select Your Reason',
+  // shown in the reason box when the reasons could not be loaded; a tap asks again
+  reasonsAgain: 'Could not load the reasons. Tap to try again.',
 } as const;
 
 export interface ChosenReason {

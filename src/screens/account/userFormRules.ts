@@ -179,7 +179,6 @@ export function buildDetailsBody(input: DetailsInput): UserDetailBody {
   };
 }
 
-/** A refusal of the service, or no answer at all: the form stops without a message. */
 /** What the State box offers when the country list could not be loaded. */
 export const LOAD_AGAIN_TEXT = 'Could not load the states. Tap to try again.';
 /** What the City box offers when the chosen state's cities could not be loaded. */

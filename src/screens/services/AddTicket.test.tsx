@@ -229,4 +229,11 @@ describe('AddTicket', () => {
     expect(mockedCategories).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('add-ticket-categories-option-1')).toBeTruthy();
   });
+
+  it('names the open category list by what it chooses', async () => {
+    await open();
+    await pressAndSettle(screen.getByTestId('add-ticket-category'));
+    const list = screen.getByTestId('add-ticket-categories-list');
+    expect(within(list).getByLabelText('Category').props.role).toBe('radiogroup');
+  });
 });

@@ -168,6 +168,7 @@ export default function AddTicket({ navigation }: ScreenProps<'AddTicket'>) {
           selectedId={selectedcat}
           onChoose={choose}
           onClose={() => setListVisible(false)}
+          label="Category"
           testID="add-ticket-categories"
         />
       </ScreenMain>
