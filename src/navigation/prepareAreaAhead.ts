@@ -14,3 +14,6 @@ export function prepareAreaAhead(_navigation: AreaDispatcher, _area: string): vo
 
 /** Fetches an area's code ahead of its showing: a phone's bundle holds it already. */
 export function fetchAreaAhead(_area: string): void {}
+
+/** Fetches an area's code once the member first uses the page: a phone's bundle holds it. */
+export function fetchAreaOnFirstInput(_area: string): void {}

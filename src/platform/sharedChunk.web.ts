@@ -23,9 +23,9 @@ function loadScript(src: string): Promise<void> {
 /**
  * The page leaves out the chunk of modules that the lazy chunks share (the first page needs
  * none of them) and names it in a meta tag. Every lazy chunk is loaded through Metro's
- * `__loadBundleAsync`; wrapped here, the first of them waits for the shared chunk, so a lazy
- * screen never runs before the modules it needs. Without the tag (a development server) this
- * does nothing.
+ * `__loadBundleAsync`; wrapped here, each waits for the shared chunk unless the page names it
+ * as one that uses none of its modules, so a lazy screen never runs before the modules it
+ * needs. Without the tag (a development server) this does nothing.
  */
 export function installSharedChunkLoader(): void {
   if (typeof document === 'undefined') return;
@@ -43,6 +43,16 @@ export function installSharedChunkLoader(): void {
     });
     return shared;
   };
+  // Chunks the build found to use none of the shared modules run without waiting for them.
+  const free = new Set(
+    document
+      .querySelector('meta[name="shared-chunk-free"]')
+      ?.getAttribute('content')
+      ?.split(' ')
+      .filter(Boolean),
+  );
   globals[key] = ((bundlePath: string) =>
-    loadShared().then(() => loadBundle(bundlePath))) satisfies BundleLoader;
+    free.has(bundlePath)
+      ? loadBundle(bundlePath)
+      : loadShared().then(() => loadBundle(bundlePath))) satisfies BundleLoader;
 }

@@ -5,7 +5,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '../../components/images';
 import { StorageKeys, readValue } from '../../storage';
 import { takeRestorableRoute } from '../../navigation/linking/restore';
-import { fetchAreaAhead, prepareAreaAhead } from '../../navigation/prepareAreaAhead';
+import {
+  fetchAreaAhead,
+  fetchAreaOnFirstInput,
+  prepareAreaAhead,
+} from '../../navigation/prepareAreaAhead';
 import { startNavigation } from '../../navigation/routeTree';
 import { NavConfig } from '../../navigation/routes';
 import { beginStartupDecision, setStartupDecision } from '../../navigation/startupState';
@@ -35,9 +39,10 @@ export default function SplashScreen() {
       if (cancelled) return { outcome, restored: undefined };
       const restored = outcome === 'App' ? takeRestorableRoute() : undefined;
       if (restored === undefined) prepareAreaAhead(navigation, outcome);
-      // The sign-in and a restored screen lead to the main area: its code comes while the
-      // picture shows.
-      if (outcome === 'Auth' || restored !== undefined) fetchAreaAhead(NavConfig.App);
+      // A restored screen opens the main area when the picture goes: its code comes while the
+      // picture shows. The sign-in leads there too, once the member starts on the form.
+      if (restored !== undefined) fetchAreaAhead(NavConfig.App);
+      else if (outcome === 'Auth') fetchAreaOnFirstInput(NavConfig.App);
       return { outcome, restored };
     });
     const timer = setTimeout(() => {
