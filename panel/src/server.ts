@@ -78,10 +78,21 @@ async function startLinkedPages(
   ctx: PanelContext,
   port: number,
 ): Promise<{ server: FastifyInstance; port: number }> {
-  const server = Fastify({ logger: false });
+  // bounded as the main origin is: slow requests dropped, connections capped
+  const { bounds } = ctx;
+  const server = Fastify({
+    logger: false,
+    requestTimeout: bounds.requestTimeoutMs,
+    http: {
+      requestTimeout: bounds.requestTimeoutMs,
+      headersTimeout: bounds.requestTimeoutMs,
+      connectionsCheckingInterval: checkingIntervalMs(bounds.requestTimeoutMs),
+    },
+  });
   registerSecurityHeaders(server);
   registerPublicPages(server, ctx);
   const address = await server.listen({ host: '127.0.0.1', port });
+  server.server.maxConnections = bounds.connections;
   return { server, port: Number(new URL(address).port) };
 }
 

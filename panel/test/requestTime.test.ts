@@ -64,6 +64,12 @@ test.each(CASES)('%s is answered 408 and its connection closed', async (_name, s
   expect(text).toMatch(/^HTTP\/1\.1 408 /);
 });
 
+test("headers that stop arriving at the linked pages' origin are answered 408 too", async () => {
+  const port = Number(new URL(panel.linkedPagesUrl).port);
+  const req = partialPost(port, '/site/Home/Aboutus', { sent: '', unfinishedHeaders: true });
+  expect(await req.closed).toMatch(/^HTTP\/1\.1 408 /);
+});
+
 test('a dropped upload gives back its place under way and the bytes it declared', async () => {
   const stalled = partialPost(panel.port, '/site/api/TicketImageUpload', {
     declared: STALLED_UPLOAD_BYTES,
