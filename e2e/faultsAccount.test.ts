@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './axe';
 import { DEMO, DEMO_RECORD } from './fixtures';
 import { browserAvailable, FAULTS_DIST_DIR, startJourney, type Journey } from './harness';
+import { alertMessage, shown } from './pageSteps';
 import {
   faultName,
   failNextRequest,
@@ -25,20 +26,11 @@ import { signInOnFreshDevice, submitSignIn } from './signInSteps';
 const run = browserAvailable() ? describe : describe.skip;
 
 const UNREACHABLE = 'Unable to reach the server. Please try again.';
-const PASSWORD = 'Welcome1';
 
-const shown = (testId: string) => `[data-testid="${testId}"]:visible`;
+const PASSWORD = 'Welcome1';
 
 async function tap(page: Page, testId: string): Promise<void> {
   await page.click(shown(testId), { timeout: 15000 });
-}
-
-/** The message of the alert shown now; closes it with its OK button. */
-async function alertMessage(page: Page): Promise<string> {
-  const message = (await page.textContent(shown('alert-message'), { timeout: 15000 })) ?? '';
-  await page.click(shown('alert-button-OK'));
-  await page.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
-  return message;
 }
 
 /** Whether a radio or check box row is chosen, as the page tells assistive technology. */

@@ -9,6 +9,7 @@ import { settings } from '../src/config';
 import { expectNoSeriousViolations } from './axe';
 import { DEMO } from './fixtures';
 import { browserAvailable, FAULTS_DIST_DIR, startJourney, type Journey } from './harness';
+import { alertMessage, shown } from './pageSteps';
 import {
   faultName,
   failNextRequest,
@@ -27,8 +28,6 @@ const run = browserAvailable() ? describe : describe.skip;
 
 const UNREACHABLE = 'Unable to reach the server. Please try again.';
 
-const shown = (testId: string) => `[data-testid="${testId}"]:visible`;
-
 /** A 2 × 2 PNG: the uploads take only real pictures. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -36,13 +35,6 @@ const PNG = Buffer.from(
 );
 
 /** The message of the simple alert shown now; closes it with its OK button. */
-async function alertMessage(page: Page): Promise<string> {
-  const message = (await page.textContent(shown('alert-message'), { timeout: 15000 })) ?? '';
-  await page.click(shown('alert-button-OK'));
-  await page.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
-  return message;
-}
-
 async function fromDrawer(page: Page, label: string, screenTestId: string) {
   await page.click(shown('header-menu'));
   await page.click(`[data-testid="drawer-item-${label}"]`);

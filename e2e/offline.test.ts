@@ -17,11 +17,11 @@ import { OFFLINE_TEXT } from '../src/rules/answerOutcome';
 import { expectNoSeriousViolations } from './axe';
 import { DEMO } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { shown } from './pageSteps';
 import { signInOnFreshDevice, submitSignIn } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 
-const shown = (testId: string) => `[data-testid="${testId}"]:visible`;
 const KNOWN_AT = /^Offline: showing what was known at \d\d:\d\d$/;
 
 /** A screen the member can open from the drawer, and how to read what it lists. */
