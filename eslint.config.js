@@ -51,6 +51,14 @@ module.exports = defineConfig([
               message: 'src/api imports nothing of the app but its settings.',
             },
             {
+              // Screens see navigation through its index; the navigators and the route tree's
+              // inner workings stay free to change.
+              target: './src/screens',
+              from: './src/navigation',
+              except: ['./index.ts'],
+              message: "Screens import navigation from 'src/navigation' (its index) only.",
+            },
+            {
               target: './src/storage',
               from: ['./src/push', './src/session'],
               message: 'src/storage knows no layer above it.',

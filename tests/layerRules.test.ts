@@ -47,6 +47,8 @@ describe('layer rules', () => {
     ['src/api/redact.test.ts', '../navigation/routes'],
     ['src/storage/deviceStore.test.ts', '../push/token'],
     ['src/storage/deviceStore.test.ts', '../session/generation'],
+    ['src/screens/surveys/pollRules.test.ts', '../../navigation/stepBack'],
+    ['src/screens/surveys/pollRules.test.ts', '../../navigation/navigators'],
   ])('%s may not import %s', async (file, from) => {
     await expect(layerErrors(file, importing(from))).resolves.toEqual([LAYERS]);
   });
@@ -61,6 +63,7 @@ describe('layer rules', () => {
     ['src/api/redact.test.ts', '../config'],
     ['src/storage/deviceStore.test.ts', '../api'],
     ['src/session/signIn.test.ts', '../push/token'],
+    ['src/screens/surveys/pollRules.test.ts', '../../navigation'],
   ])('%s may import %s', async (file, from) => {
     await expect(layerErrors(file, importing(from))).resolves.toEqual([]);
   });

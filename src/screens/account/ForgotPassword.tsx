@@ -4,9 +4,8 @@ import { Text } from 'react-native';
 
 import { sendVerificationCodeForForgot } from '../../api';
 import { CustomTextInput } from '../../components/CustomTextInput';
-import type { ScreenProps } from '../../navigation/routeParams';
-import { NavConfig } from '../../navigation/routes';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { NavConfig, useBackHandler } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { AccountLayout } from './AccountLayout';

@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sendVerificationCode, verifyOtp } from '../../api';
-import { NavConfig } from '../../navigation/routes';
+import { NavConfig } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
@@ -23,7 +24,6 @@ import {
   RESEND_SECONDS,
   TICK_MS,
 } from './otpRules';
-import type { ScreenProps } from '../../navigation/routeParams';
 
 /**
  * Proves the member owns the account's e-mail address with the code the service mails. The

@@ -2,9 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { prepareAreaAhead } from '../../navigation/prepareAreaAhead';
-import { NavConfig } from '../../navigation/routes';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { prepareAreaAhead, NavConfig, useBackHandler } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { OutsideLink } from '../../components/OutsideLink';
@@ -19,7 +18,6 @@ import { PasswordField } from './PasswordField';
 // from the modules themselves: the session's index would bring the rest of it to the first page
 import { useStoredPushToken } from '../../session/pushToken';
 import { signIn } from '../../session/signIn';
-import type { ScreenProps } from '../../navigation/routeParams';
 import { validateSignIn } from './signInRules';
 
 type OperatorPage = keyof typeof settings.operatorPages;

@@ -2,8 +2,8 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { checkDuplicateEmail, checkDuplicateNumber, getRegistered } from '../../api';
-import { NavConfig } from '../../navigation/routes';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { NavConfig, useBackHandler } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
@@ -15,7 +15,6 @@ import { AccountLayout } from './AccountLayout';
 import { accountStyles } from './accountStyles';
 import { BusyButton } from './BusyButton';
 import { PasswordField } from './PasswordField';
-import type { ScreenProps } from '../../navigation/routeParams';
 import { isSet, UNREACHABLE_TEXT } from '../../rules/accountRules';
 import {
   buildRegistrationBody,

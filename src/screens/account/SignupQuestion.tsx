@@ -10,7 +10,8 @@ import {
   postCategoryQuestions,
   type Id,
 } from '../../api';
-import { NavConfig } from '../../navigation/routes';
+import { NavConfig, textParam } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
@@ -48,8 +49,6 @@ import {
   type ProfilingQuestion,
   type Selections,
 } from '../shared/profilingQuestions';
-import type { ScreenProps } from '../../navigation/routeParams';
-import { textParam } from '../../navigation/textParam';
 import { ProfilingOptionRow } from '../shared/ProfilingOptionRow';
 
 /** A question answer, or nothing for 0, no answer or anything that is not a question. */

@@ -1,14 +1,13 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { useBackHandler, textParam } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { PlatformWebView } from '../../platform/PlatformWebView';
 import { isWebAddress } from '../../platform/urls';
-import type { ScreenProps } from '../../navigation/routeParams';
-import { textParam } from '../../navigation/textParam';
 
 /**
  * The operator's terms page inside the app. The page gets no bridge into the app, and only

@@ -10,8 +10,8 @@ import {
   type City,
   type Province,
 } from '../../api';
-import { NavConfig } from '../../navigation/routes';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { NavConfig, useBackHandler, textParam } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { colors } from '../../components/colors';
 import { Checkbox } from '../../components/Checkbox';
 import { ChoiceBox } from '../../components/ChoiceBox';
@@ -27,8 +27,6 @@ import { AccountLayout } from './AccountLayout';
 import { accountStyles } from './accountStyles';
 import { BusyButton } from './BusyButton';
 import { ChoiceListModal, type ChoiceEntry } from '../../components/ChoiceListModal';
-import type { ScreenProps } from '../../navigation/routeParams';
-import { textParam } from '../../navigation/textParam';
 import { textOf } from '../../rules/accountRules';
 import { useLocationLookup } from './useLocationLookup';
 import {

@@ -1,4 +1,4 @@
-import { bindScreen, lazyScreen } from '../../navigation/screenRegistry';
+import { bindScreen, lazyScreen } from '../../navigation';
 import SignIn from './SignIn';
 
 // The sign-in screen is the first page of the account area; the others load on first use.

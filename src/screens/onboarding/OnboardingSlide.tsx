@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AssetImages } from '../../components/images';
-import type { RouteName } from '../../navigation/routes';
-import type { ScreenComponent } from '../../navigation/screenRegistry';
+import type { RouteName, ScreenComponent } from '../../navigation';
 import type { Slide } from './slides';
 
 function OnboardingSlide({ slide }: { slide: Slide }) {

@@ -1,4 +1,4 @@
-import { bindScreen } from '../../navigation/screenRegistry';
+import { bindScreen } from '../../navigation';
 import { slideScreen } from './OnboardingSlide';
 import { SLIDES } from './slides';
 

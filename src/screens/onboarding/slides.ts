@@ -1,4 +1,5 @@
-import { NavConfig as R, type RouteName } from '../../navigation/routes';
+import { NavConfig as R } from '../../navigation';
+import type { RouteName } from '../../navigation';
 
 export interface Slide {
   route: RouteName;

@@ -2,10 +2,7 @@ import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isMainAreaRoute } from '../../navigation/routeTree';
-import { NavConfig } from '../../navigation/routes';
-import { stepBack } from '../../navigation/stepBack';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { isMainAreaRoute, NavConfig, stepBack, useBackHandler } from '../../navigation';
 
 /**
  * Stands behind every route whose screen is not built yet: shows the route name and offers a

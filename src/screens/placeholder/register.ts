@@ -1,4 +1,4 @@
-import { bindPlaceholderScreen } from '../../navigation/screenRegistry';
+import { bindPlaceholderScreen } from '../../navigation';
 import PlaceholderScreen from './PlaceholderScreen';
 
 bindPlaceholderScreen(PlaceholderScreen);

@@ -7,7 +7,7 @@ import { Pressable } from 'react-native';
 import { getGiftById, getPoints, PostRedemPoint } from '../../api';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
 import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
-import type { ScreenProps } from '../../navigation/routeParams';
+import type { ScreenProps } from '../../navigation';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import GiftVoucherDetails from './GiftVoucherDetails';
 

@@ -9,7 +9,7 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { useSinglePress } from '../../components/useSinglePress';
-import type { ScreenProps } from '../../navigation/routeParams';
+import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';

@@ -8,7 +8,7 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { LocalizationKeys, strings } from '../../localization';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { useBackHandler } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { useBackOnline } from '../../session/useBackOnline';

@@ -19,7 +19,7 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { AssetImages } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { useBackHandler } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
 import { readMemberRecord, readValue, StorageKeys, type MemberRecord } from '../../storage';

@@ -17,7 +17,7 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { useBackHandler } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord, readValue, StorageKeys, type MemberRecord } from '../../storage';

@@ -7,7 +7,7 @@ import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { useBackHandler } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';

@@ -1,4 +1,4 @@
-import { bindScreen, lazyScreen } from '../../navigation/screenRegistry';
+import { bindScreen, lazyScreen } from '../../navigation';
 
 // Each rewards screen loads on first use, in a chunk of its own.
 bindScreen(

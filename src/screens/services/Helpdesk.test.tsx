@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { getHelpdeskList } from '../../api';
-import { navigationReset } from '../../navigation/navigationService';
+import { navigationReset } from '../../navigation';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';

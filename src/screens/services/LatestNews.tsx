@@ -8,8 +8,8 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
-import type { ScreenProps } from '../../navigation/routeParams';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { useBackHandler } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import {

@@ -4,11 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../../components/colors';
 import { HiddenScreenTitle } from '../../components/HiddenScreenTitle';
 import { ScreenMain } from '../../components/ScreenMain';
-import { screenTitle } from '../../navigation/pageTitles';
-import { NavConfig } from '../../navigation/routes';
-import type { ScreenProps } from '../../navigation/routeParams';
-import { textParam } from '../../navigation/textParam';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { screenTitle, NavConfig, textParam, useBackHandler } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { PlatformWebView } from '../../platform/PlatformWebView';
 import { isWebAddress } from '../../platform/urls';
 

@@ -9,9 +9,8 @@ import { settings } from '../../config';
 import { strings } from '../../localization/strings';
 import { ProviderTypes } from '../../localization/translation/ProviderTypes';
 import { TranslatorConfiguration } from '../../localization/translation/TranslatorConfiguration';
-import type { ScreenProps } from '../../navigation/routeParams';
-import { textParam } from '../../navigation/textParam';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { textParam, useBackHandler } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { readValue, StorageKeys } from '../../storage';
 import {

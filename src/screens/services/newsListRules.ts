@@ -3,8 +3,8 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 import type { NewsItem } from '../../api';
 import { textOf } from '../../rules/accountRules';
-import type { RouteParamList } from '../../navigation/routeParams';
-import { NavConfig } from '../../navigation/routes';
+import { NavConfig } from '../../navigation';
+import type { RouteParamList } from '../../navigation';
 import { isWebAddress } from '../../platform/urls';
 import { inDeviceZone } from '../surveys/deviceDates';
 

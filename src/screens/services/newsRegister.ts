@@ -1,4 +1,4 @@
-import { bindScreen, lazyScreen } from '../../navigation/screenRegistry';
+import { bindScreen, lazyScreen } from '../../navigation';
 
 // The news screens load on first use, each in a chunk of its own.
 bindScreen(

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { PanelNotification } from '../../api';
 import { Images } from '../../components/images';
-import { NavConfig } from '../../navigation/routes';
+import { NavConfig } from '../../navigation';
 import { textOf } from '../../rules/accountRules';
 
 export const NOTIFICATION_TEXTS = {

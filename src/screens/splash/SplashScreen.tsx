@@ -4,15 +4,16 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../components/images';
 import { StorageKeys, readValue } from '../../storage';
-import { takeRestorableRoute } from '../../navigation/linking/restore';
 import {
+  takeRestorableRoute,
   fetchAreaAhead,
   fetchAreaOnFirstInput,
   prepareAreaAhead,
-} from '../../navigation/prepareAreaAhead';
-import { startNavigation } from '../../navigation/routeTree';
-import { NavConfig } from '../../navigation/routes';
-import { beginStartupDecision, setStartupDecision } from '../../navigation/startupState';
+  startNavigation,
+  NavConfig,
+  beginStartupDecision,
+  setStartupDecision,
+} from '../../navigation';
 import { takeStartElapsedMs } from '../../platform/startClock';
 import { decideStartup, splashWaitMs } from './splashRules';
 

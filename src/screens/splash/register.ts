@@ -1,4 +1,4 @@
-import { bindScreen } from '../../navigation/screenRegistry';
+import { bindScreen } from '../../navigation';
 import SplashScreen from './SplashScreen';
 
 bindScreen('SplashScreen', SplashScreen);

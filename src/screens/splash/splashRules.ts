@@ -1,5 +1,5 @@
 import { parseMemberRecord } from '../../storage';
-import type { StartupOutcome } from '../../navigation/startupState';
+import type { StartupOutcome } from '../../navigation';
 
 /** How long the splash picture stays before the decision, in milliseconds. */
 export const SPLASH_DELAY_MS = 1000;

@@ -19,7 +19,7 @@ import {
   type PointsAnswer,
   type TopGainer,
 } from '../../api';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { useBackHandler, screenTitle, NavConfig } from '../../navigation';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { splitBanners, type BannerSplit } from '../../components/bannerRules';
 import { CommonHeader } from '../../chrome/CommonHeader';
@@ -30,8 +30,6 @@ import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { SocialLinksRow } from '../../components/SocialLinksRow';
 import { useSinglePress } from '../../components/useSinglePress';
-import { screenTitle } from '../../navigation/pageTitles';
-import { NavConfig } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
 import { currentSession, takePointsAhead, useLiveAnswers, writeForSession } from '../../session';

@@ -25,9 +25,8 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
-import type { ScreenProps } from '../../navigation/routeParams';
-import { NavConfig } from '../../navigation/routes';
-import { useBackHandler } from '../../navigation/useBackHandler';
+import { NavConfig, useBackHandler } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import {
   readOutcome,

@@ -1,6 +1,6 @@
 import type { PointsAnswer, TopGainer } from '../../api';
 import type { ImageKey } from '../../components/images';
-import { NavConfig } from '../../navigation/routes';
+import { NavConfig } from '../../navigation';
 import { isRefusal } from '../../rules/answerOutcome';
 import type { GoOutcome } from '../../rules/entryOutcomes';
 

@@ -1,5 +1,5 @@
 import type { ProfilingCategory, ProfilingQuestion } from '../../api';
-import type { RouteParamList } from '../../navigation/routeParams';
+import type { RouteParamList } from '../../navigation';
 
 export const PROFILING_SURVEY_TEXTS = {
   title: 'Profiling Survey',

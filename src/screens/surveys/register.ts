@@ -1,4 +1,4 @@
-import { bindScreen, lazyScreen } from '../../navigation/screenRegistry';
+import { bindScreen, lazyScreen } from '../../navigation';
 
 // The dashboard too: it is shown only once the member is signed in.
 bindScreen(

@@ -8,7 +8,7 @@ import { act, renderAsync } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenComponent } from '../../../navigation/screenRegistry';
+import type { ScreenComponent } from '../../../navigation';
 import { createFakeServices } from '../../../platform/fakes';
 import { PlatformProvider } from '../../../platform/PlatformContext';
 import { flush } from '../../../testing/renderScreen';
