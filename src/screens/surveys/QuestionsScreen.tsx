@@ -76,7 +76,7 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
   const newestLoad = useRef(0);
   // Each opening is a run of its own; work of an earlier run must not hold the current one's
   // presses back.
-  const run = useRef<Run>(startRun());
+  const run = useRef<Run | undefined>(undefined);
   const memberNumber = useRef<Promise<Id | undefined> | undefined>(undefined);
 
   const toCategories = useCallback(
@@ -125,9 +125,11 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
       const outcome = questionLoadOutcome(answer);
       if (outcome.kind === 'show') {
         dispatch({ type: 'shown', question: outcome.question, choices: 'kept' });
-      } else if (role === 'early') return;
-      else if (outcome.kind === 'complete') await complete();
-      else {
+      } else if (role === 'early') {
+        return;
+      } else if (outcome.kind === 'complete') {
+        await complete();
+      } else {
         const read = readOutcome(answer);
         tellFailure(alerts, read.kind === 'ok' ? noAnswer() : read);
         if (role === 'decisive') toCategories();
@@ -194,7 +196,10 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
   );
 
   /** Runs a press's work in the current run, unless an action is under way. */
-  const act = (work: () => Promise<void>) => void actInRun(run.current, work);
+  const act = (work: () => Promise<void>) => {
+    // Before the first opening (or without a category) there is no step to act on.
+    if (run.current) void actInRun(run.current, work);
+  };
 
   const onNext = () =>
     act(async () => {
