@@ -11,6 +11,7 @@
 import { settings } from '../config';
 import { apiLog } from './log';
 import { knownOffline } from './offlineGate';
+import { httpTimeLimitMs, TIMED_OUT, withTimeLimit } from './timeLimit';
 
 /** Which base address a request goes to: the service, or the web site (image uploads). */
 export type RequestBase = 'service' | 'site';
@@ -64,8 +65,6 @@ export interface BuiltRequest {
   init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string };
 }
 
-const DEFAULT_TIMEOUT_MS = 30000;
-
 function queryValue<A>(arg: A, source: QuerySource<A>): string {
   if (source === EMPTY) return '';
   if (source === ARG) return String(arg);
@@ -94,11 +93,6 @@ export function buildRequest<A>(row: RequestRow<A>, arg: A): BuiltRequest {
     headers['Content-Type'] = row.contentType ?? 'application/json';
   }
   return { url, init: { method: row.method, headers, ...(body !== undefined ? { body } : {}) } };
-}
-
-function timeLimitMs(): number {
-  const ms = settings.httpTimeoutMs;
-  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
 }
 
 class NotJsonError extends Error {}
@@ -134,8 +128,6 @@ async function exchange(
   }
 }
 
-const TIMED_OUT = Symbol('timed out');
-
 async function perform<A>(row: RequestRow<A>, arg: A): Promise<unknown> {
   const name = row.name;
   let built: BuiltRequest;
@@ -152,18 +144,10 @@ async function perform<A>(row: RequestRow<A>, arg: A): Promise<unknown> {
     return undefined;
   }
   const form = row.answer ?? 'json';
-  const limit = timeLimitMs();
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The race settles the request even where the platform's fetch ignores the abort signal.
-  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      resolve(TIMED_OUT);
-    }, limit);
-  });
+  const limit = httpTimeLimitMs();
   try {
-    const outcome = await Promise.race([exchange(built, form, controller?.signal), timeout]);
+    // The limit covers the body as well: a body that never ends is no answer either.
+    const outcome = await withTimeLimit(limit, (signal) => exchange(built, form, signal));
     if (outcome === TIMED_OUT) {
       apiLog('warn', name, `${where} failed: no answer within ${limit} ms`);
       return undefined;
@@ -174,8 +158,6 @@ async function perform<A>(row: RequestRow<A>, arg: A): Promise<unknown> {
     const what = error instanceof NotJsonError ? error.message : `transfer ${describe(error)}`;
     apiLog('warn', name, `${where} failed: ${what}`);
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -48,6 +48,20 @@ describe('lookupPublicIp', () => {
     const pending = lookupPublicIp('http://echo.test/ip', 2500);
     jest.advanceTimersByTime(2500);
     await expect(pending).resolves.toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives up as well when the platform fetch ignores the abort', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    const pending = lookupPublicIp('http://echo.test/ip', 2500);
+    await jest.advanceTimersByTimeAsync(2500);
+    await expect(pending).resolves.toBeUndefined();
+    expect(signal?.aborted).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { TIMED_OUT, withTimeLimit } from '../api/timeLimit';
 import { settings } from '../config';
 
 /**
@@ -10,17 +11,14 @@ export async function lookupPublicIp(
   url: string = settings.ipEchoUrl,
   timeoutMs: number = settings.ipEchoTimeoutMs,
 ): Promise<string | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
-    if (!response || !response.ok) return undefined;
-    const body = await response.text();
-    return addressFromBody(body);
+    const body = await withTimeLimit(timeoutMs, async (signal) => {
+      const response = await fetch(url, { method: 'GET', signal });
+      return response && response.ok ? response.text() : undefined;
+    });
+    return body === TIMED_OUT ? undefined : addressFromBody(body);
   } catch {
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

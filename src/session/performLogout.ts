@@ -1,8 +1,8 @@
 import { logout, type MemberId } from '../api';
+import { withTimeLimit } from '../api/timeLimit';
 import { navigate } from '../navigation/navigationService';
 import { NavConfig } from '../navigation/routes';
 import { endSessionAndWipe, restorePushToken } from './signOutWipe';
-import { withTimeLimit } from './withTimeLimit';
 
 /** How long the sign-out waits for the push client's token before opening the account area. */
 export const TOKEN_RESTORE_WAIT_MS = 5000;
@@ -19,7 +19,10 @@ export interface LogoutSteps {
 export const appLogoutSteps: LogoutSteps = {
   wipe: endSessionAndWipe,
   sendLogout: (id) => logout({ id }),
-  restoreToken: () => withTimeLimit(restorePushToken(), TOKEN_RESTORE_WAIT_MS),
+  // A push client that does not answer in time is left behind: the account area opens.
+  restoreToken: async () => {
+    await withTimeLimit(TOKEN_RESTORE_WAIT_MS, () => restorePushToken());
+  },
   goToAuth: () => navigate(NavConfig.Auth),
 };
 

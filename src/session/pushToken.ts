@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { withTimeLimit } from '../api/timeLimit';
 import { getPushClient } from '../push/client';
 import { ensureStoredPushToken } from '../push/token';
 import { useLiveAnswers } from './useLiveAnswers';
-import { withTimeLimit } from './withTimeLimit';
 
 /** How long a sign-in or sign-up waits for the push client before going on without a token. */
 export const PUSH_TOKEN_WAIT_MS = 5000;
@@ -15,7 +15,7 @@ export const PUSH_TOKEN_WAIT_MS = 5000;
  */
 export async function askPushToken(waitMs: number = PUSH_TOKEN_WAIT_MS): Promise<string> {
   try {
-    const token = await withTimeLimit(getPushClient().getToken(), waitMs);
+    const token = await withTimeLimit(waitMs, () => getPushClient().getToken());
     return typeof token === 'string' ? token : '';
   } catch {
     return '';

@@ -1,4 +1,4 @@
-import { settings } from '../../config';
+import { httpTimeLimitMs, TIMED_OUT, withTimeLimit } from '../../api/timeLimit';
 
 export type HeaderTable = Record<string, string>;
 
@@ -8,8 +8,6 @@ export interface RequestOptions {
 
 /** The answer of `toJson`: the parsed JSON body, or the unread answer of an XML service. */
 export type ClientAnswer = unknown;
-
-const DEFAULT_TIMEOUT_MS = 30000;
 
 function causeOf(error: unknown): string {
   const message = (error as { message?: unknown } | null | undefined)?.message;
@@ -27,27 +25,12 @@ function isXml(response: Response): boolean {
   return /(^|[\s,])application\/xml\s*(;|$)/i.test(type);
 }
 
-function timeLimitMs(): number {
-  const ms = settings.httpTimeoutMs;
-  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
-}
-
-/** fetch with the client's time limit; the race settles even where fetch ignores the abort. */
+/** fetch with the service requests' time limit, which covers the headers, not the body. */
 async function send(url: string, init: RequestInit): Promise<Response> {
-  const limit = timeLimitMs();
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      reject(new Error(`no answer within ${limit} ms`));
-    }, limit);
-  });
-  try {
-    return await Promise.race([fetch(url, { ...init, signal: controller?.signal }), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const limit = httpTimeLimitMs();
+  const answer = await withTimeLimit(limit, (signal) => fetch(url, { ...init, signal }));
+  if (answer === TIMED_OUT) throw new Error(`no answer within ${limit} ms`);
+  return answer;
 }
 
 const DEFAULT_HEADERS: Readonly<HeaderTable> = Object.freeze({

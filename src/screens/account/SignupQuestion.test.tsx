@@ -13,7 +13,7 @@ import {
 } from '../../api';
 import SignupQuestion from './SignupQuestion';
 import { faultTable, rawAnswer } from '../../testing/answerFaults';
-import { a11yState, pressAndSettle, renderScreen } from '../../testing/renderScreen';
+import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../api', () => ({
   DeleteTracker: jest.fn(),
@@ -119,6 +119,21 @@ describe('SignupQuestion', () => {
     await act(async () => serveNext(age));
     expect(screen.queryByTestId('question-loader')).toBeNull();
     expect(screen.getByTestId('question-text')).toHaveTextContent('Your age group?');
+  });
+
+  it('posts one answer for a double tap on "Next" that comes before the screen redraws', async () => {
+    await open();
+    await pressAndSettle(option(101));
+    let answerPost: (value: Response) => void = () => undefined;
+    mocked.post.mockImplementation(() => new Promise((resolve) => (answerPost = resolve)));
+    const next = screen.getByTestId('question-next');
+    await act(async () => {
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    await act(async () => answerPost(rawAnswer(200, '{"status":200}')));
+    await flush();
+    expect(mocked.post).toHaveBeenCalledTimes(1);
   });
 
   it('finishes at once when the first category id is 0', async () => {

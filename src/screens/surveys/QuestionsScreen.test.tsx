@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import {
   DeleteTracker,
@@ -234,6 +234,35 @@ describe('QuestionsScreen', () => {
     await act(async () => answerPost(rawAnswer(200, '{"status":200}')));
     await flush();
     expect(mocked.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes presses again once the member left during a step and came back', async () => {
+    // the first post never answers: its step is still under way when the member leaves
+    mocked.post.mockImplementationOnce(() => new Promise(() => undefined));
+    const view = await renderWithFocus(QuestionsScreen, 'QuestionsScreen', {
+      catId: 5,
+      catName: 'Household',
+    });
+    await pressAndSettle(option(101));
+    await pressAndSettle(screen.getByTestId('questions-next'));
+    expect(screen.queryByTestId('questions-next')).toBeNull();
+    await view.leaveAndReturn();
+    expect(screen.getByTestId('questions-text')).toHaveTextContent('Which of these do you own?');
+    await pressAndSettle(option(102));
+    await pressAndSettle(screen.getByTestId('questions-next'));
+    expect(mocked.post).toHaveBeenCalledTimes(2);
+    expect(mocked.post.mock.calls[1]?.[0]?.map((row) => row.Response)).toEqual(['102']);
+    expect(view.services.alerts.messages()).toEqual([]);
+  });
+
+  it('loads the question again on a pull to refresh', async () => {
+    await open();
+    mocked.question.mockResolvedValueOnce(age);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(mocked.question).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('questions-text')).toHaveTextContent('Your age group?');
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it.each(

@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useCallback, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   DeleteTracker,
@@ -19,12 +11,10 @@ import {
   postCategoryQuestions,
   type Id,
 } from '../../api';
-import { AppButton } from '../../components/AppButton';
-import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
-import { ScreenMain } from '../../components/ScreenMain';
-import { Images } from '../../components/images';
-import { moderateScale } from '../../components/scale';
+import { colors } from '../../components/colors';
+import { QuestionStep } from '../../components/QuestionStep';
+import { useSinglePress } from '../../components/useSinglePress';
 import { NavConfig, useBackHandler } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -37,23 +27,14 @@ import {
 } from '../../rules/answerOutcome';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
 import { readMemberRecord, StorageKeys } from '../../storage';
+import { buildAnswerRows, canGoNext, PROFILING_TEXTS } from '../shared/profilingQuestions';
 import {
-  buildAnswerRows,
-  canGoNext,
-  isChosen,
-  isMultipleChoice,
-  isOptionDisabled,
-  isPreviousDisabled,
-  progressOf,
-  PROFILING_TEXTS,
-  toggleOption,
-  type ProfilingOption,
-  type ProfilingQuestion,
-  type Selections,
-} from '../shared/profilingQuestions';
-import { ProfilingOptionRow } from '../shared/ProfilingOptionRow';
+  initialQuestionStep,
+  questionStepContent,
+  questionStepReducer,
+  shownQuestions,
+} from '../shared/questionStepState';
 import { QUESTIONS_TEXTS, questionLoadOutcome } from './profilingRules';
-import { ScreenTitle } from './surveyParts';
 
 /**
  * What a load's failure leads to: the opening's first load only shows a question, since the
@@ -65,6 +46,18 @@ type LoadRole = 'early' | 'decisive' | 'step';
 
 const noAnswer = (): FailedOutcome => ({ kind: 'unreachable', message: unreachableText() });
 
+/** One opening of the runner; `end` settles `ended` when the member leaves. */
+interface Run {
+  ended: Promise<void>;
+  end: () => void;
+}
+
+function startRun(): Run {
+  let end: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  return { ended, end };
+}
+
 /**
  * The profiling runner for one category: the service names the current question; the member
  * answers, goes on or steps back, until the service answers 0; then the completed profiling is
@@ -74,18 +67,16 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
   const { alerts } = usePlatform();
   const live = useLiveAnswers();
   const catId = route.params?.catId;
-  const [questions, setQuestions] = useState<ProfilingQuestion[]>([]);
-  // Kept for the runner's life, so a question shown again shows what was chosen for it.
-  const [selections, setSelections] = useState<Selections>({});
-  const [busy, setBusy] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // One action at a time: presses during a request are ignored.
-  const working = useRef(false);
+  // What is chosen is kept for the runner's life, so a question shown again shows it.
+  const [state, dispatch] = useReducer(questionStepReducer, initialQuestionStep);
+  // One action at a time, the opening's loads included: presses meanwhile are ignored.
+  const singlePress = useSinglePress();
   const finishing = useRef(false);
   // Only the newest load's answer counts; an older one arriving late is dropped.
   const newestLoad = useRef(0);
-  // Each opening is a run of its own; work of an earlier run must not end the current one's.
-  const run = useRef(0);
+  // Each opening is a run of its own; work of an earlier run must not hold the current one's
+  // presses back.
+  const run = useRef<Run | undefined>(undefined);
   const memberNumber = useRef<Promise<Id | undefined> | undefined>(undefined);
 
   const toCategories = useCallback(
@@ -105,7 +96,7 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
   const complete = useCallback(async () => {
     if (finishing.current) return;
     finishing.current = true;
-    setBusy(true);
+    dispatch({ type: 'started' });
     const session = currentSession();
     const member = await readMemberRecord();
     const number = await numberOfMember();
@@ -115,7 +106,7 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
     );
     if (done.kind !== 'ok') {
       finishing.current = false;
-      setBusy(false);
+      dispatch({ type: 'ended' });
       tellFailure(alerts, done);
       return;
     }
@@ -132,10 +123,13 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
       );
       if (load !== newestLoad.current) return;
       const outcome = questionLoadOutcome(answer);
-      if (outcome.kind === 'show') setQuestions([outcome.question]);
-      else if (role === 'early') return;
-      else if (outcome.kind === 'complete') await complete();
-      else {
+      if (outcome.kind === 'show') {
+        dispatch({ type: 'shown', question: outcome.question, choices: 'kept' });
+      } else if (role === 'early') {
+        return;
+      } else if (outcome.kind === 'complete') {
+        await complete();
+      } else {
         const read = readOutcome(answer);
         tellFailure(alerts, read.kind === 'ok' ? noAnswer() : read);
         if (role === 'decisive') toCategories();
@@ -151,22 +145,29 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
    */
   const resetAndLoad = useCallback(
     async (role: 'decisive' | 'step') => {
-      setBusy(true);
+      dispatch({ type: 'started' });
       const member = await readMemberRecord();
       await live(GetCategoryId(member?.userIdentifier));
       const reset = await readResponseOutcome(
         await live(DeleteTracker({ userId: member?.user_id, categoryId: catId })),
       );
       if (reset.kind !== 'ok' && role === 'step') {
-        setBusy(false);
+        dispatch({ type: 'ended' });
         tellFailure(alerts, reset);
         return;
       }
       if (reset.kind !== 'ok') console.warn('profiling: the tracker could not be reset');
       await loadQuestion(role);
-      setBusy(false);
+      dispatch({ type: 'ended' });
     },
     [alerts, catId, live, loadQuestion],
+  );
+
+  /** Runs `work` as the one action under way, which ends at the latest with the run. */
+  const actInRun = useCallback(
+    (within: Run, work: () => Promise<void>) =>
+      singlePress(() => Promise.race([work(), within.ended])),
+    [singlePress],
   );
 
   // Every opening of the runner, also for the same category again, starts a fresh run.
@@ -177,70 +178,58 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
         toCategories();
         return;
       }
-      const thisRun = ++run.current;
+      const thisRun = startRun();
+      run.current = thisRun;
       finishing.current = false;
-      working.current = true;
-      setQuestions([]);
-      setSelections({});
+      dispatch({ type: 'opened' });
       void loadQuestion('early');
       memberNumber.current = readMemberRecord().then((member) =>
         live(getUserId(member?.userIdentifier)),
       );
-      void resetAndLoad('decisive').finally(() => {
-        if (thisRun === run.current) working.current = false;
-      });
+      void actInRun(thisRun, () => resetAndLoad('decisive'));
       // Once the member has left, loads still under way neither end the run nor move away.
       return () => {
-        run.current += 1;
         newestLoad.current += 1;
-        working.current = false;
+        thisRun.end();
       };
-    }, [catId, live, loadQuestion, resetAndLoad, toCategories]),
+    }, [actInRun, catId, live, loadQuestion, resetAndLoad, toCategories]),
   );
 
-  /** Runs one action unless another is under way. */
-  const act = useCallback(async (work: () => Promise<void>) => {
-    if (working.current) return;
-    working.current = true;
-    const thisRun = run.current;
-    try {
-      await work();
-    } finally {
-      if (thisRun === run.current) working.current = false;
-    }
-  }, []);
+  /** Runs a press's work in the current run, unless an action is under way. */
+  const act = (work: () => Promise<void>) => {
+    // Before the first opening (or without a category) there is no step to act on.
+    if (run.current) void actInRun(run.current, work);
+  };
 
   const onNext = () =>
     act(async () => {
-      setBusy(true);
-      if (!canGoNext(questions, selections)) {
+      dispatch({ type: 'started' });
+      const questions = shownQuestions(state);
+      if (!canGoNext(questions, state.selections)) {
         alerts.showTitledAlert(PROFILING_TEXTS.alertTitle, PROFILING_TEXTS.noSelection);
-        setBusy(false);
+        dispatch({ type: 'ended' });
         return;
       }
-      const rows = buildAnswerRows(questions, selections, await numberOfMember());
+      const rows = buildAnswerRows(questions, state.selections, await numberOfMember());
       // A failed post is told and the question stays with what was chosen.
       const posted = await readResponseOutcome(await live(postCategoryQuestions(rows)));
       if (posted.kind !== 'ok') {
-        setBusy(false);
+        dispatch({ type: 'ended' });
         tellFailure(alerts, posted);
         return;
       }
       await loadQuestion('step');
-      setBusy(false);
+      dispatch({ type: 'ended' });
     });
 
   const onPrevious = () => act(() => resetAndLoad('step'));
 
   const onRefresh = () =>
     act(async () => {
-      setRefreshing(true);
+      dispatch({ type: 'refreshing', on: true });
       await loadQuestion('step');
-      setRefreshing(false);
+      dispatch({ type: 'refreshing', on: false });
     });
-
-  const onOption = (question: ProfilingQuestion, option: ProfilingOption) =>
-    setSelections((current) => toggleOption(current, question, option));
 
   useBackHandler(
     useCallback(() => {
@@ -249,122 +238,26 @@ export default function QuestionsScreen({ navigation, route }: ScreenProps<'Ques
     }, [toCategories]),
   );
 
-  const shown = questions[0];
-  const progress = progressOf(shown);
-
   return (
     <View style={styles.screen} testID="questions-screen">
       <CommonHeader onBackPress={toCategories} />
-      <ScreenMain>
-        <View style={styles.band}>
-          <ScreenTitle text={QUESTIONS_TEXTS.title} />
-        </View>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-          }
-          testID="questions-scroll"
-        >
-          {busy ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.appMainButtonBlue}
-              style={styles.loader}
-              accessibilityLabel="Loading"
-              testID="questions-loader"
-            />
-          ) : shown ? (
-            <>
-              <Text style={styles.percent} testID="questions-progress-label">
-                {progress.label}
-              </Text>
-              <View style={styles.track}>
-                <View
-                  style={[styles.fill, { width: `${progress.fill}%` }]}
-                  testID="questions-progress-bar"
-                />
-              </View>
-              <Text style={styles.question} testID="questions-text">
-                {shown.questionDesc}
-              </Text>
-              <View
-                role={isMultipleChoice(shown) ? 'group' : 'radiogroup'}
-                aria-label={shown.questionDesc}
-              >
-                {questions.map((question) =>
-                  (question.optionList ?? []).map((option) => (
-                    <ProfilingOptionRow
-                      key={`${String(question.questionId)}-${String(option.optionId)}`}
-                      option={option}
-                      multiple={isMultipleChoice(question)}
-                      chosen={isChosen(selections, question, option)}
-                      disabled={isOptionDisabled(selections, question, option)}
-                      onPress={() => onOption(question, option)}
-                    />
-                  )),
-                )}
-              </View>
-              <View style={styles.buttons}>
-                <AppButton
-                  title={QUESTIONS_TEXTS.previous}
-                  onPress={() => void onPrevious()}
-                  disabled={isPreviousDisabled(shown)}
-                  customStyle={styles.button}
-                  testID="questions-previous"
-                />
-                <AppButton
-                  title={QUESTIONS_TEXTS.next}
-                  onPress={() => void onNext()}
-                  customStyle={styles.button}
-                  testID="questions-next"
-                />
-              </View>
-            </>
-          ) : null}
-        </ScrollView>
-        <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" alt="" />
-      </ScreenMain>
+      <QuestionStep
+        idPrefix="questions"
+        title={QUESTIONS_TEXTS.title}
+        content={questionStepContent(state)}
+        previousLabel={QUESTIONS_TEXTS.previous}
+        nextLabel={QUESTIONS_TEXTS.next}
+        busy={state.busy}
+        keepStepWhileBusy={false}
+        refresh={{ refreshing: state.refreshing, onRefresh }}
+        onOption={(optionId) => dispatch({ type: 'toggled', optionId })}
+        onPrevious={onPrevious}
+        onNext={onNext}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appBackgroundWhite },
-  band: { backgroundColor: colors.appBackgroundGrey, paddingHorizontal: moderateScale(16) },
-  scroll: { flex: 1 },
-  body: {
-    paddingHorizontal: moderateScale(16),
-    paddingTop: moderateScale(12),
-    paddingBottom: moderateScale(16),
-  },
-  percent: {
-    alignSelf: 'flex-end',
-    fontWeight: 'bold',
-    color: colors.appMainButtonBlue,
-    marginBottom: 4,
-  },
-  track: {
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: colors.appBorderGrey,
-    overflow: 'hidden',
-    marginBottom: moderateScale(16),
-  },
-  fill: { height: '100%', backgroundColor: colors.appMainButtonBlue },
-  question: {
-    fontSize: moderateScale(16),
-    fontWeight: 'bold',
-    color: colors.appBlack,
-    marginBottom: moderateScale(12),
-  },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: moderateScale(12),
-  },
-  button: { width: '45%' },
-  loader: { marginTop: moderateScale(40) },
-  footer: { width: '100%', height: 100 },
 });

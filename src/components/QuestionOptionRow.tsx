@@ -1,24 +1,26 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Checkbox } from '../../components/Checkbox';
-import { colors } from '../../components/colors';
-import { Radio } from '../../components/Radio';
-import { moderateScale } from '../../components/scale';
-import type { ProfilingOption } from './profilingQuestions';
+import { Checkbox } from './Checkbox';
+import { colors } from './colors';
+import { Radio } from './Radio';
+import { moderateScale } from './scale';
 
 /**
- * One option of a profiling question: a check box for multiple choice, a radio otherwise. A
- * chosen row is blue with white text; a disabled one is grey, unmarked and ignores taps.
+ * One option of a profiling question (`question-option-<id>`): a check box for multiple
+ * choice, a radio otherwise. A chosen row is blue with white text; a disabled one is grey,
+ * unmarked and ignores taps.
  */
-export function ProfilingOptionRow({
-  option,
+export function QuestionOptionRow({
+  id,
+  label,
   multiple,
   chosen,
   disabled,
   onPress,
 }: {
-  option: ProfilingOption;
+  id: string;
+  label: string;
   multiple: boolean;
   chosen: boolean;
   disabled: boolean;
@@ -28,16 +30,16 @@ export function ProfilingOptionRow({
   const Toggle = multiple ? Checkbox : Radio;
   return (
     <Toggle
-      label={option.optionDesc ?? ''}
+      label={label}
       checked={marked}
       disabled={disabled}
       onPress={onPress}
       tone="onBlue"
       style={[styles.option, marked && styles.optionChosen]}
-      testID={`question-option-${String(option.optionId)}`}
+      testID={`question-option-${id}`}
     >
       <Text style={[styles.text, marked && styles.textChosen, disabled && styles.textDisabled]}>
-        {option.optionDesc}
+        {label}
       </Text>
     </Toggle>
   );
