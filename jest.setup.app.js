@@ -17,3 +17,8 @@ for (const spec of [
     },
   }));
 }
+
+// Android's back key: one fake for every test file, pressed through src/testing/backKey.ts.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('./src/testing/fakeBackHandler').fakeBackHandlerModule(),
+);

@@ -18,9 +18,6 @@ import {
   type Started,
 } from './testing/harness';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 // The route tests run on probe screens, a bare tab bar and an empty menu.
 jest.mock('../screens/registerAll', () => ({}));
 jest.mock('../chrome/tabbar/TabBar', () => ({

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createFakeServices, type FakeServices } from '../../platform/fakes';
 import { configureStore } from '../../state';
@@ -17,6 +17,7 @@ import { NavConfig, type RouteName } from '../../navigation/routes';
 import { screenRegistry } from '../../navigation/screenRegistry';
 import { resetStartupState } from '../../navigation/startupState';
 import { useBackHandler } from '../../navigation/useBackHandler';
+import { backKey } from '../../testing/backKey';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 
 /** The navigation handle of every probe screen, by route name, as last rendered. */
@@ -102,7 +103,7 @@ export async function startAppWithoutWaiting(store: StoreContent = {}): Promise<
   );
   return {
     services,
-    backHandler: BackHandler as unknown as FakeBackHandler,
+    backHandler: backKey(),
     path: getCurrentRoutePath,
     unmount: view.unmount,
   };
