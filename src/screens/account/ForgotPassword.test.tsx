@@ -6,7 +6,7 @@ import { pressBack } from '../../testing/backKey';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ForgotPassword from './ForgotPassword';
 
-jest.mock('../../api', () => ({ sendVerificationCodeForForgot: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedSend = jest.mocked(sendVerificationCodeForForgot);
 

@@ -8,7 +8,7 @@ import { pressBack } from '../../testing/backKey';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ResetPassword from './ResetPassword';
 
-jest.mock('../../api', () => ({ ChangePassword: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../session', () => ({
   ...jest.requireActual('../../session'),
   performLogout: jest.fn(async () => undefined),

@@ -16,12 +16,7 @@ import { pressBack } from '../../testing/backKey';
 import SignUp from './SignUp';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../api', () => ({
-  checkDuplicateEmail: jest.fn(),
-  checkDuplicateNumber: jest.fn(),
-  getRegistered: jest.fn(),
-  GetIPDetails: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../platform/publicIp', () => ({ lookupPublicIp: jest.fn() }));
 
 const mocked = {

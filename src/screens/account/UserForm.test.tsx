@@ -24,14 +24,7 @@ import { pressBack } from '../../testing/backKey';
 import { a11yState, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import UserForm from './UserForm';
 
-jest.mock('../../api', () => ({
-  AgreeTermCondition: jest.fn(),
-  GetCountryList: jest.fn(),
-  getCityApi: jest.fn(),
-  getCountryApi: jest.fn(),
-  GetIPDetails: jest.fn(),
-  PostUserDetail: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../platform/publicIp', () => ({ lookupPublicIp: jest.fn() }));
 
 const mocked = {

@@ -9,12 +9,7 @@ import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/re
 import GiftVoucher from './GiftVoucher';
 import { NO_VOUCHERS_TEXT } from './giftVoucherRules';
 
-jest.mock('../../api', () => ({
-  getPoints: jest.fn(() => Promise.resolve(undefined)),
-  GetDollarValue: jest.fn(),
-  GetTangoCatalog: jest.fn(),
-  PostRedemPoint: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mocked = {
   rate: jest.mocked(GetDollarValue),

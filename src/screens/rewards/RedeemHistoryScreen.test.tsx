@@ -7,7 +7,7 @@ import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedeemHistoryScreen from './RedeemHistoryScreen';
 
-jest.mock('../../api', () => ({ GetRedeemHistroyById: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const history = jest.mocked(GetRedeemHistroyById);
 

@@ -16,13 +16,7 @@ import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedeemScreen from './RedeemScreen';
 
-jest.mock('../../api', () => ({
-  getPoints: jest.fn(),
-  GetRedeemPoint: jest.fn(),
-  GetUserPaymentDetails: jest.fn(),
-  GetUserRedemptionRequest: jest.fn(),
-  PostRedemPoint: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mocked = {
   points: jest.mocked(getPoints),

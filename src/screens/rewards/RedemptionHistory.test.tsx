@@ -8,11 +8,11 @@ import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedemptionHistory from './RedemptionHistory';
 import { rowHeading } from './redemptionHistoryRules';
 
-jest.mock('../../api', () => ({
-  getPoints: jest.fn(() => Promise.resolve(undefined)),
-  GetRedeemHistroyById: jest.fn(),
-  imageBaseUrl: () => 'http://site.test/',
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'http://site.test/' }),
+);
 // Each row works out its heading when it is drawn, which tells which rows were drawn again.
 jest.mock('./redemptionHistoryRules', () => {
   const rules = jest.requireActual('./redemptionHistoryRules');

@@ -9,7 +9,7 @@ import Referal from './Referal';
 import { SHARE_COPIED_TEXT } from './referralRules';
 import { hasSystemShareSheet } from './systemShareSheet';
 
-jest.mock('../../api', () => ({ getAdminSettings: jest.fn(), Refralcode: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('./systemShareSheet', () => ({ hasSystemShareSheet: jest.fn(() => true) }));
 
 const mocked = {

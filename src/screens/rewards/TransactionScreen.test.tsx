@@ -7,7 +7,7 @@ import { describeKeptAnswers, textsMatching } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import TransactionScreen from './TransactionScreen';
 
-jest.mock('../../api', () => ({ getTransactionHistory: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const history = jest.mocked(getTransactionHistory);
 

@@ -8,7 +8,7 @@ import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import Helpdesk from './Helpdesk';
 
-jest.mock('../../api', () => ({ getHelpdeskList: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../navigation/navigationService', () => ({ navigationReset: jest.fn() }));
 
 const mockedList = jest.mocked(getHelpdeskList);

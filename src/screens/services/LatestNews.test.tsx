@@ -7,7 +7,7 @@ import { pressBack } from '../../testing/backKey';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import LatestNews from './LatestNews';
 
-jest.mock('../../api', () => ({ getActiveNews: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedNews = jest.mocked(getActiveNews);
 

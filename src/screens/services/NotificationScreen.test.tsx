@@ -7,10 +7,7 @@ import { describeKeptAnswers, textsMatching } from '../../testing/keptAnswers';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import NotificationScreen from './NotificationScreen';
 
-jest.mock('../../api', () => ({
-  GetNotifications: jest.fn(),
-  PostNotificationSeen: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedList = jest.mocked(GetNotifications);
 const mockedSeen = jest.mocked(PostNotificationSeen);

@@ -7,7 +7,7 @@ import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SettingsScreen from './SettingsScreen';
 
-jest.mock('../../api', () => ({ getSettings: jest.fn(), postSettings: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedLoad = jest.mocked(getSettings);
 const mockedSave = jest.mocked(postSettings);

@@ -9,7 +9,7 @@ import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/re
 import DailyPoll from './DailyPoll';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({ getPollQuestion: jest.fn(), PostPollAnswer: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const today = jest.mocked(getPollQuestion);
 const post = jest.mocked(PostPollAnswer);

@@ -12,15 +12,11 @@ import { renderWithProviders } from '../../testing/render';
 import { renderScreen } from '../../testing/renderScreen';
 import Dashboard from './Dashboard';
 
-jest.mock('../../api', () => ({
-  getPoints: jest.fn(),
-  getTopGainers: jest.fn(),
-  getUrl: jest.fn(),
-  CarouselImages: jest.fn(),
-  getPollQuestion: jest.fn(),
-  getLatestNews: jest.fn(),
-  imageBaseUrl: () => 'http://site.test/',
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'http://site.test/' }),
+);
 
 const mocked = api as jest.Mocked<typeof api>;
 const Stack = createNativeStackNavigator();

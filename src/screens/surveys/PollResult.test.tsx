@@ -6,7 +6,7 @@ import { pressBack } from '../../testing/backKey';
 import { renderScreen } from '../../testing/renderScreen';
 import PollResult from './PollResult';
 
-jest.mock('../../api', () => ({ getPollQuestion: jest.fn(), GetPollTransAverage: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const today = jest.mocked(getPollQuestion);
 const shares = jest.mocked(GetPollTransAverage);

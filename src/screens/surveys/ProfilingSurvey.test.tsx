@@ -8,11 +8,11 @@ import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen'
 import ProfilingSurvey from './ProfilingSurvey';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({
-  getProfilingSurvey: jest.fn(),
-  CarouselImages: jest.fn(),
-  imageBaseUrl: () => 'http://site.test/',
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'http://site.test/' }),
+);
 
 const categories = jest.mocked(getProfilingSurvey);
 const banners = jest.mocked(CarouselImages);

@@ -19,14 +19,7 @@ import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/re
 import QuestionsScreen from './QuestionsScreen';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({
-  DeleteTracker: jest.fn(),
-  GetCategoryId: jest.fn(),
-  GetQuestionByCategory: jest.fn(),
-  getUserId: jest.fn(),
-  mandatorySignUp: jest.fn(),
-  postCategoryQuestions: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mocked = {
   tracker: jest.mocked(DeleteTracker),

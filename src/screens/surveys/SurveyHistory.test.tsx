@@ -8,7 +8,7 @@ import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SurveyHistory from './SurveyHistory';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({ GetSurveyHistory: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const history = jest.mocked(GetSurveyHistory);
 

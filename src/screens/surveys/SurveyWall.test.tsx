@@ -8,11 +8,7 @@ import { pressBack } from '../../testing/backKey';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SurveyWall from './SurveyWall';
 
-jest.mock('../../api', () => ({
-  getSurvey: jest.fn(),
-  getPoints: jest.fn(),
-  PostSurveyHistory: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const surveys = jest.mocked(getSurvey);
 const start = jest.mocked(PostSurveyHistory);

@@ -11,11 +11,11 @@ import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SurveyWallNew from './SurveyWallNew';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({
-  getSurvey: jest.fn(),
-  CarouselImages: jest.fn(),
-  imageBaseUrl: () => 'http://site.test/',
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'http://site.test/' }),
+);
 
 const surveys = jest.mocked(getSurvey);
 const banners = jest.mocked(CarouselImages);
