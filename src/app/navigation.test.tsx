@@ -4,9 +4,9 @@ import { screen } from '@testing-library/react-native';
 import { navigate, navigationReset } from '../navigation/navigationService';
 import { ACCOUNT_AREA, ONBOARDING_AREA, childName } from '../navigation/routeTree';
 import { NavConfig as R, type RouteName } from '../navigation/routes';
+import { SCREEN_ROUTES } from '../testing/routeLists';
 import {
   FULL_RECORD,
-  SCREEN_ROUTES,
   currentParams,
   handles,
   installProbeScreens,

@@ -13,11 +13,11 @@ import { getCurrentRoutePath, getRootState } from '../../navigation/navigationSe
 import { AppShell } from '../Root';
 // The real splash decides the start even where a test replaces every other screen.
 import '../../screens/splash/register';
-import { NavConfig, type RouteName } from '../../navigation/routes';
 import { screenRegistry } from '../../navigation/screenRegistry';
 import { resetStartupState } from '../../navigation/startupState';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { backKey } from '../../testing/backKey';
+import { SCREEN_ROUTES } from '../../testing/routeLists';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 
 /** The navigation handle of every probe screen, by route name, as last rendered. */
@@ -44,23 +44,8 @@ export function ProbeTabBar({ state }: BottomTabBarProps) {
 }
 
 /** Every screen route (not the navigators, not the splash) gets a probe screen. */
-const NAVIGATOR_ROUTES = new Set<string>([
-  NavConfig.SplashScreen,
-  NavConfig.OnboardingStackNavigator,
-  NavConfig.Auth,
-  NavConfig.App,
-  NavConfig.HomeStackNavigator,
-  NavConfig.AppTabNavigator,
-  NavConfig.HomeScreenTab,
-  NavConfig.NotificationScreenTab,
-  NavConfig.DailyPollStack,
-  NavConfig.NewsStack,
-  NavConfig.HelpDeskStackNavigator,
-]);
-export const SCREEN_ROUTES = Object.values(NavConfig).filter((r) => !NAVIGATOR_ROUTES.has(r));
-
 export function installProbeScreens(): void {
-  for (const route of SCREEN_ROUTES) screenRegistry[route as RouteName] = ProbeScreen;
+  for (const route of SCREEN_ROUTES) screenRegistry[route] = ProbeScreen;
 }
 
 export const FULL_RECORD = JSON.stringify({
