@@ -2,8 +2,7 @@ import path from 'path';
 import ts from 'typescript';
 
 import { navigate, navigationReset } from './navigationService';
-import type { RouteParamList } from './routeParams';
-import { NavConfig, type RouteName } from './routes';
+import { NavConfig } from './routes';
 
 // The compiler checks these lines (`npm run typecheck`); the function is never run, since no
 // navigation container is shown here.
