@@ -48,6 +48,15 @@ module.exports = {
       // The `.web` sides, resolved and transformed as the web build is (react-native-web, jsdom).
       displayName: 'web',
       preset: 'jest-expo/web',
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+            plugins: [require.resolve('./scripts/jest-dynamic-import.js')],
+          },
+        ],
+      },
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
