@@ -5,8 +5,8 @@
 //
 // Without arguments the unit and component tests (as Android and as the web build) and the
 // simulator tests run first, then the browser journeys on a few workers of their own: each
-// journey file starts a simulator and a browser, and run beside everything else on every core they time out on a busy machine. Arguments
-// are handed to one Jest run of all projects.
+// journey file starts a simulator and a browser, and run beside everything else on every core
+// they time out on a busy machine. Arguments are handed to one Jest run of all projects.
 const { spawnSync } = require('node:child_process');
 const os = require('node:os');
 

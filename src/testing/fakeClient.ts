@@ -3,9 +3,11 @@
  * function becomes a `jest.fn` with its real signature that by default resolves to undefined,
  * the client's own "no answer". A request added to the client is in the fake at once.
  *
- *   jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
+ *   jest.mock('../../api', () =>
+ *     jest.requireActual('../../testing/fakeClient').fakeClientModule(),
+ *   );
  *
- * A test then answers through the client's own names (`jest.mocked(getPoints).mockResolvedValue`).
+ * A test then answers through the client's own names (`jest.mocked(getPoints)`).
  */
 type Client = typeof import('../api');
 
@@ -35,9 +37,4 @@ export function createFakeClient(overrides: Partial<Client> = {}): FakeClient {
 /** The module that stands for src/api under `jest.mock`. */
 export function fakeClientModule(overrides: Partial<Client> = {}): FakeClient {
   return Object.assign(createFakeClient(overrides), { __esModule: true });
-}
-
-/** The fake in place of src/api in the running test file. */
-export function fakeClient(): FakeClient {
-  return jest.requireMock<FakeClient>('../api');
 }
