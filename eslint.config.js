@@ -11,7 +11,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts and tool configuration.
-    files: ['scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.setup*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

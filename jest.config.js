@@ -1,4 +1,5 @@
-// Three groups of tests: the app's units and components (jest-expo), the panel simulator and
+// Four groups of tests: the app's units and components as the Android app runs them (app), the
+// browser sides of the platform pieces as the web build runs them (web), the panel simulator and
 // client contract tests (node), and the browser journeys against the simulator (e2e).
 const esmPackages = [
   '(jest-)?react-native',
@@ -34,11 +35,31 @@ module.exports = {
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
   projects: [
     {
+      // The app ships for Android (its back key exists only there): Platform.OS is 'android'
+      // and `.android`/`.native` files win over the plain ones, as in the Android bundle.
       displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.app.js'],
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      // The `.web` sides, resolved and transformed as the web build is (react-native-web, jsdom).
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+            plugins: [require.resolve('./scripts/jest-dynamic-import.js')],
+          },
+        ],
+      },
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
       displayName: 'panel',

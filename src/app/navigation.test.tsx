@@ -4,9 +4,9 @@ import { screen } from '@testing-library/react-native';
 import { navigate, navigationReset } from '../navigation/navigationService';
 import { ACCOUNT_AREA, ONBOARDING_AREA, childName } from '../navigation/routeTree';
 import { NavConfig as R, type RouteName } from '../navigation/routes';
+import { SCREEN_ROUTES } from '../testing/routeLists';
 import {
   FULL_RECORD,
-  SCREEN_ROUTES,
   currentParams,
   handles,
   installProbeScreens,
@@ -18,9 +18,6 @@ import {
   type Started,
 } from './testing/harness';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 // The route tests run on probe screens, a bare tab bar and an empty menu.
 jest.mock('../screens/registerAll', () => ({}));
 jest.mock('../chrome/tabbar/TabBar', () => ({

@@ -15,6 +15,7 @@ import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { NetworkWatch } from '../platform/types';
 import { NetworkWatchContext } from '../session/networkWatch';
+import { SCREEN_ROUTES } from './routeLists';
 
 /** Lets pending answers and store operations settle inside act. */
 export async function flush(): Promise<void> {
@@ -50,20 +51,13 @@ function Probe() {
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
-/** Every screen route; those other than the screen under test stand as probes. */
-const NAVIGATOR_ROUTES = new Set<string>([
-  NavConfig.SplashScreen,
-  NavConfig.OnboardingStackNavigator,
-  NavConfig.Auth,
-  NavConfig.App,
-  NavConfig.HomeStackNavigator,
-  NavConfig.AppTabNavigator,
-  NavConfig.NotificationScreenTab,
-  NavConfig.DailyPollStack,
-  NavConfig.NewsStack,
-  NavConfig.HelpDeskStackNavigator,
-]);
-const TARGETS = Object.values(NavConfig).filter((name) => !NAVIGATOR_ROUTES.has(name));
+/**
+ * Every screen route; those other than the screen under test stand as probes. `HomeScreenTab`
+ * (a navigator in the app) is one of them, so a move to the dashboard tab shows as that route.
+ */
+const TARGETS: readonly string[] = Object.values(NavConfig).filter(
+  (name) => SCREEN_ROUTES.includes(name) || name === NavConfig.HomeScreenTab,
+);
 
 export interface ScreenSetup {
   /** Route of the screen under test. */

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createFakeServices, type FakeServices } from '../../platform/fakes';
 import { configureStore } from '../../state';
@@ -13,10 +13,11 @@ import { getCurrentRoutePath, getRootState } from '../../navigation/navigationSe
 import { AppShell } from '../Root';
 // The real splash decides the start even where a test replaces every other screen.
 import '../../screens/splash/register';
-import { NavConfig, type RouteName } from '../../navigation/routes';
 import { screenRegistry } from '../../navigation/screenRegistry';
 import { resetStartupState } from '../../navigation/startupState';
 import { useBackHandler } from '../../navigation/useBackHandler';
+import { backKey } from '../../testing/backKey';
+import { SCREEN_ROUTES } from '../../testing/routeLists';
 import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 
 /** The navigation handle of every probe screen, by route name, as last rendered. */
@@ -43,23 +44,8 @@ export function ProbeTabBar({ state }: BottomTabBarProps) {
 }
 
 /** Every screen route (not the navigators, not the splash) gets a probe screen. */
-const NAVIGATOR_ROUTES = new Set<string>([
-  NavConfig.SplashScreen,
-  NavConfig.OnboardingStackNavigator,
-  NavConfig.Auth,
-  NavConfig.App,
-  NavConfig.HomeStackNavigator,
-  NavConfig.AppTabNavigator,
-  NavConfig.HomeScreenTab,
-  NavConfig.NotificationScreenTab,
-  NavConfig.DailyPollStack,
-  NavConfig.NewsStack,
-  NavConfig.HelpDeskStackNavigator,
-]);
-export const SCREEN_ROUTES = Object.values(NavConfig).filter((r) => !NAVIGATOR_ROUTES.has(r));
-
 export function installProbeScreens(): void {
-  for (const route of SCREEN_ROUTES) screenRegistry[route as RouteName] = ProbeScreen;
+  for (const route of SCREEN_ROUTES) screenRegistry[route] = ProbeScreen;
 }
 
 export const FULL_RECORD = JSON.stringify({
@@ -102,7 +88,7 @@ export async function startAppWithoutWaiting(store: StoreContent = {}): Promise<
   );
   return {
     services,
-    backHandler: BackHandler as unknown as FakeBackHandler,
+    backHandler: backKey(),
     path: getCurrentRoutePath,
     unmount: view.unmount,
   };

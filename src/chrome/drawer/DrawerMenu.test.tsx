@@ -11,11 +11,7 @@ import { renderWithProviders } from '../../testing/render';
 import { DrawerMenu } from './DrawerMenu';
 import { DRAWER_ENTRIES } from './drawerRules';
 
-jest.mock('../../api', () => ({
-  getPollQuestion: jest.fn(),
-  getLatestNews: jest.fn(),
-  logout: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../navigation/navigationService', () => ({
   navigate: jest.fn(),
   navigationReset: jest.fn(),

@@ -8,7 +8,7 @@ import { navigate, navigationReset } from '../../navigation/navigationService';
 import { renderWithProviders } from '../../testing/render';
 import { TabBar } from './TabBar';
 
-jest.mock('../../api', () => ({ GetNotifications: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../navigation/navigationService', () => ({
   navigate: jest.fn(),
   navigationReset: jest.fn(),

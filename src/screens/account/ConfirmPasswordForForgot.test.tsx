@@ -7,7 +7,7 @@ import { faultTable } from '../../testing/answerFaults';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ConfirmPasswordForForgot from './ConfirmPasswordForForgot';
 
-jest.mock('../../api', () => ({ updateForgotPassword: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../session', () => ({
   ...jest.requireActual('../../session'),
   performLogout: jest.fn(async () => undefined),

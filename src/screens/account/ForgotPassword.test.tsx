@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { sendVerificationCodeForForgot } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { faultTable } from '../../testing/answerFaults';
+import { pressBack } from '../../testing/backKey';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ForgotPassword from './ForgotPassword';
 
-jest.mock('../../api', () => ({ sendVerificationCodeForForgot: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedSend = jest.mocked(sendVerificationCodeForForgot);
-const backKey = BackHandler as unknown as FakeBackHandler;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -82,7 +77,7 @@ describe('ForgotPassword', () => {
     const view = await open();
     let handled = false;
     await act(async () => {
-      handled = backKey.press();
+      handled = pressBack();
     });
     expect(handled).toBe(true);
     expect(view.stack()).toEqual(['SignIn']);

@@ -5,10 +5,7 @@ import { faultTable } from '../../testing/answerFaults';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import OtpForForgotPassword from './OtpForForgotPassword';
 
-jest.mock('../../api', () => ({
-  sendVerificationCodeForForgot: jest.fn(),
-  verifyOtpForForgot: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedSend = jest.mocked(sendVerificationCodeForForgot);
 const mockedVerify = jest.mocked(verifyOtpForForgot);

@@ -7,10 +7,7 @@ import { UNREACHABLE_TEXT } from '../../rules/accountRules';
 import { answerFaults, faultTable } from '../../testing/answerFaults';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../api', () => ({
-  sendVerificationCode: jest.fn(),
-  verifyOtp: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedSend = jest.mocked(sendVerificationCode);
 const mockedVerify = jest.mocked(verifyOtp);

@@ -1,26 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { ChangePassword } from '../../api';
 import { performLogout } from '../../session';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { faultTable } from '../../testing/answerFaults';
+import { pressBack } from '../../testing/backKey';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ResetPassword from './ResetPassword';
 
-jest.mock('../../api', () => ({ ChangePassword: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../session', () => ({
   ...jest.requireActual('../../session'),
   performLogout: jest.fn(async () => undefined),
 }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 
 const mockedChange = jest.mocked(ChangePassword);
 const mockedLogout = jest.mocked(performLogout);
-const backKey = BackHandler as unknown as FakeBackHandler;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -95,7 +90,7 @@ describe('ResetPassword', () => {
   it('goes to the dashboard on the back key and the back arrow', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey.press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
   });

@@ -8,11 +8,11 @@ import {
 } from '@testing-library/react-native';
 
 import { deleteAccount, getPoints, login } from '../../api/signInRequests';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { settings } from '../../config';
 import { setPushClient } from '../../push/client';
 import { createFakePushClient } from '../../push/fakeClient';
 import { takePointsAhead } from '../../session';
+import { pressBack } from '../../testing/backKey';
 import SignIn from './SignIn';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
@@ -21,13 +21,6 @@ jest.mock('../../api/signInRequests', () => ({
   login: jest.fn(),
   getPoints: jest.fn(() => Promise.resolve(undefined)),
 }));
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
-
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 
 const mockedDeleteAccount = jest.mocked(deleteAccount);
 const mockedLogin = jest.mocked(login);
@@ -252,7 +245,7 @@ describe('SignIn', () => {
 
   it('closes the app on the back key and reports it handled', async () => {
     const view = await open();
-    expect(backKey().press()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(view.services.exitCount()).toBe(1);
   });
 

@@ -8,27 +8,17 @@ import {
 } from '@testing-library/react-native';
 
 import { checkDuplicateEmail, checkDuplicateNumber, getRegistered, GetIPDetails } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { createFakeServices } from '../../platform/fakes';
 import { lookupPublicIp } from '../../platform/publicIp';
 import { setPushClient } from '../../push/client';
 import { createFakePushClient } from '../../push/fakeClient';
+import { pressBack } from '../../testing/backKey';
 import SignUp from './SignUp';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../api', () => ({
-  checkDuplicateEmail: jest.fn(),
-  checkDuplicateNumber: jest.fn(),
-  getRegistered: jest.fn(),
-  GetIPDetails: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../platform/publicIp', () => ({ lookupPublicIp: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const mocked = {
   email: jest.mocked(checkDuplicateEmail),
   number: jest.mocked(checkDuplicateNumber),
@@ -222,7 +212,7 @@ describe('SignUp', () => {
       'the back key',
       () =>
         act(async () => {
-          expect(backKey().press()).toBe(true);
+          expect(pressBack()).toBe(true);
         }),
     ],
     ['the "Sign In" link', () => pressAndSettle(screen.getByTestId('signup-signin'))],

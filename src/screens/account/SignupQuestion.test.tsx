@@ -15,14 +15,7 @@ import SignupQuestion from './SignupQuestion';
 import { faultTable, rawAnswer } from '../../testing/answerFaults';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../api', () => ({
-  DeleteTracker: jest.fn(),
-  GetCategoryId: jest.fn(),
-  GetCategoryQuestions: jest.fn(),
-  getUserId: jest.fn(),
-  mandatorySignUp: jest.fn(),
-  postCategoryQuestions: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mocked = {
   tracker: jest.mocked(DeleteTracker),

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import TermsAndConditionWebView from './TermsAndConditionWebView';
 
@@ -8,12 +8,7 @@ jest.mock('../../platform/PlatformWebView', () => {
   const { View } = jest.requireActual('react-native');
   return { PlatformWebView: (props: object) => <View {...props} /> };
 });
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const TERMS = 'http://127.0.0.1:8080/site/TermsConditions';
 const callerParams = { email: 'asha@example.com', countryId: 99 };
 
@@ -47,7 +42,7 @@ describe('TermsAndConditionWebView', () => {
       'the back key',
       () =>
         act(async () => {
-          expect(backKey().press()).toBe(true);
+          expect(pressBack()).toBe(true);
         }),
     ],
   ])('%s returns to the caller with its entries intact', async (_case, leave) => {

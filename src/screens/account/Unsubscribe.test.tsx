@@ -6,10 +6,7 @@ import { performLogout } from '../../session';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import Unsubscribe from './Unsubscribe';
 
-jest.mock('../../api', () => ({
-  deleteAccountReason: jest.fn(),
-  postDeactivateAccount: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../session', () => ({
   ...jest.requireActual('../../session'),
   performLogout: jest.fn(async () => undefined),

@@ -16,29 +16,17 @@ import {
   GetIPDetails,
   PostUserDetail,
 } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { settings } from '../../config';
 import { createFakeServices } from '../../platform/fakes';
 import { lookupPublicIp } from '../../platform/publicIp';
 import { faultTable } from '../../testing/answerFaults';
+import { pressBack } from '../../testing/backKey';
 import { a11yState, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import UserForm from './UserForm';
 
-jest.mock('../../api', () => ({
-  AgreeTermCondition: jest.fn(),
-  GetCountryList: jest.fn(),
-  getCityApi: jest.fn(),
-  getCountryApi: jest.fn(),
-  GetIPDetails: jest.fn(),
-  PostUserDetail: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../platform/publicIp', () => ({ lookupPublicIp: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const mocked = {
   terms: jest.mocked(AgreeTermCondition),
   countries: jest.mocked(GetCountryList),
@@ -424,7 +412,7 @@ describe('UserForm', () => {
   it('goes back to the sign-in screen on the back key', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     await waitFor(() => expect(view.stack()).toEqual(['SignIn']));
   });

@@ -3,24 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GetDollarValue, getPoints, GetTangoCatalog, PostRedemPoint } from '../../api';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { pressBack } from '../../testing/backKey';
 import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import GiftVoucher from './GiftVoucher';
 import { NO_VOUCHERS_TEXT } from './giftVoucherRules';
 
-jest.mock('../../api', () => ({
-  getPoints: jest.fn(() => Promise.resolve(undefined)),
-  GetDollarValue: jest.fn(),
-  GetTangoCatalog: jest.fn(),
-  PostRedemPoint: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const mocked = {
   rate: jest.mocked(GetDollarValue),
   catalog: jest.mocked(GetTangoCatalog),
@@ -206,7 +196,7 @@ describe('GiftVoucher', () => {
   it('steps back on the back key and consumes it', async () => {
     const view = await open('Dashboard');
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
   });

@@ -11,12 +11,11 @@ import type { ScreenProps } from '../../navigation';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import GiftVoucherDetails from './GiftVoucherDetails';
 
-jest.mock('../../api', () => ({
-  getPoints: jest.fn(() => Promise.resolve(undefined)),
-  getGiftById: jest.fn(),
-  PostRedemPoint: jest.fn(),
-  imageBaseUrl: () => 'http://site.test/',
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'http://site.test/' }),
+);
 
 const mocked = {
   gift: jest.mocked(getGiftById),

@@ -2,18 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { GetRedeemHistroyById } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedeemHistoryScreen from './RedeemHistoryScreen';
 
-jest.mock('../../api', () => ({ GetRedeemHistroyById: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const history = jest.mocked(GetRedeemHistroyById);
 
 beforeEach(async () => {
@@ -92,7 +87,7 @@ describe('RedeemHistoryScreen', () => {
     expect(view.current().name).toBe('RedeemScreen');
     const again = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(again.current().name).toBe('RedeemScreen');
   });

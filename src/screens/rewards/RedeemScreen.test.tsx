@@ -11,24 +11,13 @@ import {
 import { setOfflineCheck } from '../../api/offlineGate';
 import { OFFLINE_TEXT } from '../../rules/answerOutcome';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
+import { pressBack } from '../../testing/backKey';
 import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedeemScreen from './RedeemScreen';
 
-jest.mock('../../api', () => ({
-  getPoints: jest.fn(),
-  GetRedeemPoint: jest.fn(),
-  GetUserPaymentDetails: jest.fn(),
-  GetUserRedemptionRequest: jest.fn(),
-  PostRedemPoint: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const mocked = {
   points: jest.mocked(getPoints),
   settings: jest.mocked(GetRedeemPoint),
@@ -318,7 +307,7 @@ describe('RedeemScreen', () => {
   it('goes to the dashboard on the back key and the back arrow', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
   });

@@ -2,28 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { getPoints, GetRedeemHistroyById } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import RedemptionHistory from './RedemptionHistory';
 import { rowHeading } from './redemptionHistoryRules';
 
-jest.mock('../../api', () => ({
-  getPoints: jest.fn(() => Promise.resolve(undefined)),
-  GetRedeemHistroyById: jest.fn(),
-  imageBaseUrl: () => 'http://site.test/',
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'http://site.test/' }),
+);
 // Each row works out its heading when it is drawn, which tells which rows were drawn again.
 jest.mock('./redemptionHistoryRules', () => {
   const rules = jest.requireActual('./redemptionHistoryRules');
   return { ...rules, rowHeading: jest.fn(rules.rowHeading) };
 });
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const history = jest.mocked(GetRedeemHistroyById);
 const headings = jest.mocked(rowHeading);
 
@@ -179,7 +174,7 @@ describe('RedemptionHistory', () => {
     expect(view.current().name).toBe('RedeemScreen');
     const again = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(again.current().name).toBe('Dashboard');
   });

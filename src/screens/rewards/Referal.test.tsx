@@ -3,20 +3,15 @@ import { act, screen } from '@testing-library/react-native';
 
 import { getAdminSettings, Refralcode } from '../../api';
 import { createFakeServices } from '../../platform/fakes';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import Referal from './Referal';
 import { SHARE_COPIED_TEXT } from './referralRules';
 import { hasSystemShareSheet } from './systemShareSheet';
 
-jest.mock('../../api', () => ({ getAdminSettings: jest.fn(), Refralcode: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('./systemShareSheet', () => ({ hasSystemShareSheet: jest.fn(() => true) }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const mocked = {
   code: jest.mocked(Refralcode),
   settings: jest.mocked(getAdminSettings),
@@ -134,7 +129,7 @@ describe('Referal', () => {
   it('goes to the dashboard on the back key', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
   });

@@ -2,18 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { getTransactionHistory } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { describeKeptAnswers, textsMatching } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import TransactionScreen from './TransactionScreen';
 
-jest.mock('../../api', () => ({ getTransactionHistory: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const history = jest.mocked(getTransactionHistory);
 
 beforeEach(async () => {
@@ -89,7 +84,7 @@ describe('TransactionScreen', () => {
   it('goes to the dashboard from the arrow and the back key', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
     const again = await open();

@@ -10,11 +10,7 @@ import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import AddTicket from './AddTicket';
 
-jest.mock('../../api', () => ({
-  AddTicket: jest.fn(),
-  getHelpdeskCat: jest.fn(),
-  uploadHelpDeskImage: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedPost = jest.mocked(postTicket);
 const mockedCategories = jest.mocked(getHelpdeskCat);

@@ -1,23 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { getHelpdeskList } from '../../api';
 import { navigationReset } from '../../navigation';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { describeKeptAnswers } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import Helpdesk from './Helpdesk';
 
-jest.mock('../../api', () => ({ getHelpdeskList: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 jest.mock('../../navigation/navigationService', () => ({ navigationReset: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 
 const mockedList = jest.mocked(getHelpdeskList);
 const mockedReset = jest.mocked(navigationReset);
-const backKey = BackHandler as unknown as FakeBackHandler;
 
 const TICKETS = [
   {
@@ -85,7 +80,7 @@ describe('Helpdesk', () => {
     });
     mockedList.mockResolvedValue(undefined as never);
     await act(async () => {
-      backKey.press();
+      pressBack();
     });
     expect(mockedList).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('ticket-TKT10002')).toBeTruthy();
@@ -116,7 +111,7 @@ describe('Helpdesk', () => {
   it('leaves for a fresh tab area on the back key and the arrow', async () => {
     await open();
     await act(async () => {
-      expect(backKey.press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     await pressAndSettle(screen.getByTestId('header-back'));
     expect(mockedReset.mock.calls).toEqual([['AppTabNavigator'], ['AppTabNavigator']]);

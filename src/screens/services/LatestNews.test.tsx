@@ -3,18 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getActiveNews, type NewsItem } from '../../api';
 import { createFakeServices } from '../../platform/fakes';
 import { endSession } from '../../session';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import LatestNews from './LatestNews';
 
-jest.mock('../../api', () => ({ getActiveNews: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedNews = jest.mocked(getActiveNews);
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 
 const LINKED: NewsItem = {
   title: 'How we protect your data',
@@ -168,7 +163,7 @@ describe('LatestNews', () => {
       'the back key',
       () =>
         act(async () => {
-          expect(backKey().press()).toBe(true);
+          expect(pressBack()).toBe(true);
         }),
     ],
   ])('%s goes to the dashboard', async (_label, leave) => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { renderScreen } from '../../testing/renderScreen';
 import NewsDescription from './NewsDescription';
 
@@ -8,12 +8,7 @@ jest.mock('../../platform/PlatformWebView', () => {
   const { View } = jest.requireActual('react-native');
   return { PlatformWebView: (props: object) => <View {...props} /> };
 });
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const PAGE = 'http://127.0.0.1:8080/site/news/2';
 
 const open = (params: object) =>
@@ -45,7 +40,7 @@ describe('NewsDescription', () => {
   it('returns one step, to the news list, on the back key', async () => {
     const view = await open({ url: PAGE, title: 'T' });
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     await waitFor(() => expect(view.current().name).toBe('LatestNews'));
     expect(view.stack()).toEqual(['Dashboard', 'LatestNews']);

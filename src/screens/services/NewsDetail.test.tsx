@@ -3,16 +3,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideSettings, settings } from '../../config';
 import { TranslatorConfiguration } from '../../localization/translation/TranslatorConfiguration';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import NewsDetail from './NewsDetail';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
-
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 
 const ITEM = {
   title: 'Festive rewards are here',
@@ -99,7 +92,7 @@ describe('NewsDetail', () => {
       'the back key',
       () =>
         act(async () => {
-          expect(backKey().press()).toBe(true);
+          expect(pressBack()).toBe(true);
         }),
     ],
   ])('%s returns one step, to the news list', async (_label, leave) => {

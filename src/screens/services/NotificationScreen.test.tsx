@@ -1,24 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { GetNotifications, PostNotificationSeen } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { describeKeptAnswers, textsMatching } from '../../testing/keptAnswers';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import NotificationScreen from './NotificationScreen';
 
-jest.mock('../../api', () => ({
-  GetNotifications: jest.fn(),
-  PostNotificationSeen: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedList = jest.mocked(GetNotifications);
 const mockedSeen = jest.mocked(PostNotificationSeen);
-const backKey = BackHandler as unknown as FakeBackHandler;
 
 const LIST = [
   {
@@ -107,7 +99,7 @@ describe('NotificationScreen', () => {
   it('goes to the dashboard on the back key', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey.press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
   });

@@ -8,12 +8,11 @@ import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('../../api', () => ({
-  GetProfile: jest.fn(),
-  PostProfilePictureNew: jest.fn(),
-  FinalImageUpload: jest.fn(),
-  imageBaseUrl: () => 'https://site.example/',
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'https://site.example/' }),
+);
 
 const mockedProfile = jest.mocked(GetProfile);
 const mockedUpload = jest.mocked(PostProfilePictureNew);

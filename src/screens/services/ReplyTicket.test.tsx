@@ -8,7 +8,7 @@ import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ReplyTicket from './ReplyTicket';
 
-jest.mock('../../api', () => ({ HelpDeskReply: jest.fn(), uploadHelpDeskImage: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedReply = jest.mocked(HelpDeskReply);
 const mockedUpload = jest.mocked(uploadHelpDeskImage);

@@ -7,7 +7,7 @@ import { faultyRequest, JSON_FAULTS } from '../../testing/faultyRequests';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SettingsScreen from './SettingsScreen';
 
-jest.mock('../../api', () => ({ getSettings: jest.fn(), postSettings: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
 const mockedLoad = jest.mocked(getSettings);
 const mockedSave = jest.mocked(postSettings);
@@ -46,8 +46,9 @@ describe('SettingsScreen', () => {
     expect(mockedLoad).toHaveBeenCalledWith(1001);
     expect(screen.getByTestId('settings-loi').props.value).toBe('30');
     expect(screen.getByTestId('settings-cpa').props.value).toBe('20');
-    expect(screen.getByTestId('settings-mobile').props.value).toBe(true);
-    expect(screen.getByTestId('settings-email').props.value).toBe(false);
+    // Android's native switch shows its state through `on`.
+    expect(screen.getByTestId('settings-mobile').props.on).toBe(true);
+    expect(screen.getByTestId('settings-email').props.on).toBe(false);
   });
 
   it('refuses 61 and saves 60 with the rest of the record unchanged', async () => {

@@ -4,11 +4,11 @@ import { getTicket, ViewTickets } from '../../api';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ViewTicket from './ViewTicket';
 
-jest.mock('../../api', () => ({
-  getTicket: jest.fn(),
-  ViewTickets: jest.fn(),
-  imageBaseUrl: () => 'https://site.example/',
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'https://site.example/' }),
+);
 
 const mockedDetail = jest.mocked(getTicket);
 const mockedComments = jest.mocked(ViewTickets);

@@ -2,20 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { getPollQuestion, PostPollAnswer, type Poll } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
 import { faultTable } from '../../testing/answerFaults';
+import { pressBack } from '../../testing/backKey';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import DailyPoll from './DailyPoll';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({ getPollQuestion: jest.fn(), PostPollAnswer: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const today = jest.mocked(getPollQuestion);
 const post = jest.mocked(PostPollAnswer);
 
@@ -158,7 +153,7 @@ describe('DailyPoll', () => {
   it('goes to the dashboard on the back key and the arrow', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
     const again = await open();

@@ -2,24 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import * as api from '../../api';
 import { endSessionAndWipe } from '../../session/signOutWipe';
+import { pressBack } from '../../testing/backKey';
 import { describeKeptAnswers, keepForTest, textOf } from '../../testing/keptAnswers';
 import { renderWithProviders } from '../../testing/render';
 import { renderScreen } from '../../testing/renderScreen';
 import Dashboard from './Dashboard';
 
-jest.mock('../../api', () => ({
-  getPoints: jest.fn(),
-  getTopGainers: jest.fn(),
-  getUrl: jest.fn(),
-  CarouselImages: jest.fn(),
-  getPollQuestion: jest.fn(),
-  getLatestNews: jest.fn(),
-  imageBaseUrl: () => 'http://site.test/',
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'http://site.test/' }),
+);
 
 const mocked = api as jest.Mocked<typeof api>;
 const Stack = createNativeStackNavigator();
@@ -36,12 +33,6 @@ function Target({
       <Text testID="target">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
     </Pressable>
   );
-}
-
-/** The hardware back key: installed handlers are asked newest first. */
-let backHandlers: (() => boolean | null | undefined)[] = [];
-function pressBack() {
-  for (const handler of [...backHandlers].reverse()) if (handler()) return;
 }
 
 const TARGETS = [
@@ -92,11 +83,6 @@ function answerAll() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user_info', JSON.stringify({ user_id: 42, user_name: 'Demo' }));
   answerAll();

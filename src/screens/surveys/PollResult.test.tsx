@@ -2,17 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { getPollQuestion, GetPollTransAverage } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { renderScreen } from '../../testing/renderScreen';
 import PollResult from './PollResult';
 
-jest.mock('../../api', () => ({ getPollQuestion: jest.fn(), GetPollTransAverage: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const today = jest.mocked(getPollQuestion);
 const shares = jest.mocked(GetPollTransAverage);
 
@@ -71,7 +66,7 @@ describe('PollResult', () => {
   it('goes to the dashboard on the back key', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
   });

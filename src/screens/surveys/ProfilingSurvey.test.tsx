@@ -2,23 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { CarouselImages, getProfilingSurvey } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { faultTable } from '../../testing/answerFaults';
+import { pressBack } from '../../testing/backKey';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ProfilingSurvey from './ProfilingSurvey';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({
-  getProfilingSurvey: jest.fn(),
-  CarouselImages: jest.fn(),
-  imageBaseUrl: () => 'http://site.test/',
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'http://site.test/' }),
 );
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const categories = jest.mocked(getProfilingSurvey);
 const banners = jest.mocked(CarouselImages);
 
@@ -116,7 +111,7 @@ describe('ProfilingSurvey', () => {
   it('goes to the dashboard on the back key', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
   });

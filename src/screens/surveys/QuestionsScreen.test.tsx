@@ -12,27 +12,15 @@ import {
   type ProfilingQuestion,
   type QuestionAnswer,
 } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { UNREACHABLE_TEXT } from '../../rules/accountRules';
 import { faultTable, rawAnswer } from '../../testing/answerFaults';
+import { pressBack } from '../../testing/backKey';
 import { a11yState, flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import QuestionsScreen from './QuestionsScreen';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({
-  DeleteTracker: jest.fn(),
-  GetCategoryId: jest.fn(),
-  GetQuestionByCategory: jest.fn(),
-  getUserId: jest.fn(),
-  mandatorySignUp: jest.fn(),
-  postCategoryQuestions: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const mocked = {
   tracker: jest.mocked(DeleteTracker),
   categoryId: jest.mocked(GetCategoryId),
@@ -364,7 +352,7 @@ describe('QuestionsScreen', () => {
   it('goes to the categories on the back key and on the arrow', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('ProfilingSurvey');
   });

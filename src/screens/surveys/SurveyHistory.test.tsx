@@ -3,18 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { GetSurveyHistory } from '../../api';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SurveyHistory from './SurveyHistory';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({ GetSurveyHistory: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const history = jest.mocked(GetSurveyHistory);
 
 const ENTRIES = [
@@ -129,7 +124,7 @@ describe('SurveyHistory', () => {
   it('goes to the dashboard on the back key', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
   });

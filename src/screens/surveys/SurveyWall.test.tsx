@@ -3,22 +3,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { getPoints, getSurvey, PostSurveyHistory } from '../../api';
 import { createFakeServices } from '../../platform/fakes';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
 import { faultTable } from '../../testing/answerFaults';
+import { pressBack } from '../../testing/backKey';
 import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SurveyWall from './SurveyWall';
 
-jest.mock('../../api', () => ({
-  getSurvey: jest.fn(),
-  getPoints: jest.fn(),
-  PostSurveyHistory: jest.fn(),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
-);
+jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const surveys = jest.mocked(getSurvey);
 const start = jest.mocked(PostSurveyHistory);
 const points = jest.mocked(getPoints);
@@ -154,7 +145,7 @@ describe('SurveyWall', () => {
   it('goes back in the navigator on the back key', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
   });

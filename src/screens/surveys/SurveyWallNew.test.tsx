@@ -5,23 +5,18 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { CarouselImages, getSurvey } from '../../api';
 import { setOfflineCheck } from '../../api/offlineGate';
 import { OFFLINE_TEXT } from '../../rules/answerOutcome';
-import type { FakeBackHandler } from '../../testing/fakeBackHandler';
+import { pressBack } from '../../testing/backKey';
 import { describeKeptAnswers, textsMatching } from '../../testing/keptAnswers';
 import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import SurveyWallNew from './SurveyWallNew';
 import { renderWithFocus } from './testing/renderWithFocus';
 
-jest.mock('../../api', () => ({
-  getSurvey: jest.fn(),
-  CarouselImages: jest.fn(),
-  imageBaseUrl: () => 'http://site.test/',
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('../../testing/fakeBackHandler').fakeBackHandlerModule(),
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../../testing/fakeClient')
+    .fakeClientModule({ imageBaseUrl: () => 'http://site.test/' }),
 );
 
-const backKey = (): FakeBackHandler =>
-  jest.requireMock('react-native/Libraries/Utilities/BackHandler').default;
 const surveys = jest.mocked(getSurvey);
 const banners = jest.mocked(CarouselImages);
 
@@ -109,7 +104,7 @@ describe('SurveyWallNew', () => {
   it('goes to the dashboard on the back key, and back in the navigator on the arrow', async () => {
     const view = await open();
     await act(async () => {
-      expect(backKey().press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
 
