@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { performLogout, useLiveAnswers } from '../../session';
 import { readMemberRecord, type MemberRecord } from '../../storage';
-import { TitleBand } from '../services/TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 import { checkPasswordChange, passwordChangeOutcome } from './resetPasswordRules';
 
 /** A signed-in member changes the password: the current one, then the new one twice. */

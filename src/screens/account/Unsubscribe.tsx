@@ -17,7 +17,7 @@ import { isNoAnswer, unreachableText } from '../../rules/answerOutcome';
 import { performLogout, useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { MultilineField } from '../services/MultilineField';
-import { TitleBand } from '../services/TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 import {
   checkUnsubscribe,
   deactivationBody,

@@ -34,7 +34,7 @@ import {
   type VoucherCard,
 } from './giftVoucherRules';
 import { announceOutcome, redemptionOutcome } from './redemptionOutcome';
-import { TitleStrip } from './RewardsLayout';
+import { TitleBand } from '../../components/TitleBand';
 import { useFreshBalance } from './useFreshBalance';
 
 /** The voucher catalogue: one card per item, redeemed with one press. */
@@ -135,7 +135,7 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
     <View style={styles.screen} testID="gift-voucher-screen">
       <CommonHeader onBackPress={onBackPress} points={balance} />
       <ScreenMain>
-        <TitleStrip title="Gift Vouchers" />
+        <TitleBand title="Gift Vouchers" look="wideBand" />
         <FlatList
           data={cards}
           renderItem={renderCard}

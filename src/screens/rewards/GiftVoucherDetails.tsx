@@ -21,7 +21,7 @@ import {
   type GiftLoad,
 } from './giftDetailsRules';
 import { announceOutcome, redemptionOutcome } from './redemptionOutcome';
-import { TitleStrip } from './RewardsLayout';
+import { TitleBand } from '../../components/TitleBand';
 import { useFreshBalance } from './useFreshBalance';
 
 /** One gift of the panel's own list, priced in points, and its redemption. */
@@ -69,7 +69,7 @@ export default function GiftVoucherDetails({ route }: ScreenProps<'GiftVoucherDe
     <View style={styles.screen} testID="gift-details-screen">
       <CommonHeader onBackPress={() => navigation.navigate('GiftVoucher')} points={balance} />
       <ScreenMain>
-        <TitleStrip title="Gift Rewards Details" />
+        <TitleBand title="Gift Rewards Details" look="wideBand" />
         <ScrollView contentContainerStyle={styles.content}>
           {load?.kind === 'failed' ? (
             <EmptyWithRetry

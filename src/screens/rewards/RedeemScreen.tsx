@@ -39,7 +39,8 @@ import {
 } from './redeemRules';
 import { initialRedeemState, redeemReducer } from './redeemState';
 import { REDEEM_SUCCESS, redemptionOutcome } from './redemptionOutcome';
-import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { TitleBand } from '../../components/TitleBand';
+import { FooterPicture } from './RewardsLayout';
 import { answeredBalance } from './useFreshBalance';
 
 /** Turning points into a UPI transfer, and the door to the voucher catalogue. */
@@ -169,7 +170,7 @@ export default function RedeemScreen() {
     <View style={styles.screen} testID="redeem-screen">
       <CommonHeader onBackPress={toDashboard} hidePoints />
       <ScreenMain>
-        <TitleStrip title="Redemption" />
+        <TitleBand title="Redemption" look="wideBand" />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={AssetImages.giftCard} style={styles.giftCard} resizeMode="contain" />
           <Text style={styles.caption}>Total Reward Points</Text>

@@ -28,7 +28,8 @@ import {
   rowHeading,
   toggleRow,
 } from './redemptionHistoryRules';
-import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { TitleBand } from '../../components/TitleBand';
+import { FooterPicture } from './RewardsLayout';
 import { useFreshBalance } from './useFreshBalance';
 
 type KeyedRecord = ReturnType<typeof keyedRecords>[number];
@@ -99,7 +100,7 @@ export default function RedemptionHistory() {
     <View style={styles.screen} testID="redemption-history-screen">
       <CommonHeader onBackPress={back} points={balance} />
       <ScreenMain>
-        <TitleStrip title="Redemption History" />
+        <TitleBand title="Redemption History" look="wideBand" />
         <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <FlatList
           data={records}

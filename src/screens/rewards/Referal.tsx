@@ -33,7 +33,8 @@ import {
   whatsAppLink,
   type ReferralDetails,
 } from './referralRules';
-import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { TitleBand } from '../../components/TitleBand';
+import { FooterPicture } from './RewardsLayout';
 import { hasSystemShareSheet } from './systemShareSheet';
 
 function amountOf(value: unknown): number | string | undefined {
@@ -124,7 +125,7 @@ export default function Referal() {
     <View style={styles.screen} testID="referral-screen">
       <CommonHeader onBackPress={toDashboard} />
       <ScreenMain>
-        <TitleStrip title="Invite Friends" />
+        <TitleBand title="Invite Friends" look="wideBand" />
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>Refer & Get Rewarded</Text>
           <Image source={Images.inviteFriendIcon} style={styles.picture} resizeMode="contain" />

@@ -1,19 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../components/colors';
 import { Images } from '../../components/images';
-
-/** The strip under the header that names the screen. */
-export function TitleStrip({ title }: { title: string }) {
-  return (
-    <View style={styles.strip}>
-      <Text style={styles.stripText} role="heading" aria-level={1}>
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 /** The footer picture at the end of a screen, in an area of the given height. */
 export function FooterPicture({ height, style }: { height: number; style?: StyleProp<ViewStyle> }) {
@@ -25,16 +13,6 @@ export function FooterPicture({ height, style }: { height: number; style?: Style
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    backgroundColor: colors.appBackgroundGrey,
-  },
-  stripText: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: colors.appBlack,
-  },
   footer: {
     justifyContent: 'flex-end',
     alignItems: 'center',

@@ -15,7 +15,8 @@ import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { readMemberRecord } from '../../storage';
 import { KeptNotice } from '../shared/KeptNotice';
 import { rowsOfList } from './answers';
-import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { TitleBand } from '../../components/TitleBand';
+import { FooterPicture } from './RewardsLayout';
 import {
   NO_TRANSACTIONS_TEXT,
   signedPoints,
@@ -62,7 +63,7 @@ export default function TransactionScreen() {
     <View style={styles.screen} testID="transaction-screen">
       <CommonHeader onBackPress={toDashboard} />
       <ScreenMain>
-        <TitleStrip title="Transaction History" />
+        <TitleBand title="Transaction History" look="wideBand" />
         <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <View style={styles.sheet}>
           <FlatList

@@ -29,7 +29,7 @@ import { MultilineField } from './MultilineField';
 import { pickTicketPhoto } from './pickTicketPhoto';
 import { plainBase64 } from './ticketFormat';
 import { TicketSubmit } from './TicketSubmit';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 import { uploadOutcome } from './uploadOutcome';
 
 /** A new support ticket: category, comment and pictures; the first picture goes with it. */

@@ -26,7 +26,7 @@ import {
   ticketRows,
 } from './helpdeskRules';
 import { formatTicketDate, statusColor, takesReplies } from './ticketFormat';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 
 /** The member's support tickets, searchable by number; leads to new tickets and replies. */
 export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {

@@ -35,7 +35,7 @@ import {
   PROFILE_TEXTS,
 } from './profileRules';
 import { plainBase64 } from './ticketFormat';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 import { uploadOutcome } from './uploadOutcome';
 
 const PICTURE_SIZE = 88;

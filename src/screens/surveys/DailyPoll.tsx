@@ -9,6 +9,7 @@ import { ScreenMain } from '../../components/ScreenMain';
 import { Radio } from '../../components/Radio';
 import { moderateScale } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
+import { TitleBand } from '../../components/TitleBand';
 import { NavConfig, useBackHandler } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -23,7 +24,6 @@ import {
   shownOptions,
   submitCheck,
 } from './pollRules';
-import { ScreenTitle } from './surveyParts';
 
 /** Today's poll: one choice, checked again with the service before it is posted. */
 export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
@@ -111,7 +111,7 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
       <CommonHeader onBackPress={toDashboard} />
       <ScreenMain>
         <ScrollView contentContainerStyle={styles.body}>
-          <ScreenTitle text={T.title} />
+          <TitleBand title={T.title} look="text" />
           {poll ? (
             <>
               <Text style={styles.question} testID="daily-poll-question">

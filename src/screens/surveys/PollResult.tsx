@@ -6,12 +6,13 @@ import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
+import { TitleBand } from '../../components/TitleBand';
 import { NavConfig, useBackHandler } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { asPoll, POLL_RESULT_TEXTS as T, resultRows, shareText } from './pollRules';
-import { EmptyListText, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { EmptyListText, LIST_WINDOW, partStyles } from './surveyParts';
 
 /**
  * The shares of today's poll, as the service computes them. The `pollId` a caller passes is
@@ -54,7 +55,7 @@ export default function PollResult({ navigation }: ScreenProps<'PollResult'>) {
           {...LIST_WINDOW}
           ListHeaderComponent={
             <>
-              <ScreenTitle text={T.title} />
+              <TitleBand title={T.title} look="text" />
               {poll ? (
                 <Text style={styles.question} testID="poll-result-question">
                   {poll.question ?? ''}

@@ -6,14 +6,11 @@ import { colors } from '../../components/colors';
 import { TRY_AGAIN_TEXT } from '../../components/EmptyWithRetry';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
+import { TitleBand } from '../../components/TitleBand';
 
-/** The title below the header of the survey area's screens. */
+/** The survey area's title as it was named before the shared title; kept for its last caller. */
 export function ScreenTitle({ text }: { text: string }) {
-  return (
-    <Text style={partStyles.title} role="heading" aria-level={1}>
-      {text}
-    </Text>
-  );
+  return <TitleBand title={text} look="text" />;
 }
 
 /** The fixed text a list shows when it has no rows. */
@@ -74,13 +71,6 @@ export const partStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appBackgroundGrey },
   list: { flex: 1 },
   listContent: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(16) },
-  title: {
-    fontSize: moderateScale(18),
-    fontWeight: 'bold',
-    color: colors.appBlack,
-    marginTop: moderateScale(14),
-    marginBottom: moderateScale(10),
-  },
   empty: {
     textAlign: 'center',
     color: colors.appPlaceholderGrey,
