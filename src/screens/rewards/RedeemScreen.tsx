@@ -39,8 +39,8 @@ import {
 } from './redeemRules';
 import { initialRedeemState, redeemReducer } from './redeemState';
 import { REDEEM_SUCCESS, redemptionOutcome } from './redemptionOutcome';
+import { FooterPicture } from '../../components/FooterPicture';
 import { TitleBand } from '../../components/TitleBand';
-import { FooterPicture } from './RewardsLayout';
 import { answeredBalance } from './useFreshBalance';
 
 /** Turning points into a UPI transfer, and the door to the voucher catalogue. */
@@ -250,7 +250,7 @@ export default function RedeemScreen() {
               <AppButton title="Submit" onPress={() => void transfer()} testID="redeem-submit" />
             </View>
           ) : null}
-          <FooterPicture height={200} />
+          <FooterPicture height={200} inArea testID="rewards-footer" />
         </ScrollView>
       </ScreenMain>
     </View>

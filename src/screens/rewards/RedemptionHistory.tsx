@@ -28,8 +28,8 @@ import {
   rowHeading,
   toggleRow,
 } from './redemptionHistoryRules';
+import { FooterPicture } from '../../components/FooterPicture';
 import { TitleBand } from '../../components/TitleBand';
-import { FooterPicture } from './RewardsLayout';
 import { useFreshBalance } from './useFreshBalance';
 
 type KeyedRecord = ReturnType<typeof keyedRecords>[number];
@@ -118,7 +118,7 @@ export default function RedemptionHistory() {
               testID="redemption-history-empty"
             />
           }
-          ListFooterComponent={<FooterPicture height={180} />}
+          ListFooterComponent={<FooterPicture height={180} inArea testID="rewards-footer" />}
           testID="redemption-history-list"
         />
       </ScreenMain>

@@ -33,8 +33,8 @@ import {
   whatsAppLink,
   type ReferralDetails,
 } from './referralRules';
+import { FooterPicture } from '../../components/FooterPicture';
 import { TitleBand } from '../../components/TitleBand';
-import { FooterPicture } from './RewardsLayout';
 import { hasSystemShareSheet } from './systemShareSheet';
 
 function amountOf(value: unknown): number | string | undefined {
@@ -176,7 +176,7 @@ export default function Referal() {
               {line}
             </Text>
           ))}
-          <FooterPicture height={180} />
+          <FooterPicture height={180} inArea testID="rewards-footer" />
         </ScrollView>
       </ScreenMain>
     </View>

@@ -15,8 +15,8 @@ import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { readMemberRecord } from '../../storage';
 import { KeptNotice } from '../shared/KeptNotice';
 import { rowsOfList } from './answers';
+import { FooterPicture } from '../../components/FooterPicture';
 import { TitleBand } from '../../components/TitleBand';
-import { FooterPicture } from './RewardsLayout';
 import {
   NO_TRANSACTIONS_TEXT,
   signedPoints,
@@ -85,12 +85,14 @@ export default function TransactionScreen() {
                 testID="transaction-empty"
               />
             }
-            ListFooterComponent={empty ? null : <FooterPicture height={160} />}
+            ListFooterComponent={
+              empty ? null : <FooterPicture height={160} inArea testID="rewards-footer" />
+            }
             // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
             focusable
             testID="transaction-list"
           />
-          {empty ? <FooterPicture height={160} /> : null}
+          {empty ? <FooterPicture height={160} inArea testID="rewards-footer" /> : null}
         </View>
       </ScreenMain>
     </View>

@@ -22,7 +22,7 @@ import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { PROFILING_SURVEY_TEXTS, runnerParams } from './profilingRules';
 import { bannersOfAnyPosition, listRows } from './surveyBanners';
-import { EmptyListText, FooterPicture, LIST_WINDOW, partStyles } from './surveyParts';
+import { EmptyListText, ListFooterPicture, LIST_WINDOW, partStyles } from './surveyParts';
 import { loiText, pointsText } from './surveyWallRules';
 
 /** The profiling categories offered to the member; a tap opens the category's questions. */
@@ -109,7 +109,7 @@ export default function ProfilingSurvey({ navigation, route }: ScreenProps<'Prof
               ) : null}
             </>
           }
-          ListFooterComponent={<FooterPicture />}
+          ListFooterComponent={<ListFooterPicture />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           renderItem={({ item }) => <CategoryRow category={item} onPress={onCategory} />}
           testID="profiling-survey-list"

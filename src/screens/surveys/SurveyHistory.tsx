@@ -23,7 +23,7 @@ import {
   SURVEY_HISTORY_TEXTS as T,
 } from './surveyHistoryRules';
 import { isNoAnswer } from '../../rules/answerOutcome';
-import { EmptyListWithRetry, FooterPicture, LIST_WINDOW, partStyles } from './surveyParts';
+import { EmptyListWithRetry, ListFooterPicture, LIST_WINDOW, partStyles } from './surveyParts';
 
 /** The surveys the member took part in; one row at a time opens to show code and dates. */
 export default function SurveyHistory({ navigation, route }: ScreenProps<'SurveyHistory'>) {
@@ -78,7 +78,7 @@ export default function SurveyHistory({ navigation, route }: ScreenProps<'Survey
               onRetry={loadFailed ? () => void load() : undefined}
             />
           }
-          ListFooterComponent={<FooterPicture />}
+          ListFooterComponent={<ListFooterPicture />}
           renderItem={({ item, index }) => (
             <HistoryRow entry={item} index={index} open={expanded === index} onPress={onRow} />
           )}

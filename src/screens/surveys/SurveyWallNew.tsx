@@ -21,7 +21,7 @@ import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
 import { KeptNotice } from '../shared/KeptNotice';
 import { bannersOfAnyPosition, listRows } from './surveyBanners';
-import { EmptyListText, FooterPicture, LIST_WINDOW, partStyles } from './surveyParts';
+import { EmptyListText, ListFooterPicture, LIST_WINDOW, partStyles } from './surveyParts';
 import { loiText, pointsText, SURVEY_WALL_TEXTS, surveyEntryUrl } from './surveyWallRules';
 
 /**
@@ -102,7 +102,7 @@ export default function SurveyWallNew({ navigation, route }: ScreenProps<'Survey
           ListEmptyComponent={
             <EmptyListText text={SURVEY_WALL_TEXTS.empty} testID="survey-wall-empty" />
           }
-          ListFooterComponent={<FooterPicture />}
+          ListFooterComponent={<ListFooterPicture />}
           renderItem={({ item }) => <OfferCard offer={item} onPress={onOffer} />}
           testID="survey-wall-list"
         />

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { TRY_AGAIN_TEXT } from '../../components/EmptyWithRetry';
-import { Images } from '../../components/images';
+import { FooterPicture } from '../../components/FooterPicture';
 import { moderateScale } from '../../components/scale';
 import { TitleBand } from '../../components/TitleBand';
 
@@ -50,17 +50,9 @@ export function EmptyListWithRetry({
   );
 }
 
-/** The application's footer picture under a list. */
-export function FooterPicture() {
-  return (
-    <Image
-      source={Images.appFotterIcon}
-      style={partStyles.footer}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-      alt=""
-    />
-  );
+/** The application's footer picture under a survey list. */
+export function ListFooterPicture() {
+  return <FooterPicture height={moderateScale(100)} fit="contain" gapAbove={moderateScale(12)} />;
 }
 
 /** Only the rows near the view are mounted, whatever the length of the answer. */
@@ -77,7 +69,6 @@ export const partStyles = StyleSheet.create({
     fontSize: moderateScale(14),
     marginVertical: moderateScale(24),
   },
-  footer: { width: '100%', height: moderateScale(100), marginTop: moderateScale(12) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
