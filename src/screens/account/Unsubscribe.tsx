@@ -16,7 +16,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { isNoAnswer, unreachableText } from '../../rules/answerOutcome';
 import { performLogout, useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
-import { MultilineField } from '../services/MultilineField';
+import { MultilineField } from '../../components/MultilineField';
 import { TitleBand } from '../../components/TitleBand';
 import {
   checkUnsubscribe,

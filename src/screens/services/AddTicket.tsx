@@ -25,7 +25,7 @@ import {
 } from './addTicketRules';
 import { AttachmentStrip } from './AttachmentStrip';
 import { attachmentOf, removeAttachment, type Attachment } from './attachments';
-import { MultilineField } from './MultilineField';
+import { MultilineField } from '../../components/MultilineField';
 import { pickTicketPhoto } from './pickTicketPhoto';
 import { plainBase64 } from './ticketFormat';
 import { TicketSubmit } from './TicketSubmit';

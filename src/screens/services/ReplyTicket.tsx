@@ -21,7 +21,7 @@ import {
   withUploadedUrl,
   type Attachment,
 } from './attachments';
-import { MultilineField } from './MultilineField';
+import { MultilineField } from '../../components/MultilineField';
 import { pickTicketPhoto } from './pickTicketPhoto';
 import { checkReply, fileLabel, replyBody, replyOutcome, REPLY_TEXTS } from './replyTicketRules';
 import { parseTicketItem, plainBase64 } from './ticketFormat';
