@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChangePassword } from '../../api';
 import { AppButton } from '../../components/AppButton';
+import { useSinglePress } from '../../components/useSinglePress';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
@@ -26,7 +27,7 @@ export default function ResetPassword({ navigation }: ScreenProps<'ResetPassword
   const [isPassword, setIsPassword] = useState(true);
   const [isConfirmPass, setIsConfirmPass] = useState(true);
   const record = useRef<MemberRecord | undefined>(undefined);
-  const busy = useRef(false);
+  const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   useEffect(() => {
@@ -43,15 +44,13 @@ export default function ResetPassword({ navigation }: ScreenProps<'ResetPassword
     }, [toDashboard]),
   );
 
-  const resetPassword = async () => {
-    if (busy.current) return;
-    const failure = checkPasswordChange({ currentPassword, password, confirmPassword });
-    if (failure) {
-      alerts.showAlert(failure);
-      return;
-    }
-    busy.current = true;
-    try {
+  const resetPassword = () =>
+    singlePress(async () => {
+      const failure = checkPasswordChange({ currentPassword, password, confirmPassword });
+      if (failure) {
+        alerts.showAlert(failure);
+        return;
+      }
       const member = record.current;
       const outcome = passwordChangeOutcome(
         await live(
@@ -67,10 +66,7 @@ export default function ResetPassword({ navigation }: ScreenProps<'ResetPassword
         alerts.showAlert(outcome.message);
         await performLogout(member?.user_id);
       }
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <View style={styles.screen} testID="reset-password-screen">
