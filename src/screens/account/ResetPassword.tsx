@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChangePassword } from '../../api';
@@ -10,7 +10,7 @@ import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
-import { NavConfig, useBackHandler } from '../../navigation';
+import { NavConfig, useBackTo } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { performLogout, useLiveAnswers } from '../../session';
@@ -36,13 +36,7 @@ export default function ResetPassword({ navigation }: ScreenProps<'ResetPassword
     });
   }, [live]);
 
-  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const resetPassword = () =>
     singlePress(async () => {

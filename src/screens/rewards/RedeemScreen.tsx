@@ -19,7 +19,7 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { AssetImages } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
-import { useBackHandler } from '../../navigation';
+import { useBackTo, NavConfig } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
 import { readMemberRecord, readValue, StorageKeys, type MemberRecord } from '../../storage';
@@ -112,13 +112,7 @@ export default function RedeemScreen() {
     }, [loadBalance, loadSettings]),
   );
 
-  const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const afterSuccess = useCallback(() => {
     navigation.navigate('RedemptionHistory', { from: 'Gift' });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
@@ -17,7 +16,7 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
-import { useBackHandler } from '../../navigation';
+import { useBackTo, NavConfig } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord, readValue, StorageKeys, type MemberRecord } from '../../storage';
@@ -45,7 +44,6 @@ function amountOf(value: unknown): number | string | undefined {
 
 /** Inviting friends with the member's referral code and sign-up link. */
 export default function Referal() {
-  const navigation = useNavigation();
   const { alerts, links, share, clipboard } = usePlatform();
   const live = useLiveAnswers();
   const [domainURL, setDomainURL] = useState('');
@@ -86,13 +84,7 @@ export default function Referal() {
     })();
   }, [live, loadCode]);
 
-  const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const details: ReferralDetails = { domainURL, referralCode, referalAmount, signUpPoints, member };
 

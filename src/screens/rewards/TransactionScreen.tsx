@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
-import { useBackHandler } from '../../navigation';
+import { useBackTo, NavConfig } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';
@@ -28,7 +27,6 @@ const ROW_HEIGHT = 90;
 
 /** Every points movement of the member, credits and debits. */
 export default function TransactionScreen() {
-  const navigation = useNavigation();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<TransactionRecord[]>([]);
   const kept = useKeptAnswer('transactions', rowsOfList<TransactionRecord>);
@@ -50,13 +48,7 @@ export default function TransactionScreen() {
   const reload = () => void load();
   const retry = retryPlace(kept.notice, records.length > 0);
 
-  const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const empty = records.length === 0;
   return (

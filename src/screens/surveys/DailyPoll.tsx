@@ -10,7 +10,7 @@ import { Radio } from '../../components/Radio';
 import { moderateScale } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
 import { TitleBand } from '../../components/TitleBand';
-import { NavConfig, useBackHandler } from '../../navigation';
+import { NavConfig, useBackTo } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { readOutcome, tellFailure } from '../../rules/answerOutcome';
@@ -72,13 +72,7 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
     }
   };
 
-  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const onSubmit = () =>
     singlePress(async () => {

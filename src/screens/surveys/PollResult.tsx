@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getPollQuestion, GetPollTransAverage, type Poll, type PollResultRow } from '../../api';
@@ -7,7 +7,7 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
 import { TitleBand } from '../../components/TitleBand';
-import { NavConfig, useBackHandler } from '../../navigation';
+import { NavConfig, useBackTo } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
@@ -35,13 +35,7 @@ export default function PollResult({ navigation }: ScreenProps<'PollResult'>) {
       });
   }, [live]);
 
-  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   return (
     <View style={partStyles.screen} testID="poll-result-screen">
