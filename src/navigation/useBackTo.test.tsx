@@ -104,3 +104,12 @@ describe('useBackTo', () => {
     expect(ref.getCurrentRoute()?.name).toBe('Leaving');
   });
 });
+
+// The compiler checks these lines (`npm run typecheck`); the function is never run.
+export function useTypedBackTargets(): void {
+  useBackTo(NavConfig.RedeemScreen);
+  // @ts-expect-error not a route
+  useBackTo('Dashbord');
+  // @ts-expect-error the questions screen cannot open without its category
+  useBackTo(NavConfig.QuestionsScreen);
+}

@@ -115,7 +115,7 @@ export default function RedeemScreen() {
   const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const afterSuccess = useCallback(() => {
-    navigation.navigate('RedemptionHistory', { from: 'Gift' });
+    navigation.navigate(NavConfig.RedemptionHistory, { from: 'Gift' });
     void loadBalance();
     void loadPaymentDetails();
     void loadSettings();
@@ -154,7 +154,7 @@ export default function RedeemScreen() {
 
   const openVouchers = useCallback(() => {
     dispatch({ type: 'points', text: '' });
-    navigation.navigate('GiftVoucher', { from: 'Gift' });
+    navigation.navigate(NavConfig.GiftVoucher, { from: 'Gift' });
   }, [navigation]);
 
   const { settings, pointsText } = state;

@@ -9,7 +9,7 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
-import { stepBack, useBackHandler } from '../../navigation';
+import { NavConfig, stepBack, useBackHandler } from '../../navigation';
 import type { RouteParamList } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
@@ -37,7 +37,7 @@ type KeyedRecord = ReturnType<typeof keyedRecords>[number];
 /** The member's redemption requests, one expandable row each. */
 export default function RedemptionHistory() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RouteParamList, 'RedemptionHistory'>>();
+  const { params } = useRoute<RouteProp<RouteParamList, typeof NavConfig.RedemptionHistory>>();
   const live = useLiveAnswers();
   const balance = useFreshBalance();
   const [records, setRecords] = useState<KeyedRecord[]>([]);
@@ -68,7 +68,7 @@ export default function RedemptionHistory() {
 
   useBackHandler(
     useCallback(() => {
-      navigation.navigate('Dashboard');
+      navigation.navigate(NavConfig.Dashboard);
       return true;
     }, [navigation]),
   );
@@ -77,7 +77,7 @@ export default function RedemptionHistory() {
     const target = historyBackTarget(params?.from);
     // merged, so that the catalogue keeps what it was opened with (its own way back)
     if (target !== 'back') navigation.navigate(target, undefined, { merge: true });
-    else stepBack(navigation, 'RedemptionHistory');
+    else stepBack(navigation, NavConfig.RedemptionHistory);
   };
 
   // One toggle for every row, told which row it is: a row whose state did not change keeps
