@@ -77,14 +77,14 @@ module.exports = defineConfig([
   {
     // Screens draw fields with the app's labelled input, so a style or accessibility fix
     // lands once. The fields of another kind draw a text input of their own: the labelled
-    // input itself, the platform's date field, the translator's input and the multi-line
-    // comment field of the helpdesk.
+    // input itself, the platform's date field, the translator's input and the shared multi-line
+    // field of the longer texts (comments, feedback).
     files: ['src/**/*.tsx'],
     ignores: [
       'src/components/CustomTextInput.tsx',
       'src/platform/DateInput.tsx',
       'src/localization/translation/PowerTranslatorInput.tsx',
-      'src/screens/services/MultilineField.tsx',
+      'src/components/MultilineField.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Image,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -11,10 +10,11 @@ import {
 
 import { AppButton } from './AppButton';
 import { colors } from './colors';
-import { Images } from './images';
+import { FooterPicture } from './FooterPicture';
 import { QuestionOptionRow } from './QuestionOptionRow';
 import { moderateScale } from './scale';
 import { ScreenMain } from './ScreenMain';
+import { TitleBand } from './TitleBand';
 
 export interface QuestionStepOption {
   /** The option's id as text; names its row `question-option-<id>`. */
@@ -165,11 +165,7 @@ export function QuestionStep({
 
   return (
     <ScreenMain>
-      <View style={styles.band}>
-        <Text style={styles.title} role="heading" aria-level={1}>
-          {title}
-        </Text>
-      </View>
+      <TitleBand title={title} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.body}
@@ -182,20 +178,12 @@ export function QuestionStep({
       >
         {body}
       </ScrollView>
-      <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" alt="" />
+      <FooterPicture height={moderateScale(100)} />
     </ScreenMain>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.appBackgroundGrey, paddingHorizontal: moderateScale(16) },
-  title: {
-    fontSize: moderateScale(18),
-    fontWeight: 'bold',
-    color: colors.appBlack,
-    marginTop: moderateScale(14),
-    marginBottom: moderateScale(10),
-  },
   scroll: { flex: 1 },
   body: {
     paddingHorizontal: moderateScale(16),
@@ -231,5 +219,4 @@ const styles = StyleSheet.create({
   button: { width: '45%' },
   loaderBelow: { marginTop: moderateScale(16) },
   loaderInPlace: { marginTop: moderateScale(40) },
-  footer: { width: '100%', height: moderateScale(100) },
 });

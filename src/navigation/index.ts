@@ -11,6 +11,7 @@ export {
 export { isMainAreaRoute, startNavigation } from './routeTree';
 export { navigationReset } from './navigationService';
 export { useBackHandler } from './useBackHandler';
+export { useBackTo, type BackTarget } from './useBackTo';
 export { stepBack } from './stepBack';
 export { textParam } from './textParam';
 export { screenTitle } from './pageTitles';

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View, type DimensionValue } from 'react-
 
 import { colors } from '../../components/colors';
 import { settings } from '../../config';
+import { FooterPicture } from '../../components/FooterPicture';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 
@@ -42,11 +43,7 @@ export function AccountLayout({
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.body}>{children}</View>
-          <Image
-            source={Images.appFotterIcon}
-            style={[styles.footer, { height: moderateScale(footerHeight) }]}
-            resizeMode="cover"
-          />
+          <FooterPicture height={moderateScale(footerHeight)} gapAbove="auto" />
         </ScrollView>
       </View>
     </View>
@@ -79,9 +76,5 @@ const styles = StyleSheet.create({
   body: {
     paddingHorizontal: moderateScale(20),
     paddingTop: moderateScale(24),
-  },
-  footer: {
-    width: '100%',
-    marginTop: 'auto',
   },
 });

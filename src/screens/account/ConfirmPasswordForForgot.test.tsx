@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { updateForgotPassword } from '../../api';
 import { performLogout } from '../../session';
 import { faultTable } from '../../testing/answerFaults';
-import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
+import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ConfirmPasswordForForgot from './ConfirmPasswordForForgot';
 
 jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
@@ -81,6 +81,25 @@ describe('ConfirmPasswordForForgot', () => {
     expect(view.current().name).toBe('ConfirmPasswordForForgot');
     expect(mockedLogout).not.toHaveBeenCalled();
     expect(screen.getByTestId('forgot-reset-password').props.value).toBe('newpass1');
+  });
+
+  it('sends one request for a double tap, and another once it is answered', async () => {
+    let answer: (value: object) => void = () => undefined;
+    mockedUpdate.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    await open();
+    await fireEvent.changeText(screen.getByTestId('forgot-reset-password'), 'newpass1');
+    await fireEvent.changeText(screen.getByTestId('forgot-reset-confirm'), 'newpass1');
+    const button = screen.getByTestId('forgot-reset-submit');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(mockedUpdate).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: 500 }));
+    await flush();
+    mockedUpdate.mockResolvedValueOnce({ status: 500 } as never);
+    await pressAndSettle(button);
+    expect(mockedUpdate).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { updateForgotPassword } from '../../api';
 import { AppButton } from '../../components/AppButton';
+import { useSinglePress } from '../../components/useSinglePress';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { NavConfig, textParam } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
@@ -26,7 +27,7 @@ export default function ConfirmPasswordForForgot({
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const record = useRef<MemberRecord | undefined>(undefined);
-  const busy = useRef(false);
+  const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   useEffect(() => {
@@ -35,15 +36,13 @@ export default function ConfirmPasswordForForgot({
     });
   }, [live]);
 
-  const updatePassword = async () => {
-    if (busy.current) return;
-    const failure = checkNewPassword(password, confirmPassword);
-    if (failure) {
-      alerts.showAlert(failure);
-      return;
-    }
-    busy.current = true;
-    try {
+  const updatePassword = () =>
+    singlePress(async () => {
+      const failure = checkNewPassword(password, confirmPassword);
+      if (failure) {
+        alerts.showAlert(failure);
+        return;
+      }
       const outcome = resetOutcome(
         await live(updateForgotPassword({ email, password, newpassword: password })),
       );
@@ -54,10 +53,7 @@ export default function ConfirmPasswordForForgot({
         navigation.navigate(NavConfig.SignIn);
         await performLogout(record.current?.user_id);
       }
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <AccountLayout footerHeight={180} testID="forgot-reset-screen">

@@ -1,9 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
 import { sendVerificationCodeForForgot } from '../../api';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { useSinglePress } from '../../components/useSinglePress';
 import { NavConfig, useBackHandler } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -18,7 +19,7 @@ export default function ForgotPassword({ navigation }: ScreenProps<'ForgotPasswo
   const { alerts } = usePlatform();
   const [email, setEmail] = useState('');
   const [loader, setLoader] = useState(false);
-  const busy = useRef(false);
+  const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   // Back leaves the flow for the sign-in screen alone; the screens above rely on it too.
@@ -29,30 +30,28 @@ export default function ForgotPassword({ navigation }: ScreenProps<'ForgotPasswo
     }, [navigation]),
   );
 
-  const submit = async () => {
-    if (busy.current) return;
-    const failure = checkForgotEmail(email);
-    if (failure) {
-      alerts.showAlert(failure);
-      return;
-    }
-    busy.current = true;
-    setLoader(true);
-    try {
-      const outcome = codeMailOutcome(await live(sendVerificationCodeForForgot({ email })));
-      if (outcome.kind === 'alert') alerts.showAlert(outcome.message);
-      if (outcome.kind === 'sent') {
-        navigation.navigate(NavConfig.OtpForForgotPassword, {
-          from: 'Forgot',
-          email,
-          uid: outcome.uid,
-        });
+  const submit = () =>
+    singlePress(async () => {
+      const failure = checkForgotEmail(email);
+      if (failure) {
+        alerts.showAlert(failure);
+        return;
       }
-    } finally {
-      busy.current = false;
-      setLoader(false);
-    }
-  };
+      setLoader(true);
+      try {
+        const outcome = codeMailOutcome(await live(sendVerificationCodeForForgot({ email })));
+        if (outcome.kind === 'alert') alerts.showAlert(outcome.message);
+        if (outcome.kind === 'sent') {
+          navigation.navigate(NavConfig.OtpForForgotPassword, {
+            from: 'Forgot',
+            email,
+            uid: outcome.uid,
+          });
+        }
+      } finally {
+        setLoader(false);
+      }
+    });
 
   return (
     <AccountLayout footerHeight={180} testID="forgot-screen">

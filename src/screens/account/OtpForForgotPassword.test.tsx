@@ -83,6 +83,33 @@ describe('OtpForForgotPassword', () => {
     }
     expect(screen.getByText('Resend OTP')).toBeTruthy();
   });
+
+  // the resend link and the submit button each hold back their own second tap, not each other's
+  it.each([
+    ['forgot-otp-submit', () => mockedVerify, () => mockedSend],
+    ['forgot-otp-resend', () => mockedSend, () => mockedVerify],
+  ])(
+    'sends one request for a double tap on %s, and the other button still works',
+    async (button, asked, other) => {
+      let answer: (value: object) => void = () => undefined;
+      asked().mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+      other().mockResolvedValue({} as never);
+      await open();
+      await fireEvent.changeText(screen.getByTestId('forgot-otp-code'), '4821');
+      const pressed = screen.getByTestId(button);
+      await act(async () => {
+        fireEvent.press(pressed);
+        fireEvent.press(pressed);
+      });
+      expect(asked()).toHaveBeenCalledTimes(1);
+      const otherButton =
+        button === 'forgot-otp-submit' ? 'forgot-otp-resend' : 'forgot-otp-submit';
+      await pressAndSettle(screen.getByTestId(otherButton));
+      expect(other()).toHaveBeenCalledTimes(1);
+      await act(async () => answer({}));
+      expect(asked()).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('OtpForForgotPassword on a failed code check', () => {

@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sendVerificationCodeForForgot, verifyOtpForForgot } from '../../api';
 import { AppButton } from '../../components/AppButton';
+import { useSinglePress } from '../../components/useSinglePress';
 import { colors } from '../../components/colors';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { moderateScale } from '../../components/scale';
@@ -29,8 +30,8 @@ export default function OtpForForgotPassword({
   const email = textParam(route, 'email');
   const [mobileCode, setMobileCode] = useState('');
   const [timer, setTimer] = useState(0);
-  const resending = useRef(false);
-  const checking = useRef(false);
+  const resendPress = useSinglePress();
+  const checkPress = useSinglePress();
   const live = useLiveAnswers();
 
   useEffect(() => {
@@ -39,29 +40,22 @@ export default function OtpForForgotPassword({
     return () => clearTimeout(step);
   }, [timer]);
 
-  const resendButton = async () => {
-    if (resending.current) return;
-    resending.current = true;
-    try {
+  const resendButton = () =>
+    resendPress(async () => {
       const answer = await live(sendVerificationCodeForForgot({ email }));
       // The countdown starts once the request completes, answered or not.
       setTimer(RESEND_SECONDS);
       const outcome = codeMailOutcome(answer);
       if (outcome.kind === 'alert') alerts.showAlert(outcome.message);
-    } finally {
-      resending.current = false;
-    }
-  };
+    });
 
-  const otpVerificationForForgotPassword = async () => {
-    if (checking.current) return;
-    const failure = checkForgotCode(mobileCode);
-    if (failure) {
-      alerts.showAlert(failure);
-      return;
-    }
-    checking.current = true;
-    try {
+  const otpVerificationForForgotPassword = () =>
+    checkPress(async () => {
+      const failure = checkForgotCode(mobileCode);
+      if (failure) {
+        alerts.showAlert(failure);
+        return;
+      }
       const outcome = codeCheckOutcome(await live(verifyOtpForForgot({ email, code: mobileCode })));
       if (outcome.kind === 'alert') alerts.showAlert(outcome.message);
       if (outcome.kind === 'verified') {
@@ -70,10 +64,7 @@ export default function OtpForForgotPassword({
           email,
         });
       }
-    } finally {
-      checking.current = false;
-    }
-  };
+    });
 
   const countdown = countdownText(timer);
 

@@ -5,7 +5,7 @@ import { ChangePassword } from '../../api';
 import { performLogout } from '../../session';
 import { faultTable } from '../../testing/answerFaults';
 import { pressBack } from '../../testing/backKey';
-import { pressAndSettle, renderScreen } from '../../testing/renderScreen';
+import { flush, pressAndSettle, renderScreen } from '../../testing/renderScreen';
 import ResetPassword from './ResetPassword';
 
 jest.mock('../../api', () => jest.requireActual('../../testing/fakeClient').fakeClientModule());
@@ -93,6 +93,24 @@ describe('ResetPassword', () => {
       expect(pressBack()).toBe(true);
     });
     expect(view.current().name).toBe('Dashboard');
+  });
+
+  it('sends one request for a double tap, and another once it is answered', async () => {
+    let answer: (value: object) => void = () => undefined;
+    mockedChange.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    await open();
+    await fill('oldpass1', 'newpass1', 'newpass1');
+    const button = screen.getByTestId('reset-password-submit');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(mockedChange).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: 500 }));
+    await flush();
+    mockedChange.mockResolvedValueOnce({ status: 500 } as never);
+    await pressAndSettle(button);
+    expect(mockedChange).toHaveBeenCalledTimes(2);
   });
 });
 

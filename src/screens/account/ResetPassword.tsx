@@ -1,20 +1,21 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChangePassword } from '../../api';
 import { AppButton } from '../../components/AppButton';
+import { useSinglePress } from '../../components/useSinglePress';
 import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
-import { NavConfig, useBackHandler } from '../../navigation';
+import { NavConfig, useBackTo } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { performLogout, useLiveAnswers } from '../../session';
 import { readMemberRecord, type MemberRecord } from '../../storage';
-import { TitleBand } from '../services/TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 import { checkPasswordChange, passwordChangeOutcome } from './resetPasswordRules';
 
 /** A signed-in member changes the password: the current one, then the new one twice. */
@@ -26,7 +27,7 @@ export default function ResetPassword({ navigation }: ScreenProps<'ResetPassword
   const [isPassword, setIsPassword] = useState(true);
   const [isConfirmPass, setIsConfirmPass] = useState(true);
   const record = useRef<MemberRecord | undefined>(undefined);
-  const busy = useRef(false);
+  const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   useEffect(() => {
@@ -35,23 +36,15 @@ export default function ResetPassword({ navigation }: ScreenProps<'ResetPassword
     });
   }, [live]);
 
-  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
-  const resetPassword = async () => {
-    if (busy.current) return;
-    const failure = checkPasswordChange({ currentPassword, password, confirmPassword });
-    if (failure) {
-      alerts.showAlert(failure);
-      return;
-    }
-    busy.current = true;
-    try {
+  const resetPassword = () =>
+    singlePress(async () => {
+      const failure = checkPasswordChange({ currentPassword, password, confirmPassword });
+      if (failure) {
+        alerts.showAlert(failure);
+        return;
+      }
       const member = record.current;
       const outcome = passwordChangeOutcome(
         await live(
@@ -67,10 +60,7 @@ export default function ResetPassword({ navigation }: ScreenProps<'ResetPassword
         alerts.showAlert(outcome.message);
         await performLogout(member?.user_id);
       }
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <View style={styles.screen} testID="reset-password-screen">

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteAccountReason, postDeactivateAccount } from '../../api';
 import { AppButton } from '../../components/AppButton';
+import { STAY_HELD, useSinglePress } from '../../components/useSinglePress';
 import { ChoiceBox } from '../../components/ChoiceBox';
 import { ChoiceListModal, type ChoiceEntry } from '../../components/ChoiceListModal';
 import { colors } from '../../components/colors';
@@ -16,8 +17,8 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { isNoAnswer, unreachableText } from '../../rules/answerOutcome';
 import { performLogout, useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
-import { MultilineField } from '../services/MultilineField';
-import { TitleBand } from '../services/TitleBand';
+import { MultilineField } from '../../components/MultilineField';
+import { TitleBand } from '../../components/TitleBand';
 import {
   checkUnsubscribe,
   deactivationBody,
@@ -39,7 +40,7 @@ export default function Unsubscribe({ navigation, route }: ScreenProps<'Unsubscr
   const [reason, setReason] = useState<ChosenReason | undefined>(undefined);
   const [feedback, setFeedback] = useState('');
   // Held from the first accepted tap until the request ends; after a filed request for good.
-  const busy = useRef(false);
+  const singlePress = useSinglePress();
   const live = useLiveAnswers();
 
   // The reasons could not be loaded: the reason box offers to load them again.
@@ -69,16 +70,13 @@ export default function Unsubscribe({ navigation, route }: ScreenProps<'Unsubscr
     setListVisible(false);
   };
 
-  const unsubscribe = async () => {
-    if (busy.current) return;
-    const failure = checkUnsubscribe(reason, feedback);
-    if (failure || !reason) {
-      alerts.showAlert(failure ?? UNSUBSCRIBE_TEXTS.noReason);
-      return;
-    }
-    busy.current = true;
-    let filed = false;
-    try {
+  const unsubscribe = () =>
+    singlePress(async () => {
+      const failure = checkUnsubscribe(reason, feedback);
+      if (failure || !reason) {
+        alerts.showAlert(failure ?? UNSUBSCRIBE_TEXTS.noReason);
+        return;
+      }
       const record = await live(readMemberRecord());
       const answer = await live(
         postDeactivateAccount(deactivationBody(record?.user_id, reason, feedback)),
@@ -92,17 +90,14 @@ export default function Unsubscribe({ navigation, route }: ScreenProps<'Unsubscr
         alerts.showAlert(refusal);
         return;
       }
-      filed = true;
       alerts.showTitledAlert(
         '',
         UNSUBSCRIBE_TEXTS.filed,
         [{ text: 'OK', onPress: () => void performLogout(record?.user_id) }],
         { cancelable: false },
       );
-    } finally {
-      if (!filed) busy.current = false;
-    }
-  };
+      return STAY_HELD;
+    });
 
   return (
     <View style={styles.screen} testID="unsubscribe-screen">

@@ -15,7 +15,7 @@ import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
-import { stepBack, useBackHandler } from '../../navigation';
+import { NavConfig, stepBack, useBackHandler } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useSinglePress } from '../../components/useSinglePress';
@@ -34,7 +34,7 @@ import {
   type VoucherCard,
 } from './giftVoucherRules';
 import { announceOutcome, redemptionOutcome } from './redemptionOutcome';
-import { TitleStrip } from './RewardsLayout';
+import { TitleBand } from '../../components/TitleBand';
 import { useFreshBalance } from './useFreshBalance';
 
 /** The voucher catalogue: one card per item, redeemed with one press. */
@@ -74,7 +74,7 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
     load();
   }, [load]);
 
-  const back = useCallback(() => stepBack(navigation, 'GiftVoucher'), [navigation]);
+  const back = useCallback(() => stepBack(navigation, NavConfig.GiftVoucher), [navigation]);
   useBackHandler(
     useCallback(() => {
       back();
@@ -83,7 +83,8 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
   );
   const from = route.params?.from;
   const onBackPress = useCallback(() => {
-    if (voucherBackTarget(from) === 'RedeemScreen') navigation.navigate('RedeemScreen');
+    if (voucherBackTarget(from) === NavConfig.RedeemScreen)
+      navigation.navigate(NavConfig.RedeemScreen);
     else back();
   }, [back, from, navigation]);
 
@@ -94,7 +95,7 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
         const id = memberId ?? (await readMemberRecord())?.user_id;
         const outcome = redemptionOutcome(await live(PostRedemPoint(voucherBody(card, id))));
         announceOutcome(alerts, outcome, () =>
-          navigation.navigate('RedemptionHistory', { from: 'GiftVoucher' }),
+          navigation.navigate(NavConfig.RedemptionHistory, { from: 'GiftVoucher' }),
         );
       }),
     [alerts, live, memberId, navigation, singlePress],
@@ -135,7 +136,7 @@ export default function GiftVoucher({ route }: ScreenProps<'GiftVoucher'>) {
     <View style={styles.screen} testID="gift-voucher-screen">
       <CommonHeader onBackPress={onBackPress} points={balance} />
       <ScreenMain>
-        <TitleStrip title="Gift Vouchers" />
+        <TitleBand title="Gift Vouchers" look="wideBand" />
         <FlatList
           data={cards}
           renderItem={renderCard}

@@ -9,7 +9,7 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { useSinglePress } from '../../components/useSinglePress';
-import type { ScreenProps } from '../../navigation';
+import { NavConfig, type ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
@@ -21,7 +21,7 @@ import {
   type GiftLoad,
 } from './giftDetailsRules';
 import { announceOutcome, redemptionOutcome } from './redemptionOutcome';
-import { TitleStrip } from './RewardsLayout';
+import { TitleBand } from '../../components/TitleBand';
 import { useFreshBalance } from './useFreshBalance';
 
 /** One gift of the panel's own list, priced in points, and its redemption. */
@@ -58,7 +58,7 @@ export default function GiftVoucherDetails({ route }: ScreenProps<'GiftVoucherDe
         const member = await readMemberRecord();
         const answer = await live(PostRedemPoint(giftBody(gift, member?.user_id)));
         announceOutcome(alerts, redemptionOutcome(answer), () =>
-          navigation.navigate('RedemptionHistory'),
+          navigation.navigate(NavConfig.RedemptionHistory),
         );
       }),
     [alerts, gift, live, navigation, singlePress],
@@ -67,9 +67,12 @@ export default function GiftVoucherDetails({ route }: ScreenProps<'GiftVoucherDe
   const picture = gift?.imagePath ? `${imageBaseUrl()}${gift.imagePath}` : undefined;
   return (
     <View style={styles.screen} testID="gift-details-screen">
-      <CommonHeader onBackPress={() => navigation.navigate('GiftVoucher')} points={balance} />
+      <CommonHeader
+        onBackPress={() => navigation.navigate(NavConfig.GiftVoucher)}
+        points={balance}
+      />
       <ScreenMain>
-        <TitleStrip title="Gift Rewards Details" />
+        <TitleBand title="Gift Rewards Details" look="wideBand" />
         <ScrollView contentContainerStyle={styles.content}>
           {load?.kind === 'failed' ? (
             <EmptyWithRetry

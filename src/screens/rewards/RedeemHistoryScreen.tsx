@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -8,7 +7,7 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { LocalizationKeys, strings } from '../../localization';
-import { useBackHandler } from '../../navigation';
+import { useBackTo, NavConfig } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { useBackOnline } from '../../session/useBackOnline';
@@ -20,7 +19,6 @@ import { compactLines, NO_RECORDS_TEXT, stateBadge } from './redemptionHistoryRu
 
 /** The redemption requests as simple cards with a coloured state badge. */
 export default function RedeemHistoryScreen() {
-  const navigation = useNavigation();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<RedemptionRecord[]>([]);
   const kept = useKeptAnswer('redemptions', rowsOfList<RedemptionRecord>);
@@ -44,15 +42,9 @@ export default function RedeemHistoryScreen() {
   const reload = () => void load();
   const retry = retryPlace(kept.notice, records.length > 0);
 
-  const toRedeem = useCallback(() => navigation.navigate('RedeemScreen'), [navigation]);
   // The key is consumed: left to fall through, the next handler would move on from the
   // Redeem screen at once (or close the app).
-  useBackHandler(
-    useCallback(() => {
-      toRedeem();
-      return true;
-    }, [toRedeem]),
-  );
+  const toRedeem = useBackTo(NavConfig.RedeemScreen);
 
   return (
     <View style={styles.screen} testID="redeem-history-screen">

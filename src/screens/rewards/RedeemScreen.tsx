@@ -19,7 +19,7 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { AssetImages } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
-import { useBackHandler } from '../../navigation';
+import { useBackTo, NavConfig } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { currentSession, useLiveAnswers, writeForSession } from '../../session';
 import { readMemberRecord, readValue, StorageKeys, type MemberRecord } from '../../storage';
@@ -39,7 +39,8 @@ import {
 } from './redeemRules';
 import { initialRedeemState, redeemReducer } from './redeemState';
 import { REDEEM_SUCCESS, redemptionOutcome } from './redemptionOutcome';
-import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { FooterPicture } from '../../components/FooterPicture';
+import { TitleBand } from '../../components/TitleBand';
 import { answeredBalance } from './useFreshBalance';
 
 /** Turning points into a UPI transfer, and the door to the voucher catalogue. */
@@ -111,16 +112,10 @@ export default function RedeemScreen() {
     }, [loadBalance, loadSettings]),
   );
 
-  const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const afterSuccess = useCallback(() => {
-    navigation.navigate('RedemptionHistory', { from: 'Gift' });
+    navigation.navigate(NavConfig.RedemptionHistory, { from: 'Gift' });
     void loadBalance();
     void loadPaymentDetails();
     void loadSettings();
@@ -159,7 +154,7 @@ export default function RedeemScreen() {
 
   const openVouchers = useCallback(() => {
     dispatch({ type: 'points', text: '' });
-    navigation.navigate('GiftVoucher', { from: 'Gift' });
+    navigation.navigate(NavConfig.GiftVoucher, { from: 'Gift' });
   }, [navigation]);
 
   const { settings, pointsText } = state;
@@ -169,7 +164,7 @@ export default function RedeemScreen() {
     <View style={styles.screen} testID="redeem-screen">
       <CommonHeader onBackPress={toDashboard} hidePoints />
       <ScreenMain>
-        <TitleStrip title="Redemption" />
+        <TitleBand title="Redemption" look="wideBand" />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={AssetImages.giftCard} style={styles.giftCard} resizeMode="contain" />
           <Text style={styles.caption}>Total Reward Points</Text>
@@ -249,7 +244,7 @@ export default function RedeemScreen() {
               <AppButton title="Submit" onPress={() => void transfer()} testID="redeem-submit" />
             </View>
           ) : null}
-          <FooterPicture height={200} />
+          <FooterPicture height={200} inArea testID="rewards-footer" />
         </ScrollView>
       </ScreenMain>
     </View>

@@ -9,7 +9,7 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
-import { stepBack, useBackHandler } from '../../navigation';
+import { NavConfig, stepBack, useBackHandler } from '../../navigation';
 import type { RouteParamList } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
@@ -28,7 +28,8 @@ import {
   rowHeading,
   toggleRow,
 } from './redemptionHistoryRules';
-import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { FooterPicture } from '../../components/FooterPicture';
+import { TitleBand } from '../../components/TitleBand';
 import { useFreshBalance } from './useFreshBalance';
 
 type KeyedRecord = ReturnType<typeof keyedRecords>[number];
@@ -36,7 +37,7 @@ type KeyedRecord = ReturnType<typeof keyedRecords>[number];
 /** The member's redemption requests, one expandable row each. */
 export default function RedemptionHistory() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RouteParamList, 'RedemptionHistory'>>();
+  const { params } = useRoute<RouteProp<RouteParamList, typeof NavConfig.RedemptionHistory>>();
   const live = useLiveAnswers();
   const balance = useFreshBalance();
   const [records, setRecords] = useState<KeyedRecord[]>([]);
@@ -67,7 +68,7 @@ export default function RedemptionHistory() {
 
   useBackHandler(
     useCallback(() => {
-      navigation.navigate('Dashboard');
+      navigation.navigate(NavConfig.Dashboard);
       return true;
     }, [navigation]),
   );
@@ -76,7 +77,7 @@ export default function RedemptionHistory() {
     const target = historyBackTarget(params?.from);
     // merged, so that the catalogue keeps what it was opened with (its own way back)
     if (target !== 'back') navigation.navigate(target, undefined, { merge: true });
-    else stepBack(navigation, 'RedemptionHistory');
+    else stepBack(navigation, NavConfig.RedemptionHistory);
   };
 
   // One toggle for every row, told which row it is: a row whose state did not change keeps
@@ -99,7 +100,7 @@ export default function RedemptionHistory() {
     <View style={styles.screen} testID="redemption-history-screen">
       <CommonHeader onBackPress={back} points={balance} />
       <ScreenMain>
-        <TitleStrip title="Redemption History" />
+        <TitleBand title="Redemption History" look="wideBand" />
         <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <FlatList
           data={records}
@@ -117,7 +118,7 @@ export default function RedemptionHistory() {
               testID="redemption-history-empty"
             />
           }
-          ListFooterComponent={<FooterPicture height={180} />}
+          ListFooterComponent={<FooterPicture height={180} inArea testID="rewards-footer" />}
           testID="redemption-history-list"
         />
       </ScreenMain>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
@@ -17,7 +16,7 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { responsiveFontSize } from '../../components/scale';
-import { useBackHandler } from '../../navigation';
+import { useBackTo, NavConfig } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord, readValue, StorageKeys, type MemberRecord } from '../../storage';
@@ -33,7 +32,8 @@ import {
   whatsAppLink,
   type ReferralDetails,
 } from './referralRules';
-import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { FooterPicture } from '../../components/FooterPicture';
+import { TitleBand } from '../../components/TitleBand';
 import { hasSystemShareSheet } from './systemShareSheet';
 
 function amountOf(value: unknown): number | string | undefined {
@@ -44,7 +44,6 @@ function amountOf(value: unknown): number | string | undefined {
 
 /** Inviting friends with the member's referral code and sign-up link. */
 export default function Referal() {
-  const navigation = useNavigation();
   const { alerts, links, share, clipboard } = usePlatform();
   const live = useLiveAnswers();
   const [domainURL, setDomainURL] = useState('');
@@ -85,13 +84,7 @@ export default function Referal() {
     })();
   }, [live, loadCode]);
 
-  const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const details: ReferralDetails = { domainURL, referralCode, referalAmount, signUpPoints, member };
 
@@ -124,7 +117,7 @@ export default function Referal() {
     <View style={styles.screen} testID="referral-screen">
       <CommonHeader onBackPress={toDashboard} />
       <ScreenMain>
-        <TitleStrip title="Invite Friends" />
+        <TitleBand title="Invite Friends" look="wideBand" />
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>Refer & Get Rewarded</Text>
           <Image source={Images.inviteFriendIcon} style={styles.picture} resizeMode="contain" />
@@ -175,7 +168,7 @@ export default function Referal() {
               {line}
             </Text>
           ))}
-          <FooterPicture height={180} />
+          <FooterPicture height={180} inArea testID="rewards-footer" />
         </ScrollView>
       </ScreenMain>
     </View>

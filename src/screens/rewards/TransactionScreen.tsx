@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
-import { useBackHandler } from '../../navigation';
+import { useBackTo, NavConfig } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';
@@ -15,7 +14,8 @@ import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
 import { readMemberRecord } from '../../storage';
 import { KeptNotice } from '../shared/KeptNotice';
 import { rowsOfList } from './answers';
-import { FooterPicture, TitleStrip } from './RewardsLayout';
+import { FooterPicture } from '../../components/FooterPicture';
+import { TitleBand } from '../../components/TitleBand';
 import {
   NO_TRANSACTIONS_TEXT,
   signedPoints,
@@ -27,7 +27,6 @@ const ROW_HEIGHT = 90;
 
 /** Every points movement of the member, credits and debits. */
 export default function TransactionScreen() {
-  const navigation = useNavigation();
   const live = useLiveAnswers();
   const [records, setRecords] = useState<TransactionRecord[]>([]);
   const kept = useKeptAnswer('transactions', rowsOfList<TransactionRecord>);
@@ -49,20 +48,14 @@ export default function TransactionScreen() {
   const reload = () => void load();
   const retry = retryPlace(kept.notice, records.length > 0);
 
-  const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const empty = records.length === 0;
   return (
     <View style={styles.screen} testID="transaction-screen">
       <CommonHeader onBackPress={toDashboard} />
       <ScreenMain>
-        <TitleStrip title="Transaction History" />
+        <TitleBand title="Transaction History" look="wideBand" />
         <KeptNotice notice={kept.notice} onRetry={retry === 'notice' ? reload : undefined} />
         <View style={styles.sheet}>
           <FlatList
@@ -84,12 +77,14 @@ export default function TransactionScreen() {
                 testID="transaction-empty"
               />
             }
-            ListFooterComponent={empty ? null : <FooterPicture height={160} />}
+            ListFooterComponent={
+              empty ? null : <FooterPicture height={160} inArea testID="rewards-footer" />
+            }
             // rows hold no control: the list itself takes the focus, so the keyboard can scroll it
             focusable
             testID="transaction-list"
           />
-          {empty ? <FooterPicture height={160} /> : null}
+          {empty ? <FooterPicture height={160} inArea testID="rewards-footer" /> : null}
         </View>
       </ScreenMain>
     </View>

@@ -1,4 +1,5 @@
 import type { CurrencyRate, MemberId, RedemptionBody, TangoItem } from '../../api';
+import { NavConfig } from '../../navigation';
 import { isObjectAnswer, listRows } from './answers';
 
 /** What the grid shows when it has no card (and, after a failed load, a way to ask again). */
@@ -100,6 +101,6 @@ export function voucherBody(card: TangoItem, memberId: MemberId): RedemptionBody
 }
 
 /** Where the back arrow leads: the Redeem screen when opened from it, else one step back. */
-export function voucherBackTarget(from: unknown): 'RedeemScreen' | 'back' {
-  return from === 'Gift' ? 'RedeemScreen' : 'back';
+export function voucherBackTarget(from: unknown): typeof NavConfig.RedeemScreen | 'back' {
+  return from === 'Gift' ? NavConfig.RedeemScreen : 'back';
 }

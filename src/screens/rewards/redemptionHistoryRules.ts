@@ -1,5 +1,6 @@
 import type { RedemptionRecord } from '../../api';
 import type { ImageKey } from '../../components/images';
+import { NavConfig } from '../../navigation';
 import { DATE_TIME_PATTERN, DAY_PATTERN, formatServiceDate } from '../../rules/serviceDates';
 
 export const NO_REDEMPTIONS_TEXT = 'No Redemptions Yet!';
@@ -124,8 +125,10 @@ export function compactLines(
  * catalogue or the Redeem screen. Those lie beside the history in the tab area, whose own step
  * back would lead home; any other opening takes that step.
  */
-export function historyBackTarget(from: unknown): 'GiftVoucher' | 'RedeemScreen' | 'back' {
-  if (from === 'GiftVoucher') return 'GiftVoucher';
-  if (from === 'Gift') return 'RedeemScreen';
+export function historyBackTarget(
+  from: unknown,
+): typeof NavConfig.GiftVoucher | typeof NavConfig.RedeemScreen | 'back' {
+  if (from === 'GiftVoucher') return NavConfig.GiftVoucher;
+  if (from === 'Gift') return NavConfig.RedeemScreen;
   return 'back';
 }

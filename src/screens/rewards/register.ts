@@ -1,31 +1,31 @@
-import { bindScreen, lazyScreen } from '../../navigation';
+import { bindScreen, lazyScreen, NavConfig } from '../../navigation';
 
 // Each rewards screen loads on first use, in a chunk of its own.
 bindScreen(
-  'RedeemScreen',
+  NavConfig.RedeemScreen,
   lazyScreen(() => import('./RedeemScreen')),
 );
 bindScreen(
-  'GiftVoucher',
+  NavConfig.GiftVoucher,
   lazyScreen(() => import('./GiftVoucher')),
 );
 bindScreen(
-  'GiftVoucherDetails',
+  NavConfig.GiftVoucherDetails,
   lazyScreen(() => import('./GiftVoucherDetails')),
 );
 bindScreen(
-  'RedemptionHistory',
+  NavConfig.RedemptionHistory,
   lazyScreen(() => import('./RedemptionHistory')),
 );
 bindScreen(
-  'RedeemHistoryScreen',
+  NavConfig.RedeemHistoryScreen,
   lazyScreen(() => import('./RedeemHistoryScreen')),
 );
 bindScreen(
-  'TransactionScreen',
+  NavConfig.TransactionScreen,
   lazyScreen(() => import('./TransactionScreen')),
 );
 bindScreen(
-  'Referal',
+  NavConfig.Referal,
   lazyScreen(() => import('./Referal')),
 );

@@ -25,11 +25,11 @@ import {
 } from './addTicketRules';
 import { AttachmentStrip } from './AttachmentStrip';
 import { attachmentOf, removeAttachment, type Attachment } from './attachments';
-import { MultilineField } from './MultilineField';
+import { MultilineField } from '../../components/MultilineField';
 import { pickTicketPhoto } from './pickTicketPhoto';
 import { plainBase64 } from './ticketFormat';
 import { TicketSubmit } from './TicketSubmit';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 import { uploadOutcome } from './uploadOutcome';
 
 /** A new support ticket: category, comment and pictures; the first picture goes with it. */

@@ -8,6 +8,7 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { FooterPicture } from '../../components/FooterPicture';
 import { Images } from '../../components/images';
 import { moderateScale, responsiveFontSize } from '../../components/scale';
 import { navigationReset, NavConfig, useBackHandler } from '../../navigation';
@@ -26,7 +27,7 @@ import {
   ticketRows,
 } from './helpdeskRules';
 import { formatTicketDate, statusColor, takesReplies } from './ticketFormat';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 
 /** The member's support tickets, searchable by number; leads to new tickets and replies. */
 export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
@@ -170,7 +171,7 @@ export default function Helpdesk({ navigation }: ScreenProps<'Helpdesk'>) {
             />
           }
           ListFooterComponent={
-            <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+            <FooterPicture height={moderateScale(180)} gapAbove={moderateScale(12)} />
           }
           testID="helpdesk-list"
         />
@@ -275,10 +276,5 @@ const styles = StyleSheet.create({
   replyIcon: {
     width: 26,
     height: 26,
-  },
-  footer: {
-    width: '100%',
-    height: moderateScale(180),
-    marginTop: moderateScale(12),
   },
 });

@@ -8,7 +8,7 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
-import { useBackHandler } from '../../navigation';
+import { useBackTo, NavConfig } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useLiveAnswers } from '../../session';
@@ -41,14 +41,7 @@ export default function LatestNews({ navigation }: ScreenProps<'LatestNews'>) {
     load();
   }, [load]);
 
-  const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
-
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const open = useCallback(
     (row: NewsRow) => {

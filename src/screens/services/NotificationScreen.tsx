@@ -7,7 +7,7 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
-import { NavConfig, useBackHandler } from '../../navigation';
+import { NavConfig, useBackTo } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { retryPlace, waitsForNetwork } from '../../session/keptAnswerRules';
@@ -51,13 +51,7 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
     void live(readValue(StorageKeys.fcmToken)).then((token) => markSeen(token));
   }, [live, loadList]);
 
-  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const renderRow = ({ item }: { item: NotificationRow }) => (
     <Pressable

@@ -12,6 +12,7 @@ import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { ScreenMain } from '../../components/ScreenMain';
+import { FooterPicture } from '../../components/FooterPicture';
 import { AssetImages, Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
@@ -35,7 +36,7 @@ import {
   PROFILE_TEXTS,
 } from './profileRules';
 import { plainBase64 } from './ticketFormat';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 import { uploadOutcome } from './uploadOutcome';
 
 const PICTURE_SIZE = 88;
@@ -194,7 +195,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen
               </View>
             ))}
           </View>
-          <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+          <FooterPicture height={moderateScale(180)} />
         </ScrollView>
       </ScreenMain>
     </View>
@@ -268,9 +269,5 @@ const styles = StyleSheet.create({
   value: {
     color: colors.appBlack,
     fontSize: 15,
-  },
-  footer: {
-    width: '100%',
-    height: moderateScale(180),
   },
 });

@@ -21,12 +21,12 @@ import {
   withUploadedUrl,
   type Attachment,
 } from './attachments';
-import { MultilineField } from './MultilineField';
+import { MultilineField } from '../../components/MultilineField';
 import { pickTicketPhoto } from './pickTicketPhoto';
 import { checkReply, fileLabel, replyBody, replyOutcome, REPLY_TEXTS } from './replyTicketRules';
 import { parseTicketItem, plainBase64 } from './ticketFormat';
 import { TicketSubmit } from './TicketSubmit';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 import { uploadOutcome } from './uploadOutcome';
 
 /** A comment with pictures on an open ticket; each picture is uploaded as soon as it is picked. */

@@ -21,7 +21,7 @@ import { EmptyWithRetry } from '../../components/EmptyWithRetry';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
-import { NavConfig, useBackHandler } from '../../navigation';
+import { NavConfig, useBackTo } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { readOutcome, tellFailure } from '../../rules/answerOutcome';
@@ -60,13 +60,7 @@ export default function SettingsScreen({ navigation }: ScreenProps<'SettingsScre
     load();
   }, [load]);
 
-  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();

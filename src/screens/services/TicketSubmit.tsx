@@ -1,9 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
-import { Images } from '../../components/images';
+import { FooterPicture } from '../../components/FooterPicture';
 import { moderateScale } from '../../components/scale';
 
 export interface TicketSubmitProps {
@@ -30,7 +30,7 @@ export function TicketSubmit({ onSubmit, busy, testID }: TicketSubmitProps) {
         style={styles.loader}
         testID={busy ? `${testID}-loader` : undefined}
       />
-      <Image source={Images.appFotterIcon} style={styles.footer} resizeMode="cover" />
+      <FooterPicture height={moderateScale(180)} />
     </>
   );
 }
@@ -38,9 +38,5 @@ export function TicketSubmit({ onSubmit, busy, testID }: TicketSubmitProps) {
 const styles = StyleSheet.create({
   loader: {
     marginVertical: moderateScale(10),
-  },
-  footer: {
-    width: '100%',
-    height: moderateScale(180),
   },
 });

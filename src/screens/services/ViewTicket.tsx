@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { SupportHtml } from './SupportHtml';
 import { formatTicketDate, parseTicketItem, statusColor } from './ticketFormat';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../../components/TitleBand';
 import {
   commentsOutcome,
   detailOutcome,

@@ -9,7 +9,8 @@ import { ScreenMain } from '../../components/ScreenMain';
 import { Radio } from '../../components/Radio';
 import { moderateScale } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
-import { NavConfig, useBackHandler } from '../../navigation';
+import { TitleBand } from '../../components/TitleBand';
+import { NavConfig, useBackTo } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { readOutcome, tellFailure } from '../../rules/answerOutcome';
@@ -23,7 +24,6 @@ import {
   shownOptions,
   submitCheck,
 } from './pollRules';
-import { ScreenTitle } from './surveyParts';
 
 /** Today's poll: one choice, checked again with the service before it is posted. */
 export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
@@ -72,13 +72,7 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
     }
   };
 
-  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   const onSubmit = () =>
     singlePress(async () => {
@@ -111,7 +105,7 @@ export default function DailyPoll({ navigation }: ScreenProps<'DailyPoll'>) {
       <CommonHeader onBackPress={toDashboard} />
       <ScreenMain>
         <ScrollView contentContainerStyle={styles.body}>
-          <ScreenTitle text={T.title} />
+          <TitleBand title={T.title} look="text" />
           {poll ? (
             <>
               <Text style={styles.question} testID="daily-poll-question">

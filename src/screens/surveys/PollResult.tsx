@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getPollQuestion, GetPollTransAverage, type Poll, type PollResultRow } from '../../api';
@@ -6,12 +6,13 @@ import { colors } from '../../components/colors';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { moderateScale } from '../../components/scale';
-import { NavConfig, useBackHandler } from '../../navigation';
+import { TitleBand } from '../../components/TitleBand';
+import { NavConfig, useBackTo } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { asPoll, POLL_RESULT_TEXTS as T, resultRows, shareText } from './pollRules';
-import { EmptyListText, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { EmptyListText, LIST_WINDOW, partStyles } from './surveyParts';
 
 /**
  * The shares of today's poll, as the service computes them. The `pollId` a caller passes is
@@ -34,13 +35,7 @@ export default function PollResult({ navigation }: ScreenProps<'PollResult'>) {
       });
   }, [live]);
 
-  const toDashboard = useCallback(() => navigation.navigate(NavConfig.Dashboard), [navigation]);
-  useBackHandler(
-    useCallback(() => {
-      toDashboard();
-      return true;
-    }, [toDashboard]),
-  );
+  const toDashboard = useBackTo(NavConfig.Dashboard);
 
   return (
     <View style={partStyles.screen} testID="poll-result-screen">
@@ -54,7 +49,7 @@ export default function PollResult({ navigation }: ScreenProps<'PollResult'>) {
           {...LIST_WINDOW}
           ListHeaderComponent={
             <>
-              <ScreenTitle text={T.title} />
+              <TitleBand title={T.title} look="text" />
               {poll ? (
                 <Text style={styles.question} testID="poll-result-question">
                   {poll.question ?? ''}

@@ -15,13 +15,14 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
+import { TitleBand } from '../../components/TitleBand';
 import { NavConfig, stepBack, useBackHandler } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { PROFILING_SURVEY_TEXTS, runnerParams } from './profilingRules';
 import { bannersOfAnyPosition, listRows } from './surveyBanners';
-import { EmptyListText, FooterPicture, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { EmptyListText, ListFooterPicture, LIST_WINDOW, partStyles } from './surveyParts';
 import { loiText, pointsText } from './surveyWallRules';
 
 /** The profiling categories offered to the member; a tap opens the category's questions. */
@@ -87,7 +88,7 @@ export default function ProfilingSurvey({ navigation, route }: ScreenProps<'Prof
           {...LIST_WINDOW}
           ListHeaderComponent={
             <>
-              <ScreenTitle text={PROFILING_SURVEY_TEXTS.title} />
+              <TitleBand title={PROFILING_SURVEY_TEXTS.title} look="text" />
               {banners.length > 0 ? (
                 <View style={partStyles.carousel}>
                   <BannerCarousel entries={banners} />
@@ -108,7 +109,7 @@ export default function ProfilingSurvey({ navigation, route }: ScreenProps<'Prof
               ) : null}
             </>
           }
-          ListFooterComponent={<FooterPicture />}
+          ListFooterComponent={<ListFooterPicture />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           renderItem={({ item }) => <CategoryRow category={item} onPress={onCategory} />}
           testID="profiling-survey-list"

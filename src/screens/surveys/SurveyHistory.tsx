@@ -7,6 +7,7 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
+import { TitleBand } from '../../components/TitleBand';
 import { NavConfig, stepBack, useBackHandler } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { useLiveAnswers } from '../../session';
@@ -22,13 +23,7 @@ import {
   SURVEY_HISTORY_TEXTS as T,
 } from './surveyHistoryRules';
 import { isNoAnswer } from '../../rules/answerOutcome';
-import {
-  EmptyListWithRetry,
-  FooterPicture,
-  LIST_WINDOW,
-  partStyles,
-  ScreenTitle,
-} from './surveyParts';
+import { EmptyListWithRetry, ListFooterPicture, LIST_WINDOW, partStyles } from './surveyParts';
 
 /** The surveys the member took part in; one row at a time opens to show code and dates. */
 export default function SurveyHistory({ navigation, route }: ScreenProps<'SurveyHistory'>) {
@@ -75,7 +70,7 @@ export default function SurveyHistory({ navigation, route }: ScreenProps<'Survey
           extraData={expanded}
           keyExtractor={(_entry, i) => String(i)}
           {...LIST_WINDOW}
-          ListHeaderComponent={<ScreenTitle text={T.title} />}
+          ListHeaderComponent={<TitleBand title={T.title} look="text" />}
           ListEmptyComponent={
             <EmptyListWithRetry
               text={T.empty}
@@ -83,7 +78,7 @@ export default function SurveyHistory({ navigation, route }: ScreenProps<'Survey
               onRetry={loadFailed ? () => void load() : undefined}
             />
           }
-          ListFooterComponent={<FooterPicture />}
+          ListFooterComponent={<ListFooterPicture />}
           renderItem={({ item, index }) => (
             <HistoryRow entry={item} index={index} open={expanded === index} onPress={onRow} />
           )}

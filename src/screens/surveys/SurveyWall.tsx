@@ -13,6 +13,7 @@ import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { responsiveFontSize } from '../../components/scale';
 import { useSinglePress } from '../../components/useSinglePress';
+import { TitleBand } from '../../components/TitleBand';
 import { stepBack, useBackHandler } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -20,7 +21,7 @@ import { isNoAnswer, readOutcome, tellFailure } from '../../rules/answerOutcome'
 import { useLiveAnswers } from '../../session';
 import { readMemberRecord } from '../../storage';
 import { listRows } from './surveyBanners';
-import { EmptyListWithRetry, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { EmptyListWithRetry, LIST_WINDOW, partStyles } from './surveyParts';
 import { SURVEY_LIST_TEXTS, surveyRunUrl, surveyStartBody } from './surveyListRules';
 
 /**
@@ -113,7 +114,7 @@ export default function SurveyWall({ navigation, route }: ScreenProps<'SurveyWal
           data={offers}
           keyExtractor={(offer, i) => `${String(offer.SurveyId)}-${i}`}
           {...LIST_WINDOW}
-          ListHeaderComponent={<ScreenTitle text={SURVEY_LIST_TEXTS.title} />}
+          ListHeaderComponent={<TitleBand title={SURVEY_LIST_TEXTS.title} look="text" />}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
           }

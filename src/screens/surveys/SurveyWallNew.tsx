@@ -8,6 +8,7 @@ import type { BannerEntry } from '../../components/bannerRules';
 import { CommonHeader } from '../../chrome/CommonHeader';
 import { ScreenMain } from '../../components/ScreenMain';
 import { Images } from '../../components/images';
+import { TitleBand } from '../../components/TitleBand';
 import { NavConfig, stepBack, useBackHandler } from '../../navigation';
 import type { ScreenProps } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -20,7 +21,7 @@ import { useKeptAnswer } from '../../session/useKeptAnswer';
 import { readMemberRecord } from '../../storage';
 import { KeptNotice } from '../shared/KeptNotice';
 import { bannersOfAnyPosition, listRows } from './surveyBanners';
-import { EmptyListText, FooterPicture, LIST_WINDOW, partStyles, ScreenTitle } from './surveyParts';
+import { EmptyListText, ListFooterPicture, LIST_WINDOW, partStyles } from './surveyParts';
 import { loiText, pointsText, SURVEY_WALL_TEXTS, surveyEntryUrl } from './surveyWallRules';
 
 /**
@@ -89,7 +90,7 @@ export default function SurveyWallNew({ navigation, route }: ScreenProps<'Survey
           {...LIST_WINDOW}
           ListHeaderComponent={
             <>
-              <ScreenTitle text={SURVEY_WALL_TEXTS.title} />
+              <TitleBand title={SURVEY_WALL_TEXTS.title} look="text" />
               <KeptNotice notice={kept.notice} onRetry={() => void loadOffers()} />
               {banners.length > 0 ? (
                 <View style={partStyles.carousel}>
@@ -101,7 +102,7 @@ export default function SurveyWallNew({ navigation, route }: ScreenProps<'Survey
           ListEmptyComponent={
             <EmptyListText text={SURVEY_WALL_TEXTS.empty} testID="survey-wall-empty" />
           }
-          ListFooterComponent={<FooterPicture />}
+          ListFooterComponent={<ListFooterPicture />}
           renderItem={({ item }) => <OfferCard offer={item} onPress={onOffer} />}
           testID="survey-wall-list"
         />

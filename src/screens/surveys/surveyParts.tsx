@@ -1,20 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { colors } from '../../components/colors';
 import { TRY_AGAIN_TEXT } from '../../components/EmptyWithRetry';
-import { Images } from '../../components/images';
+import { FooterPicture } from '../../components/FooterPicture';
 import { moderateScale } from '../../components/scale';
-
-/** The title below the header of the survey area's screens. */
-export function ScreenTitle({ text }: { text: string }) {
-  return (
-    <Text style={partStyles.title} role="heading" aria-level={1}>
-      {text}
-    </Text>
-  );
-}
 
 /** The fixed text a list shows when it has no rows. */
 export function EmptyListText({ text, testID }: { text: string; testID: string }) {
@@ -53,17 +44,9 @@ export function EmptyListWithRetry({
   );
 }
 
-/** The application's footer picture under a list. */
-export function FooterPicture() {
-  return (
-    <Image
-      source={Images.appFotterIcon}
-      style={partStyles.footer}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-      alt=""
-    />
-  );
+/** The application's footer picture under a survey list. */
+export function ListFooterPicture() {
+  return <FooterPicture height={moderateScale(100)} fit="contain" gapAbove={moderateScale(12)} />;
 }
 
 /** Only the rows near the view are mounted, whatever the length of the answer. */
@@ -74,20 +57,12 @@ export const partStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appBackgroundGrey },
   list: { flex: 1 },
   listContent: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(16) },
-  title: {
-    fontSize: moderateScale(18),
-    fontWeight: 'bold',
-    color: colors.appBlack,
-    marginTop: moderateScale(14),
-    marginBottom: moderateScale(10),
-  },
   empty: {
     textAlign: 'center',
     color: colors.appPlaceholderGrey,
     fontSize: moderateScale(14),
     marginVertical: moderateScale(24),
   },
-  footer: { width: '100%', height: moderateScale(100), marginTop: moderateScale(12) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

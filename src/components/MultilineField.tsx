@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../components/colors';
-import { moderateScale } from '../../components/scale';
+import { colors } from './colors';
+import { moderateScale } from './scale';
 
 export interface MultilineFieldProps {
   /** The caption over the field, which also names it for screen readers. */
