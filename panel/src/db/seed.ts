@@ -2,11 +2,22 @@ import type Database from 'better-sqlite3';
 
 import { dayOf, isoLocal } from '../dates';
 import { publishPoll } from '../polls';
-import { DEMO_ACCOUNTS, seedPanelists } from './demoAccounts';
+import {
+  DEMO_ACCOUNTS,
+  demoAccount,
+  seedPanelists,
+  type AccountKind,
+  type SeedIdentity,
+} from './demoAccounts';
 import { seedCatalogue } from './seedCatalogue';
 import { createSeeder } from './seeder';
 
-export { DEMO_ACCOUNTS, type DemoAccount } from './demoAccounts';
+export {
+  DEMO_ACCOUNTS,
+  type AccountKind,
+  type DemoAccount,
+  type SeedIdentity,
+} from './demoAccounts';
 export { DEMO_PASSWORD } from './seeder';
 
 /** Today's poll of a fresh store; one option has no text (the app shows only options with text). */
@@ -22,8 +33,23 @@ export const SEED_POLL = {
 export function seedDatabase(db: Database.Database, now: number): void {
   const s = createSeeder(db, now);
   seedCatalogue(s);
-  for (const account of DEMO_ACCOUNTS) account.seed(s);
+  for (const account of DEMO_ACCOUNTS) account.seed(s, account);
   seedPanelists(s);
   publishPoll(db, dayOf(now), SEED_POLL);
   s.run("INSERT INTO meta (key, value) VALUES ('seededAt', ?)", isoLocal(now));
+}
+
+/**
+ * A fresh copy of a demo account's member under its own id and e-mail, in a store that is
+ * already seeded: the journeys give each test a member of its own, so no test sees what
+ * another changed. Times count back from `now` as the seed's do.
+ */
+export function seedMember(
+  db: Database.Database,
+  now: number,
+  kind: AccountKind,
+  who: SeedIdentity,
+): void {
+  const account = demoAccount(kind);
+  db.transaction(() => account.seed(createSeeder(db, now), who))();
 }

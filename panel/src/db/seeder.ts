@@ -34,6 +34,12 @@ export interface MemberSeed {
   createdDaysAgo: number;
 }
 
+/** A seeded ticket's id and the number the member sees. */
+export interface SeededTicket {
+  id: number;
+  no: string;
+}
+
 interface RedemptionExtra {
   faceValue?: number;
   utid?: string;
@@ -98,14 +104,14 @@ export interface Seeder {
   ): void;
   /** Points of a UPI transfer of `p` points with its fee. */
   upiFee(p: number): number;
+  /** A ticket under the next free id, numbered from it as the service numbers its tickets. */
   ticket(
-    id: number,
     memberId: number,
     categoryId: number,
     status: number,
     hoursAgo: number,
     text: string,
-  ): void;
+  ): SeededTicket;
   comment(
     ticketId: number,
     role: number,
@@ -285,11 +291,15 @@ export function createSeeder(db: Database.Database, now: number): Seeder {
       seeder.tx(memberId, 'D', points, 'Redemption', method, txStatus, daysAgo, id);
     },
     upiFee: (p) => p + (p * REDEMPTION.upi) / 100,
-    ticket(id, memberId, categoryId, status, hoursAgo, text) {
+    ticket(memberId, categoryId, status, hoursAgo, text) {
+      const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM tickets').get() as {
+        next: number;
+      };
+      const ticket = { id: next, no: `TKT${10000 + next}` };
       run(
         'INSERT INTO tickets (id, ticket_no, member_id, category_id, status_id, description, created_date, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        id,
-        `TKT${10000 + id}`,
+        ticket.id,
+        ticket.no,
         memberId,
         categoryId,
         status,
@@ -297,6 +307,7 @@ export function createSeeder(db: Database.Database, now: number): Seeder {
         ago(hoursAgo * HOUR_MS),
         now - hoursAgo * HOUR_MS,
       );
+      return ticket;
     },
     comment(ticketId, role, name, text, hoursAgo, files = []) {
       const info = run(
