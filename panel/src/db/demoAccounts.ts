@@ -3,6 +3,11 @@ import { joinPollRegulars } from '../polls';
 import { currencyRateKey, pointsForFaceValue } from './catalog';
 import { CATEGORIES, surveyName } from './seedCatalogue';
 import type { MemberSeed, Seeder } from './seeder';
+import { insertApprovedDeactivation } from './tables/deactivations';
+import { setMeta } from './tables/meta';
+import { insertPaymentDetails } from './tables/paymentDetails';
+import { insertSurveyInvite } from './tables/surveys';
+import { setSurveyPreferences } from './tables/userSettings';
 
 export const DEMO_ID = 1001;
 export const IMPORTED_ID = 1002;
@@ -59,15 +64,14 @@ export function seedDemoMember(s: Seeder, who: SeedIdentity): void {
     referral: `PRIYA${id}`,
     createdDaysAgo: 120,
   });
-  s.run(
-    `UPDATE user_settings SET loi = 30, survey_point = 20, email_notification = 0 WHERE member_id = ?`,
-    id,
-  );
-  s.run(
-    `INSERT INTO payment_details (member_id, upi_id, bank_name, account_number, account_holder_name, sort_code)
-       VALUES (?, 'priya@okaxis', 'HDFC Bank', 'XXXXXX4821', 'Priya Sharma', 'HDFC0001234')`,
-    id,
-  );
+  setSurveyPreferences(s.db, id, { loi: 30, surveyPoint: 20, emailNotification: 0 });
+  insertPaymentDetails(s.db, id, {
+    upi_id: 'priya@okaxis',
+    bank_name: 'HDFC Bank',
+    account_number: 'XXXXXX4821',
+    account_holder_name: 'Priya Sharma',
+    sort_code: 'HDFC0001234',
+  });
   s.signUpProfiling(id);
   s.answer(id, 31, [1, 3], s.days(50));
   s.answer(id, 32, [2], s.days(50));
@@ -75,7 +79,7 @@ export function seedDemoMember(s: Seeder, who: SeedIdentity): void {
   s.track(id, 3, 3, true, s.days(50));
   s.answer(id, 41, [1, 4], s.days(8));
   s.track(id, 4, 1, false, s.days(8));
-  s.run('INSERT INTO survey_invites (survey_id, member_id) VALUES (506, ?)', id);
+  insertSurveyInvite(s.db, 506, id);
 
   const voucher = s.ticket(id, 2, 3, 30, 'My Amazon voucher code has not arrived yet.');
   s.ticketFile(voucher.id, 'images/tickets/voucher-screenshot.png');
@@ -253,12 +257,7 @@ export function seedGoneMember(s: Seeder, who: SeedIdentity): void {
   s.paymentDetails(id);
   s.signUpProfiling(id);
   s.tx(id, 'C', 100, 'Sign Up Bonus', null, 'S', 200);
-  s.run(
-    `INSERT INTO deactivation_requests (member_id, reason_id, feedback, is_approved, created_date)
-       VALUES (?, 2, 'Too few surveys for me.', 1, ?)`,
-    id,
-    s.days(14),
-  );
+  insertApprovedDeactivation(s.db, id, 2, 'Too few surveys for me.', s.days(14));
 }
 
 /** Answers every poll as it is published (the poll of the day reads the list kept in meta). */
@@ -352,7 +351,7 @@ export function seedLowMember(s: Seeder, who: SeedIdentity): void {
   });
   s.paymentDetails(id, 'suresh@okhdfc');
   s.signUpProfiling(id);
-  s.run('INSERT INTO survey_invites (survey_id, member_id) VALUES (518, ?)', id);
+  insertSurveyInvite(s.db, 518, id);
   s.signedUp(id, 40);
   s.completed(id, 512, 180, 15);
 }
@@ -398,7 +397,7 @@ export function seedVouchersMember(s: Seeder, who: SeedIdentity): void {
   s.signUpProfiling(id);
   s.signedUp(id, 50);
   s.tx(id, 'C', 1060, 'Loyalty Bonus', 'Festive reward', 'S', 20);
-  s.run('INSERT INTO meta (key, value) VALUES (?, ?)', currencyRateKey(id), '250:3');
+  setMeta(s.db, currencyRateKey(id), '250:3');
 }
 
 /** Tickets: comments with three files each, a state outside the four, a picture without talk. */
@@ -464,7 +463,7 @@ export function seedEmptyMember(s: Seeder, who: SeedIdentity): void {
     createdDaysAgo: 3,
   });
   // No survey can meet these preferences: the survey wall stays empty.
-  s.run('UPDATE user_settings SET loi = 10, survey_point = 999 WHERE member_id = ?', id);
+  setSurveyPreferences(s.db, id, { loi: 10, surveyPoint: 999 });
   s.signUpProfiling(id);
   // Every category answered, before profiling paid points: no category is left to offer.
   for (const c of CATEGORIES.filter((c) => !c.signUp)) {

@@ -11,6 +11,7 @@ import {
 } from './demoAccounts';
 import { seedCatalogue } from './seedCatalogue';
 import { createSeeder } from './seeder';
+import { setMeta } from './tables/meta';
 
 export {
   DEMO_ACCOUNTS,
@@ -19,6 +20,9 @@ export {
   type SeedIdentity,
 } from './demoAccounts';
 export { DEMO_PASSWORD } from './seeder';
+
+/** Meta key of the seed's time: a store without it has not been seeded. */
+export const SEEDED_AT_KEY = 'seededAt';
 
 /** Today's poll of a fresh store; one option has no text (the app shows only options with text). */
 export const SEED_POLL = {
@@ -36,7 +40,7 @@ export function seedDatabase(db: Database.Database, now: number): void {
   for (const account of DEMO_ACCOUNTS) account.seed(s, account);
   seedPanelists(s);
   publishPoll(db, dayOf(now), SEED_POLL);
-  s.run("INSERT INTO meta (key, value) VALUES ('seededAt', ?)", isoLocal(now));
+  setMeta(db, SEEDED_AT_KEY, isoLocal(now));
 }
 
 /**
