@@ -51,6 +51,9 @@ export interface SeededMember {
   id: number;
   email: string;
   password: string;
+  /** The member's user identifier and contact number, as the service hands them out. */
+  uid: string;
+  contact: string | null;
 }
 
 export interface Journey {
@@ -106,8 +109,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
         seeded += 1;
         const id = who.id ?? SEEDED_IDS_FROM + seeded;
         const email = who.email ?? `${kind}-${id}@example.com`;
-        panel.seedMember(kind, { id, email });
-        return { id, email, password: DEMO_PASSWORD };
+        return { ...panel.seedMember(kind, { id, email }), password: DEMO_PASSWORD };
       },
       pageErrors,
       addresses,

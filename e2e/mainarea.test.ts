@@ -10,6 +10,7 @@ import { DEMO, DEMO_RECORD } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { expectFocusOnScreenTitle, landmarkFaults } from './landmarks';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { journalFromNow } from './journal';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -72,16 +73,6 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
       .click();
   }
 
-  /**
-   * The simulator's journal of service requests, oldest first. Read through the page: in this
-   * test process a response body larger than about 16 KB never completes.
-   */
-  async function journal(): Promise<{ path: string; query: string }[]> {
-    // given as text: the test's own compiled helpers and imports do not exist in the page
-    const url = JSON.stringify(`${journey.panelUrl}/dev/requests`);
-    return journey.page.evaluate(`fetch(${url}).then((r) => r.json())`);
-  }
-
   async function sendPush(body: Record<string, string>) {
     const response = await fetch(`${journey.panelUrl}/dev/push`, {
       method: 'POST',
@@ -100,6 +91,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
 
   test('the demo member lands on the dashboard with the balance, banners and top gainers of the simulator', async () => {
     const { page, panelUrl } = journey;
+    const journal = await journalFromNow(journey);
     await page.goto(`${panelUrl}/dev/`);
     await page.evaluate(() => localStorage.clear());
     const events: string[] = [];
@@ -166,7 +158,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     expect(new Set(loads.slice(0, firstAnswer).map((e) => e.replace('start ', '')))).toEqual(
       new Set(others),
     );
-    const journaled = (await journal()).map((e) => e.path);
+    const journaled = (await journal.entries()).map((e) => e.path);
     expect(journaled).toEqual(expect.arrayContaining(DASHBOARD_LOADS));
     page.removeAllListeners('request');
     page.removeAllListeners('response');
@@ -354,6 +346,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
 
   test('"Logout" then a reload shows the sign-in screen; the store holds only what the wipe leaves', async () => {
     const { page } = journey;
+    const journal = await journalFromNow(journey);
     await openDashboard(page, 'web-e2e-logout');
     await page.waitForFunction(() => localStorage.getItem('POINTS') !== null, undefined, {
       timeout: 10000,
@@ -377,8 +370,8 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     // the restored token is the device's own, kept through the wipe as a phone keeps its FCM token
     expect(store.fcmToken).toBe(store.webPushDeviceId);
     expect(store.fcmToken).toBe('web-e2e-logout');
-    const logout = (await journal()).filter((e) => e.path === '/service/api/Logout');
-    expect(logout.at(-1)?.query).toBe(`userId=${DEMO.id}`);
+    const logout = await journal.of('Logout');
+    expect(logout.map((e) => e.query)).toEqual([`userId=${DEMO.id}`]);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 });

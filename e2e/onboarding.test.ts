@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
+import { journalFromNow } from './journal';
 import { alertMessage, shown } from './pageSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
@@ -68,6 +69,7 @@ run('account onboarding in the browser', () => {
 
   test('a new person signs up, verifies, registers, answers the profiling and reaches the dashboard', async () => {
     const { page } = journey;
+    const journal = await journalFromNow(journey);
     await freshStart(journey);
     const email = `newcomer${Date.now()}@example.com`;
     const mobile = `9${String(Date.now()).slice(-9)}`;
@@ -182,8 +184,8 @@ run('account onboarding in the browser', () => {
     );
     expect(JSON.parse(stored.info ?? '{}')).not.toHaveProperty('isSignUpProfiling');
 
-    const journal = await journey.requests();
-    const paths = journal.map((e) => e.path);
+    const received = await journal.entries();
+    const paths = received.map((e) => e.path);
     const order = [
       '/service/api/CheckEmailExists',
       '/service/api/CheckMobileExists',
@@ -197,7 +199,7 @@ run('account onboarding in the browser', () => {
     const positions = order.map((p) => paths.indexOf(p));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    const finish = journal.find((e) => e.path === '/service/api/MandatorySignUpProfiling');
+    const finish = received.find((e) => e.path === '/service/api/MandatorySignUpProfiling');
     expect(finish?.status).toBe(200);
 
     // The address named each screen and nothing else: the e-mail address and the member record
@@ -255,7 +257,7 @@ run('account onboarding in the browser', () => {
   test('a validation alert shows its exact text and nothing reaches the service', async () => {
     const { page } = journey;
     await freshStart(journey);
-    const before = (await journey.requests()).length;
+    const journal = await journalFromNow(journey);
     await signIn(page, 'demo@example', 'Passw0rd!');
     expect(await alertMessage(page)).toBe('Enter correct email id');
     await signIn(page, 'demo@example.com', '12345');
@@ -268,7 +270,7 @@ run('account onboarding in the browser', () => {
     await tap(page, 'signup-submit');
     expect(await alertMessage(page)).toBe('Enter min 10 digit Number');
     // The location lookup of the sign-up screen is the only request the screens sent.
-    const sent = (await journey.requests()).slice(before).map((e) => e.path);
+    const sent = (await journal.entries()).map((e) => e.path);
     expect(sent.filter((p) => p !== '/service/api/GetIPDetails')).toEqual([]);
   }, 60000);
 

@@ -8,7 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { PanelContext } from './context';
 import { isoLocal } from './dates';
 import { openDatabase } from './db/open';
-import { seedMember, type AccountKind, type SeedIdentity } from './db/seed';
+import { seedMember, type AccountKind, type SeededMember, type SeedIdentity } from './db/seed';
 import { registerDevRoutes } from './dev/routes';
 import { corsDelegator, registerOriginGuard } from './http/originGuard';
 import { OriginPolicy } from './http/originPolicy';
@@ -72,7 +72,7 @@ export interface RunningPanel {
    * Writes a fresh copy of a demo account's member under the id and e-mail given, so a journey
    * test works with a member no other test touches.
    */
-  seedMember(kind: AccountKind, who: SeedIdentity): void;
+  seedMember(kind: AccountKind, who: SeedIdentity): SeededMember;
   close(): Promise<void>;
 }
 

@@ -11,6 +11,7 @@ import {
 } from './demoAccounts';
 import { seedCatalogue } from './seedCatalogue';
 import { createSeeder } from './seeder';
+import { memberById } from './tables/members';
 import { setMeta } from './tables/meta';
 
 export {
@@ -43,6 +44,12 @@ export function seedDatabase(db: Database.Database, now: number): void {
   setMeta(db, SEEDED_AT_KEY, isoLocal(now));
 }
 
+/** A seeded member's identity as the service hands it out. */
+export interface SeededMember extends SeedIdentity {
+  uid: string;
+  contact: string | null;
+}
+
 /**
  * A fresh copy of a demo account's member under its own id and e-mail, in a store that is
  * already seeded: the journeys give each test a member of its own, so no test sees what
@@ -53,7 +60,10 @@ export function seedMember(
   now: number,
   kind: AccountKind,
   who: SeedIdentity,
-): void {
+): SeededMember {
   const account = demoAccount(kind);
   db.transaction(() => account.seed(createSeeder(db, now), who))();
+  const m = memberById(db, who.id);
+  if (!m) throw new Error(`the ${kind} account did not seed member ${who.id}`);
+  return { id: m.id, email: m.email, uid: m.user_identifier, contact: m.contact_no };
 }
