@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { DEMO, DEMO_RECORD } from './fixtures';
+import { DEMO, demoRecordOf } from './fixtures';
 import { browserAvailable, FAULTS_DIST_DIR, startJourney, type Journey } from './harness';
 import { alertMessage, shown } from './pageSteps';
 import {
@@ -94,15 +94,16 @@ async function mailedCode(journey: Journey, email: string, after = 0): Promise<s
   throw new Error(`no code was mailed to ${email}`);
 }
 
-/** The demo member signed in on this device, on the dashboard. */
+/** A copy of the demo member of the test's own, signed in on this device, on the dashboard. */
 async function openDashboard(journey: Journey): Promise<void> {
   const { page, panelUrl } = journey;
+  const record = demoRecordOf(journey.seedMember('demo'));
   await page.goto(`${panelUrl}/dev/`);
   await page.evaluate((record) => {
     localStorage.clear();
     localStorage.setItem('user_info', JSON.stringify(record));
     localStorage.setItem('user_email', record.user_email);
-  }, DEMO_RECORD);
+  }, record);
   await page.goto(`${panelUrl}/`);
   await page.waitForSelector(shown('dashboard-screen'), { timeout: 20000 });
 }
@@ -233,7 +234,7 @@ run('account and survey screens on a failed request', () => {
 
   test('the forgotten password: its request, its code and its new password', async () => {
     const { page, panelUrl } = journey;
-    const email = 'low@example.com';
+    const { email } = journey.seedMember('low');
     await page.goto(`${panelUrl}/dev/`);
     await page.evaluate(() => localStorage.clear());
     await page.goto(`${panelUrl}/`);
@@ -285,7 +286,8 @@ run('account and survey screens on a failed request', () => {
 
   test('change password tells the member and keeps the three fields', async () => {
     const { page, panelUrl } = journey;
-    await signInOnFreshDevice(page, panelUrl, DEMO.email);
+    const member = journey.seedMember('demo');
+    await signInOnFreshDevice(page, panelUrl, member.email, member.password);
     await page.goto(`${panelUrl}/reset-password`);
     await page.waitForSelector(shown('reset-password-screen'), { timeout: 20000 });
     const fill = async (current: string) => {
@@ -293,13 +295,13 @@ run('account and survey screens on a failed request', () => {
       await page.fill(shown('reset-password-new'), 'Newpass1');
       await page.fill(shown('reset-password-confirm'), 'Newpass1');
     };
-    await fill(DEMO.password);
+    await fill(member.password);
     await walkFaults(
       page,
       'ChangePassword',
       () => tap(page, 'reset-password-submit'),
       async () => {
-        expect(await page.inputValue(shown('reset-password-current'))).toBe(DEMO.password);
+        expect(await page.inputValue(shown('reset-password-current'))).toBe(member.password);
         expect(await page.inputValue(shown('reset-password-new'))).toBe('Newpass1');
         expect(await page.inputValue(shown('reset-password-confirm'))).toBe('Newpass1');
       },

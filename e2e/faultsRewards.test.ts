@@ -9,7 +9,7 @@ import { settings } from '../src/config';
 import { expectNoSeriousViolations } from './axe';
 import { DEMO } from './fixtures';
 import { browserAvailable, FAULTS_DIST_DIR, startJourney, type Journey } from './harness';
-import { alertMessage, shown } from './pageSteps';
+import { alertMessage, openFromDrawer, shown } from './pageSteps';
 import {
   faultName,
   failNextRequest,
@@ -33,13 +33,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** The message of the simple alert shown now; closes it with its OK button. */
-async function fromDrawer(page: Page, label: string, screenTestId: string) {
-  await page.click(shown('header-menu'));
-  await page.click(`[data-testid="drawer-item-${label}"]`);
-  await page.waitForSelector(shown(screenTestId), { timeout: 20000 });
-}
 
 /** Clicks a control that opens the file chooser and hands it the picture. */
 async function pickPicture(page: Page, testId: string, name = 'picture.png') {
@@ -166,7 +159,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a new ticket keeps its category and comment', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await fromDrawer(page, 'Support', 'helpdesk-screen');
+    await openFromDrawer(page, 'Support', 'helpdesk-screen');
     await page.click(shown('helpdesk-new'));
     await page.waitForSelector(shown('add-ticket-screen'), { timeout: 20000 });
     await page.click(shown('add-ticket-category'));
@@ -184,7 +177,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a reply keeps its comment and picture', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await fromDrawer(page, 'Support', 'helpdesk-screen');
+    await openFromDrawer(page, 'Support', 'helpdesk-screen');
     await page.locator('[data-testid^="ticket-reply-"]:visible').first().click();
     await page.waitForSelector(shown('reply-ticket-screen'), { timeout: 20000 });
     await page.fill(shown('reply-ticket-comment'), 'Any news?');
@@ -201,7 +194,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a reply picture whose upload failed is not shown attached', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await fromDrawer(page, 'Support', 'helpdesk-screen');
+    await openFromDrawer(page, 'Support', 'helpdesk-screen');
     await page.locator('[data-testid^="ticket-reply-"]:visible').first().click();
     await page.waitForSelector(shown('reply-ticket-screen'), { timeout: 20000 });
     await page.fill(shown('reply-ticket-comment'), 'With a picture');
@@ -235,7 +228,7 @@ run('rewards and member services on a failed request', () => {
     async (operation, _name, fault) => {
       const { page, panelUrl } = journey;
       await signInOnFreshDevice(page, panelUrl, DEMO.email);
-      await fromDrawer(page, 'View Profile', 'profile-screen');
+      await openFromDrawer(page, 'View Profile', 'profile-screen');
       await page.waitForSelector('text=17-May-1990', { timeout: 10000 });
       const picture = async () =>
         page
@@ -263,7 +256,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a settings save is not confirmed and keeps the edited values', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await fromDrawer(page, 'Settings', 'settings-screen');
+    await openFromDrawer(page, 'Settings', 'settings-screen');
     await page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="settings-loi"]') as HTMLInputElement)?.value !== '',
