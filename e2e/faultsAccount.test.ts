@@ -17,6 +17,7 @@ import {
   type ServiceFault,
 } from './serviceFaults';
 import { signInOnFreshDevice, submitSignIn } from './signInSteps';
+import { TILE } from './testIds';
 
 // The account and survey screens when their one request is refused, answered with an HTML
 // error page or malformed JSON, or never answered (the fault build gives up after 3 s): the
@@ -316,7 +317,7 @@ run('account and survey screens on a failed request', () => {
   test('the profiling question answer tells the member and keeps the choice', async () => {
     const { page } = journey;
     await openDashboard(journey);
-    await tap(page, 'dashboard-tile-2');
+    await tap(page, TILE.profiling);
     await page.waitForSelector(shown('profiling-survey-screen'), { timeout: 15000 });
     await page.locator(shown('profiling-category')).first().click();
     await page.waitForSelector(shown('questions-text'), { timeout: 15000 });
@@ -339,7 +340,7 @@ run('account and survey screens on a failed request', () => {
   test("the daily poll answer: told on a failure; a refused answer shows today's poll", async () => {
     const { page, panelUrl } = journey;
     await openDashboard(journey);
-    await tap(page, 'dashboard-tile-3');
+    await tap(page, TILE.dailyPoll);
     await page.waitForSelector(shown('daily-poll-question'), { timeout: 15000 });
     const firstOption = page.locator('[data-testid^="daily-poll-option-"]:visible').first();
     const optionId = (await firstOption.getAttribute('data-testid')) ?? '';

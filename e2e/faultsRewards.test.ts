@@ -18,6 +18,7 @@ import {
   type ServiceFault,
 } from './serviceFaults';
 import { signInOnFreshDevice } from './signInSteps';
+import { TILE } from './testIds';
 
 // The rewards and member-service screens when the one request of a member's action is
 // refused, answered with an HTML error page or malformed JSON, or never answered: the member
@@ -104,7 +105,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a UPI redemption keeps the entry and moves no points', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await page.click(shown('dashboard-tile-8'));
+    await page.click(shown(TILE.redeem));
     await page.waitForSelector(shown('redeem-form'), { timeout: 20000 });
     const before = await balanceOf(DEMO.id);
     await page.fill(shown('redeem-upi'), 'priya@okaxis');
@@ -120,7 +121,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a voucher redemption stays on the catalogue and moves no points', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, 'vouchers@example.com');
-    await page.click(shown('dashboard-tile-8'));
+    await page.click(shown(TILE.redeem));
     await page.waitForSelector(shown('redeem-screen'), { timeout: 20000 });
     await page.click(shown('redeem-vouchers'));
     await page.waitForSelector(shown('voucher-card-0'), { timeout: 20000 });

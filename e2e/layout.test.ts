@@ -7,6 +7,7 @@ import { seriousFaultsWithin } from './axe';
 import { DEMO_RECORD } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
 import { openFromDrawer, shown } from './pageSteps';
+import { TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -148,7 +149,7 @@ run('layout on phone-sized and wide windows', () => {
 
   test('on a 1366 × 768 window the voucher catalogue is the two-column grid of a phone, inside the column', async () => {
     const page = await signedIn(1366, 768);
-    await page.click(shown('dashboard-tile-8'));
+    await page.click(shown(TILE.redeem));
     await page.waitForSelector(shown('redeem-screen'), { timeout: 20000 });
     await page.click(`${shown('redeem-screen')} >> text="Vouchers"`);
     await page.waitForSelector(shown('voucher-card-1'), { timeout: 20000 });

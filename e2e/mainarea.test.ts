@@ -11,6 +11,9 @@ import { expectNoSeriousViolations } from './axe';
 import { expectFocusOnScreenTitle, landmarkFaults } from './landmarks';
 import { browserAvailable, startJourney, type Journey } from './harness';
 import { journalFromNow } from './journal';
+import { shown } from './pageSteps';
+import { TAB, TILE } from './testIds';
+import { submitSignIn } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -98,10 +101,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     page.on('request', (r) => events.push(`start ${new URL(r.url()).pathname}`));
     page.on('response', (r) => events.push(`answer ${new URL(r.url()).pathname}`));
     await page.goto(`${panelUrl}/`);
-    await page.waitForSelector('[data-testid="signin-screen"]', { timeout: 20000 });
-    await page.fill('[data-testid="signin-email"]', DEMO.email);
-    await page.fill('[data-testid="signin-password"]', DEMO.password);
-    await page.click('[data-testid="signin-submit"]');
+    await submitSignIn(page, DEMO.email);
     await page.waitForSelector('[data-testid="dashboard-screen"]', {
       state: 'visible',
       timeout: 20000,
@@ -232,7 +232,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
         .locator('[data-testid]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
     );
-    await page.locator('[data-testid="dashboard-tile-3"]').click();
+    await page.locator(shown(TILE.dailyPoll)).click();
     await page.waitForFunction(
       () => /^\/home\/(daily-poll|poll-result)$/.test(location.pathname),
       undefined,
@@ -244,7 +244,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     const pollOnly = onPoll.filter((id) => id && !onDashboard.has(id) && !id.startsWith('tab-'));
     expect(pollOnly.length).toBeGreaterThan(0);
 
-    await page.locator('[data-testid="tab-button-1"]:visible').click();
+    await page.locator(shown(TAB.home)).click();
     await page.waitForFunction(() => location.pathname === '/home/dashboard', undefined, {
       timeout: 10000,
     });
@@ -277,12 +277,10 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
       String(unseen),
     );
     // the count is in the button's name too, not only in the picture's badge
-    expect(await page.getAttribute('[data-testid="tab-button-4"]:visible', 'aria-label')).toBe(
+    expect(await page.getAttribute(shown(TAB.notifications), 'aria-label')).toBe(
       `Notifications, ${unseen} unread`,
     );
-    expect(await page.getAttribute('[data-testid="tab-button-1"]:visible', 'aria-current')).toBe(
-      'page',
-    );
+    expect(await page.getAttribute(shown(TAB.home), 'aria-current')).toBe('page');
     await expectNoSeriousViolations(page, 'the dashboard with unread notifications');
 
     // the page listens on the push channel of its token: a push now is shown in the page

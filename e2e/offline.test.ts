@@ -19,6 +19,7 @@ import { browserAvailable, startJourney, type Journey } from './harness';
 import { journalFromNow, type JournalSince } from './journal';
 import { shown } from './pageSteps';
 import { signInOnFreshDevice, submitSignIn } from './signInSteps';
+import { TAB } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -62,7 +63,7 @@ async function openFromDrawer(page: Page, s: ListScreen) {
 
 async function openNotifications(page: Page) {
   await goHome(page);
-  await page.click(shown('tab-button-4'));
+  await page.click(shown(TAB.notifications));
   await page.waitForSelector(shown('notification-screen'), { timeout: 20000 });
 }
 

@@ -5,6 +5,7 @@ import type { Page, Request, Route } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
+import { journalFromNow, type JournalSince } from './journal';
 import { alertMessage, shown } from './pageSteps';
 
 // Sign-up, code, registration form and sign-up profiling when the service refuses, fails or
@@ -175,10 +176,9 @@ async function waitForQuestion(page: Page, text: string): Promise<void> {
   );
 }
 
-const sent = async (journey: Journey, method: string, operation: string) =>
-  (await journey.requests()).filter(
-    (e) => e.method === method && e.path === `/service/api/${operation}`,
-  ).length;
+/** How many posts of the operation the service received since the mark. */
+const posted = async (since: JournalSince, operation: string) =>
+  (await since.of(operation)).filter((e) => e.method === 'POST').length;
 
 run('onboarding when the service refuses, fails or answers late', () => {
   let journey: Journey;
@@ -253,6 +253,7 @@ run('onboarding when the service refuses, fails or answers late', () => {
 
   test('a duplicate check without answer says the server was not reached, and the member goes on', async () => {
     const { page } = journey;
+    const journal = await journalFromNow(journey);
     const { email, mobile } = newMember();
     await openSignUp(journey);
     const emailCheck = serviceCall('CheckEmailExists');
@@ -268,13 +269,13 @@ run('onboarding when the service refuses, fails or answers late', () => {
     await page.unroute(emailCheck);
     await tap(page, 'signup-submit');
     await page.waitForSelector(shown('otp-screen'), { state: 'visible', timeout: 15000 });
-    expect(await sent(journey, 'POST', 'SignUp')).toBeGreaterThanOrEqual(1);
+    expect(await posted(journal, 'SignUp')).toBe(1);
   }, 60000);
 
   test('a double click on the code screen\'s "Submit" verifies once', async () => {
     const { page } = journey;
     await reachCodeScreen(journey);
-    const before = await sent(journey, 'POST', 'OtpVerify');
+    const journal = await journalFromNow(journey);
     // The check is held until both clicks are in, as on a slow line.
     const verify = await holdRequests(page, serviceCall('OtpVerify'));
     await page.dblclick(shown('otp-submit'));
@@ -285,12 +286,13 @@ run('onboarding when the service refuses, fails or answers late', () => {
 
     await page.waitForSelector(shown('userform-screen'), { state: 'visible', timeout: 15000 });
     await page.waitForSelector(shown('userform-state'), { state: 'visible' });
-    expect(await sent(journey, 'POST', 'OtpVerify')).toBe(before + 1);
+    expect(await posted(journal, 'OtpVerify')).toBe(1);
     expect(await page.isVisible(shown('alert-dialog'))).toBe(false);
   }, 90000);
 
   test("a state change never offers the previous state's cities, whichever answer is late", async () => {
     const { page } = journey;
+    const journal = await journalFromNow(journey);
     const { email, mobile } = await reachRegistrationForm(journey);
     await fillDetails(page);
     const cities = (provinceId: string) =>
@@ -349,9 +351,7 @@ run('onboarding when the service refuses, fails or answers late', () => {
     // with the number typed at sign-up as the member's own.
     await tap(page, 'userform-submit');
     await waitForQuestion(page, FIRST_QUESTION);
-    const details = (await journey.requests()).filter(
-      (e) => e.path === '/service/api/PostUserDetail',
-    );
+    const details = await journal.of('PostUserDetail');
     expect(details.at(-1)).toEqual(
       expect.objectContaining({
         status: 200,

@@ -14,6 +14,7 @@ import { browserAvailable, startJourney, type Journey, type SeededMember } from 
 import { journalFromNow } from './journal';
 import { alertText, closeAlert, shown } from './pageSteps';
 import { signInOnFreshDevice } from './signInSteps';
+import { TAB, TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -40,7 +41,7 @@ function rewardsHelpers(current: () => Journey) {
   }
 
   async function openRedeem(page: Page) {
-    await page.click(shown('dashboard-tile-8'));
+    await page.click(shown(TILE.redeem));
     await page.waitForSelector(shown('redeem-screen'), { timeout: 20000 });
   }
 
@@ -111,7 +112,7 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
     );
     expect(await page.locator(shown('redeem-form')).count()).toBe(0);
 
-    await page.click(shown('tab-button-2'));
+    await page.click(shown(TAB.transactions));
     await page.waitForSelector(shown('transaction-screen'), { timeout: 15000 });
     const debit = page.locator(shown('transaction-row-0'));
     await debit.waitFor({ timeout: 15000 });
@@ -180,7 +181,7 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
       origin: panelUrl,
     });
     const member = await signIn(page, 'demo');
-    await page.click(shown('dashboard-tile-6'));
+    await page.click(shown(TILE.inviteFriends));
     await page.waitForSelector(shown('referral-screen'), { timeout: 15000 });
     await page.waitForFunction(
       () => document.body.innerText.includes('they will each get 100 Points'),

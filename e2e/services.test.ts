@@ -10,6 +10,7 @@ import { browserAvailable, startJourney, type Journey, type SeededMember } from 
 import { journalFromNow } from './journal';
 import { alertMessage, alertText, closeAlert, openFromDrawer, shown } from './pageSteps';
 import { signInOnFreshDevice, submitSignIn } from './signInSteps';
+import { TAB } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -64,7 +65,7 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     });
     expect(sent.recorded).toBeGreaterThan(0);
 
-    await page.click(shown('tab-button-4'));
+    await page.click(shown(TAB.notifications));
     await page.waitForSelector(shown('notification-screen'), { timeout: 20000 });
     await page.waitForSelector('text=Fresh survey', { timeout: 10000 });
     expect(before).toBeGreaterThan(0);
@@ -72,7 +73,7 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
     const seen = await journal.of('SeenNotification');
     expect(seen.length).toBeGreaterThanOrEqual(2);
 
-    await page.click(shown('tab-button-1'));
+    await page.click(shown(TAB.home));
     await page.waitForSelector(shown('dashboard-screen'), { timeout: 20000 });
     await page.waitForSelector(shown('tab-badge'), { state: 'detached', timeout: 10000 });
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);

@@ -30,9 +30,7 @@ run('first start and sign-in of the demo member', () => {
     expect(splashShownFor).toBeGreaterThanOrEqual(1000);
     await expectNoSeriousViolations(page, 'the sign-in screen');
 
-    await page.fill('[data-testid="signin-email"]', DEMO.email);
-    await page.fill('[data-testid="signin-password"]', DEMO.password);
-    await page.click('[data-testid="signin-submit"]');
+    await submitSignIn(page, DEMO.email);
 
     await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
 

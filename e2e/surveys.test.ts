@@ -11,6 +11,7 @@ import { seriousFaultsWithin } from './axe';
 import { demoRecordOf } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
 import { journalFromNow } from './journal';
+import { TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -93,7 +94,7 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     const { member } = await openDashboard(page);
     const before = await dashboardPoints(page);
 
-    await shown(page, 'dashboard-tile-1').click();
+    await shown(page, TILE.surveyWall).click();
     await shown(page, 'survey-wall-screen').waitFor({ timeout: 15000 });
     await shown(page, 'survey-card').first().waitFor({ timeout: 10000 });
     expect(await accessibilityFaults(page, 'survey-wall-screen')).toEqual([]);
@@ -120,7 +121,7 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     await page.bringToFront();
     await backToDashboard(page, 'survey-wall-screen');
     expect(await dashboardPoints(page, String(before + reward))).toBe(before + reward);
-    await shown(page, 'dashboard-tile-1').click();
+    await shown(page, TILE.surveyWall).click();
     await shown(page, 'survey-wall-screen').waitFor({ timeout: 15000 });
     await page.waitForFunction(
       (taken) =>
@@ -134,7 +135,7 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     expect(loads.length).toBeGreaterThanOrEqual(2);
 
     await backToDashboard(page, 'survey-wall-screen');
-    await shown(page, 'dashboard-tile-4').click();
+    await shown(page, TILE.surveyHistory).click();
     await shown(page, 'survey-history-screen').waitFor({ timeout: 15000 });
     const row = shown(page, 'survey-history-row').filter({ hasText: name }).first();
     await row.waitFor({ timeout: 10000 });
@@ -152,7 +153,7 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     const { page } = journey;
     const journal = await journalFromNow(journey);
     const { stored } = await openDashboard(page);
-    await shown(page, 'dashboard-tile-2').click();
+    await shown(page, TILE.profiling).click();
     await shown(page, 'profiling-survey-screen').waitFor({ timeout: 15000 });
     const category = shown(page, 'profiling-category').filter({ hasText: 'Media & Entertainment' });
     await category.waitFor({ timeout: 10000 });
@@ -233,7 +234,7 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     const { page } = journey;
     const journal = await journalFromNow(journey);
     const { member } = await openDashboard(page);
-    await shown(page, 'dashboard-tile-3').click();
+    await shown(page, TILE.dailyPoll).click();
     await shown(page, 'daily-poll-screen').waitFor({ timeout: 15000 });
     await shown(page, 'daily-poll-question').waitFor({ timeout: 10000 });
     expect(await accessibilityFaults(page, 'daily-poll-screen')).toEqual([]);
@@ -284,7 +285,7 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     });
 
     await backToDashboard(page, 'poll-result-screen');
-    await shown(page, 'dashboard-tile-3').click();
+    await shown(page, TILE.dailyPoll).click();
     await shown(page, 'poll-result-screen').waitFor({ timeout: 15000 });
     await shown(page, 'poll-result-row').first().waitFor({ timeout: 10000 });
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
@@ -316,9 +317,9 @@ run('surveys, profiling and the daily poll against the simulator', () => {
       await page.route('**/service/api/**', fault);
       try {
         for (const [tile, screenId, emptyId] of [
-          ['dashboard-tile-1', 'survey-wall-screen', 'survey-wall-empty'],
-          ['dashboard-tile-2', 'profiling-survey-screen', 'profiling-survey-empty'],
-          ['dashboard-tile-4', 'survey-history-screen', 'survey-history-empty'],
+          [TILE.surveyWall, 'survey-wall-screen', 'survey-wall-empty'],
+          [TILE.profiling, 'profiling-survey-screen', 'profiling-survey-empty'],
+          [TILE.surveyHistory, 'survey-history-screen', 'survey-history-empty'],
         ] as const) {
           await shown(page, tile).click();
           await shown(page, screenId).waitFor({ timeout: 15000 });
