@@ -17,7 +17,7 @@ import {
   type ServiceFault,
 } from './serviceFaults';
 import { signInOnFreshDevice, submitSignIn } from './signInSteps';
-import { TILE } from './testIds';
+import { CHANGE_PASSWORD, TILE } from './testIds';
 
 // The account and survey screens when their one request is refused, answered with an HTML
 // error page or malformed JSON, or never answered (the fault build gives up after 3 s): the
@@ -290,27 +290,27 @@ run('account and survey screens on a failed request', () => {
     const member = journey.seedMember('demo');
     await signInOnFreshDevice(page, panelUrl, member.email, member.password);
     await page.goto(`${panelUrl}/reset-password`);
-    await page.waitForSelector(shown('reset-password-screen'), { timeout: 20000 });
+    await page.waitForSelector(shown(CHANGE_PASSWORD.screen), { timeout: 20000 });
     const fill = async (current: string) => {
-      await page.fill(shown('reset-password-current'), current);
-      await page.fill(shown('reset-password-new'), 'Newpass1');
-      await page.fill(shown('reset-password-confirm'), 'Newpass1');
+      await page.fill(shown(CHANGE_PASSWORD.current), current);
+      await page.fill(shown(CHANGE_PASSWORD.next), 'Newpass1');
+      await page.fill(shown(CHANGE_PASSWORD.confirm), 'Newpass1');
     };
     await fill(member.password);
     await walkFaults(
       page,
       'ChangePassword',
-      () => tap(page, 'reset-password-submit'),
+      () => tap(page, CHANGE_PASSWORD.submit),
       async () => {
-        expect(await page.inputValue(shown('reset-password-current'))).toBe(member.password);
-        expect(await page.inputValue(shown('reset-password-new'))).toBe('Newpass1');
-        expect(await page.inputValue(shown('reset-password-confirm'))).toBe('Newpass1');
+        expect(await page.inputValue(shown(CHANGE_PASSWORD.current))).toBe(member.password);
+        expect(await page.inputValue(shown(CHANGE_PASSWORD.next))).toBe('Newpass1');
+        expect(await page.inputValue(shown(CHANGE_PASSWORD.confirm))).toBe('Newpass1');
       },
     );
     await expectNoSeriousViolations(page, 'change password after a failure');
     // Still usable: a wrong current password reaches the service, which says so.
     await fill('Wrong-pass1');
-    await tap(page, 'reset-password-submit');
+    await tap(page, CHANGE_PASSWORD.submit);
     expect(await alertMessage(page)).not.toBe(UNREACHABLE);
   }, 120000);
 

@@ -18,7 +18,7 @@ import {
   type ServiceFault,
 } from './serviceFaults';
 import { signInOnFreshDevice } from './signInSteps';
-import { TILE } from './testIds';
+import { REDEEM, TILE } from './testIds';
 
 // The rewards and member-service screens when the one request of a member's action is
 // refused, answered with an HTML error page or malformed JSON, or never answered: the member
@@ -106,14 +106,14 @@ run('rewards and member services on a failed request', () => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
     await page.click(shown(TILE.redeem));
-    await page.waitForSelector(shown('redeem-form'), { timeout: 20000 });
+    await page.waitForSelector(shown(REDEEM.form), { timeout: 20000 });
     const before = await balanceOf(DEMO.id);
-    await page.fill(shown('redeem-upi'), 'priya@okaxis');
-    await page.fill(shown('redeem-points'), '500');
-    await expectToldAndUsable(page, 'PostRedemPoint', fault, press(page, 'redeem-submit'));
-    expect(await page.inputValue(shown('redeem-upi'))).toBe('priya@okaxis');
-    expect(await page.inputValue(shown('redeem-points'))).toBe('500');
-    expect(await page.locator(shown('redeem-balance')).innerText()).toBe(String(before));
+    await page.fill(shown(REDEEM.upi), 'priya@okaxis');
+    await page.fill(shown(REDEEM.points), '500');
+    await expectToldAndUsable(page, 'PostRedemPoint', fault, press(page, REDEEM.submit));
+    expect(await page.inputValue(shown(REDEEM.upi))).toBe('priya@okaxis');
+    expect(await page.inputValue(shown(REDEEM.points))).toBe('500');
+    expect(await page.locator(shown(REDEEM.balance)).innerText()).toBe(String(before));
     expect(await balanceOf(DEMO.id)).toBe(before);
     await expectNoSeriousViolations(page, 'the Redeem screen after a failure');
   });
@@ -122,8 +122,8 @@ run('rewards and member services on a failed request', () => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, 'vouchers@example.com');
     await page.click(shown(TILE.redeem));
-    await page.waitForSelector(shown('redeem-screen'), { timeout: 20000 });
-    await page.click(shown('redeem-vouchers'));
+    await page.waitForSelector(shown(REDEEM.screen), { timeout: 20000 });
+    await page.click(shown(REDEEM.vouchers));
     await page.waitForSelector(shown('voucher-card-0'), { timeout: 20000 });
     const member = (await page.evaluate(() => localStorage.getItem('user_info'))) ?? '{}';
     const memberId = (JSON.parse(member) as { user_id: number }).user_id;

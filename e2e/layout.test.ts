@@ -7,7 +7,7 @@ import { seriousFaultsWithin } from './axe';
 import { DEMO_RECORD } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
 import { openFromDrawer, shown } from './pageSteps';
-import { TILE } from './testIds';
+import { CHANGE_PASSWORD, REDEEM, TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -150,8 +150,8 @@ run('layout on phone-sized and wide windows', () => {
   test('on a 1366 × 768 window the voucher catalogue is the two-column grid of a phone, inside the column', async () => {
     const page = await signedIn(1366, 768);
     await page.click(shown(TILE.redeem));
-    await page.waitForSelector(shown('redeem-screen'), { timeout: 20000 });
-    await page.click(`${shown('redeem-screen')} >> text="Vouchers"`);
+    await page.waitForSelector(shown(REDEEM.screen), { timeout: 20000 });
+    await page.click(`${shown(REDEEM.screen)} >> text="Vouchers"`);
     await page.waitForSelector(shown('voucher-card-1'), { timeout: 20000 });
     const column = await boxOf(page, shown('app-column'));
     expect(column.width).toBeLessThanOrEqual(480);
@@ -177,7 +177,7 @@ run('layout on phone-sized and wide windows', () => {
       ['survey-wall-new', 'survey-wall-screen'],
       ['profiling-survey', 'profiling-survey-screen'],
       ['transaction-screen', 'transaction-screen'],
-      ['redeem-screen', 'redeem-screen'],
+      [REDEEM.screen, REDEEM.screen],
       ['notifications/notification-screen', 'notification-screen'],
       ['survey-history', 'survey-history-screen'],
       ['redemption-history', 'redemption-history-screen'],
@@ -186,7 +186,7 @@ run('layout on phone-sized and wide windows', () => {
       ['news/latest-news', 'latest-news-screen'],
       ['helpdesk/helpdesk', 'helpdesk-screen'],
       ['settings-screen', 'settings-screen'],
-      ['reset-password', 'reset-password-screen'],
+      ['reset-password', CHANGE_PASSWORD.screen],
       ['unsubscribe', 'unsubscribe-screen'],
     ];
     const faults: string[] = [];

@@ -19,7 +19,7 @@ import { browserAvailable, startJourney, type Journey } from './harness';
 import { journalFromNow, type JournalSince } from './journal';
 import { shown } from './pageSteps';
 import { signInOnFreshDevice, submitSignIn } from './signInSteps';
-import { TAB } from './testIds';
+import { REDEEM, TAB } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -137,17 +137,17 @@ run('offline: last known lists, nothing sent, back to live', () => {
     // the redeem form, opened while online
     await openFromDrawer(page, {
       drawer: 'Add Redemption',
-      screen: 'redeem-screen',
-      rows: 'redeem-form',
+      screen: REDEEM.screen,
+      rows: REDEEM.form,
     });
-    await page.waitForSelector(shown('redeem-form'), { timeout: 15000 });
+    await page.waitForSelector(shown(REDEEM.form), { timeout: 15000 });
 
     await cutTheService(page);
     const offline = await journalFromNow(journey);
-    await page.fill(shown('redeem-upi'), 'priya@okaxis');
-    await page.click(shown('redeem-chip-500'));
+    await page.fill(shown(REDEEM.upi), 'priya@okaxis');
+    await page.click(shown(REDEEM.chip500));
     const pressed = Date.now();
-    await page.click(shown('redeem-submit'));
+    await page.click(shown(REDEEM.submit));
     await page.waitForSelector(shown('alert-message'), { timeout: 5000 });
     // told at once, not after the time limit
     expect(Date.now() - pressed).toBeLessThan(settings.httpTimeoutMs);

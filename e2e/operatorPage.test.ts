@@ -7,7 +7,7 @@ import { DEFAULT_API_KEY } from '../panel/src/server';
 import { browserAvailable, startJourney, type Journey } from './harness';
 import { signInOnFreshDevice } from './signInSteps';
 import { shown } from './pageSteps';
-import { TILE } from './testIds';
+import { REDEEM, TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 const PENDING_MEMBER = 1003;
@@ -155,8 +155,8 @@ run("the operator's page and the member's app", () => {
     await page.click(shown('redemption-history-screen') + ' [data-testid="header-back"]');
     await page.waitForSelector(shown('dashboard-screen'), { timeout: 20000 });
     await page.click(shown(TILE.redeem));
-    await page.waitForSelector(shown('redeem-screen'), { timeout: 20000 });
-    await page.waitForSelector(shown('redeem-form'), { timeout: 15000 });
+    await page.waitForSelector(shown(REDEEM.screen), { timeout: 20000 });
+    await page.waitForSelector(shown(REDEEM.form), { timeout: 15000 });
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 90000);
 });

@@ -14,7 +14,7 @@ import { browserAvailable, startJourney, type Journey, type SeededMember } from 
 import { journalFromNow } from './journal';
 import { alertText, closeAlert, shown } from './pageSteps';
 import { signInOnFreshDevice } from './signInSteps';
-import { TAB, TILE } from './testIds';
+import { REDEEM, TAB, TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -42,7 +42,7 @@ function rewardsHelpers(current: () => Journey) {
 
   async function openRedeem(page: Page) {
     await page.click(shown(TILE.redeem));
-    await page.waitForSelector(shown('redeem-screen'), { timeout: 20000 });
+    await page.waitForSelector(shown(REDEEM.screen), { timeout: 20000 });
   }
 
   return { service, signIn, expectAccessible, openRedeem };
@@ -64,17 +64,17 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
     const member = await signIn(page, 'demo');
     const journal = await journalFromNow(journey);
     await openRedeem(page);
-    await page.waitForSelector(shown('redeem-form'), { timeout: 15000 });
-    expect(await page.locator(shown('redeem-balance')).innerText()).toBe('3330');
-    await expectAccessible(page, 'redeem-screen');
+    await page.waitForSelector(shown(REDEEM.form), { timeout: 15000 });
+    expect(await page.locator(shown(REDEEM.balance)).innerText()).toBe('3330');
+    await expectAccessible(page, REDEEM.screen);
 
-    await page.fill(shown('redeem-upi'), 'priya@okaxis');
-    await page.click(shown('redeem-chip-500'));
-    expect(await page.locator(shown('redeem-fee')).innerText()).toBe('10');
-    expect(await page.locator(shown('redeem-credit')).innerText()).toBe('5.00');
-    expect(await page.locator(shown('redeem-final')).innerText()).toBe('510');
+    await page.fill(shown(REDEEM.upi), 'priya@okaxis');
+    await page.click(shown(REDEEM.chip500));
+    expect(await page.locator(shown(REDEEM.fee)).innerText()).toBe('10');
+    expect(await page.locator(shown(REDEEM.credit)).innerText()).toBe('5.00');
+    expect(await page.locator(shown(REDEEM.final)).innerText()).toBe('510');
 
-    await page.dblclick(shown('redeem-submit'));
+    await page.dblclick(shown(REDEEM.submit));
     expect(await alertText(page)).toBe('Redeem Sucess');
     const filed = await journal.of('PostRedemPoint');
     expect(filed).toHaveLength(1);
@@ -101,7 +101,7 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
     expect(balancePoint).toBe(2820);
     // back on the Redeem screen: the new balance, and no form while the request is pending
     await page.click('[data-testid="redemption-history-screen"] [data-testid="header-back"]');
-    await page.waitForSelector(shown('redeem-screen'));
+    await page.waitForSelector(shown(REDEEM.screen));
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="redeem-balance"]')].some(
@@ -110,7 +110,7 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
       undefined,
       { timeout: 15000 },
     );
-    expect(await page.locator(shown('redeem-form')).count()).toBe(0);
+    expect(await page.locator(shown(REDEEM.form)).count()).toBe(0);
 
     await page.click(shown(TAB.transactions));
     await page.waitForSelector(shown('transaction-screen'), { timeout: 15000 });
@@ -135,8 +135,8 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
     await page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((e) => e.name.includes('CheckPending')),
     );
-    expect(await page.locator(shown('redeem-form')).count()).toBe(0);
-    expect(await page.locator(shown('redeem-vouchers')).count()).toBe(1);
+    expect(await page.locator(shown(REDEEM.form)).count()).toBe(0);
+    expect(await page.locator(shown(REDEEM.vouchers)).count()).toBe(1);
   }, 60000);
 
   test('a voucher redemption is priced at the member’s rate and appears in the history', async () => {
@@ -144,7 +144,7 @@ run('rewards: redeeming by UPI and vouchers, histories, referral', () => {
     const member = await signIn(page, 'vouchers');
     const journal = await journalFromNow(journey);
     await openRedeem(page);
-    await page.click(shown('redeem-vouchers'));
+    await page.click(shown(REDEEM.vouchers));
     await page.waitForSelector(shown('voucher-card-0'), { timeout: 15000 });
     // 250 points to 3 rupees: a card of 10 costs 834 points
     await page.waitForFunction(
@@ -216,7 +216,7 @@ run('rewards: a UPI submission while the service fails', () => {
       const { page } = journey;
       const member = await signIn(page, 'demo');
       await openRedeem(page);
-      await page.waitForSelector(shown('redeem-form'), { timeout: 15000 });
+      await page.waitForSelector(shown(REDEEM.form), { timeout: 15000 });
       const before = await service<{ balancePoint: number }>(`GetPoints?UserId=${member.id}`);
       const journal = await journalFromNow(journey);
       await page.route('**/service/api/**', (route) => {
@@ -230,20 +230,20 @@ run('rewards: a UPI submission while the service fails', () => {
         return route.fulfill({ status: 200, contentType: 'application/json', body: '{"message":' });
       });
       try {
-        await page.fill(shown('redeem-upi'), 'priya@okaxis');
-        await page.fill(shown('redeem-points'), '500');
+        await page.fill(shown(REDEEM.upi), 'priya@okaxis');
+        await page.fill(shown(REDEEM.points), '500');
         // the post, then the pending check that follows a post without answer
         const isRecheck = (r: Request) => r.url().includes('CheckPendingRedeemptionRequest');
         const recheck =
           fault === 'refused'
             ? page.waitForEvent('requestfailed', { predicate: isRecheck })
             : page.waitForEvent('requestfinished', { predicate: isRecheck });
-        await page.click(shown('redeem-submit'));
+        await page.click(shown(REDEEM.submit));
         await recheck;
         expect(await alertText(page)).toBe('Unable to reach the server. Please try again.');
         await closeAlert(page);
-        expect(await page.locator(shown('redeem-points')).inputValue()).toBe('500');
-        expect(await page.locator(shown('redeem-upi')).inputValue()).toBe('priya@okaxis');
+        expect(await page.locator(shown(REDEEM.points)).inputValue()).toBe('500');
+        expect(await page.locator(shown(REDEEM.upi)).inputValue()).toBe('priya@okaxis');
       } finally {
         await page.unrouteAll();
       }

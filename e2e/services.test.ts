@@ -10,7 +10,7 @@ import { browserAvailable, startJourney, type Journey, type SeededMember } from 
 import { journalFromNow } from './journal';
 import { alertMessage, alertText, closeAlert, openFromDrawer, shown } from './pageSteps';
 import { signInOnFreshDevice, submitSignIn } from './signInSteps';
-import { TAB } from './testIds';
+import { CHANGE_PASSWORD, TAB } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -271,25 +271,25 @@ run('member services: notifications, helpdesk, profile, settings, passwords, uns
   test('changes the password; an answer without a text signs the member out', async () => {
     const { page } = journey;
     const member = await signedInMember(page);
-    await openFromDrawer(page, 'Change Password', 'reset-password-screen');
+    await openFromDrawer(page, 'Change Password', CHANGE_PASSWORD.screen);
     await expectNoSeriousViolations(page, 'the change-password form');
-    await page.fill(shown('reset-password-current'), member.password);
-    await page.fill(shown('reset-password-new'), 'Change456!');
-    await page.fill(shown('reset-password-confirm'), 'Change456!');
-    await page.click(shown('reset-password-submit'));
+    await page.fill(shown(CHANGE_PASSWORD.current), member.password);
+    await page.fill(shown(CHANGE_PASSWORD.next), 'Change456!');
+    await page.fill(shown(CHANGE_PASSWORD.confirm), 'Change456!');
+    await page.click(shown(CHANGE_PASSWORD.submit));
     // the service confirms with a text: it is shown and the member stays
     expect(await alertMessage(page)).toBe('Your password has been changed successfully.');
     const password = 'Change456!';
-    expect(await page.locator(shown('reset-password-screen')).count()).toBe(1);
+    expect(await page.locator(shown(CHANGE_PASSWORD.screen)).count()).toBe(1);
 
     // a confirmation without any text: the member signs in again
     await page.route('**/service/api/ChangePassword**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
-    await page.fill(shown('reset-password-current'), password);
-    await page.fill(shown('reset-password-new'), 'Other789!');
-    await page.fill(shown('reset-password-confirm'), 'Other789!');
-    await page.click(shown('reset-password-submit'));
+    await page.fill(shown(CHANGE_PASSWORD.current), password);
+    await page.fill(shown(CHANGE_PASSWORD.next), 'Other789!');
+    await page.fill(shown(CHANGE_PASSWORD.confirm), 'Other789!');
+    await page.click(shown(CHANGE_PASSWORD.submit));
     expect(await alertMessage(page)).toBe('Your password has been reset! Please logIn again');
     await page.waitForSelector(shown('signin-screen'), { timeout: 20000 });
     await page.unroute('**/service/api/ChangePassword**');

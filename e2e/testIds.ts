@@ -34,3 +34,28 @@ export const SIGN_IN = {
   forgot: 'signin-forgot',
   signUp: 'signin-signup',
 } as const;
+
+/** The Redeem screen: the balance, the UPI form and the way to the voucher catalogue. */
+export const REDEEM = {
+  screen: 'redeem-screen',
+  balance: 'redeem-balance',
+  form: 'redeem-form',
+  upi: 'redeem-upi',
+  points: 'redeem-points',
+  /** The quick choice of 500 points. */
+  chip500: 'redeem-chip-500',
+  fee: 'redeem-fee',
+  credit: 'redeem-credit',
+  final: 'redeem-final',
+  submit: 'redeem-submit',
+  vouchers: 'redeem-vouchers',
+} as const;
+
+/** The change-password screen of a signed-in member. */
+export const CHANGE_PASSWORD = {
+  screen: 'reset-password-screen',
+  current: 'reset-password-current',
+  next: 'reset-password-new',
+  confirm: 'reset-password-confirm',
+  submit: 'reset-password-submit',
+} as const;
