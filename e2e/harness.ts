@@ -10,9 +10,9 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { findChromium, launchBrowser } from './browser';
+import { DEMO_PASSWORD, type AccountKind } from '../panel/src/db/seed';
 import type { JournalEntry } from '../panel/src/journal';
 import type { Mail } from '../panel/src/mail';
-import { DEMO_PASSWORD, type AccountKind } from '../panel/src/db/seed';
 import { startPanel } from '../panel/src/server';
 
 export { findChromium };

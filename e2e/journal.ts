@@ -1,6 +1,7 @@
 /**
- * The simulator's journal of the service requests it received, as the journeys read it: every
- * entry of the file's simulator, or only those a test's own steps sent.
+ * The simulator's journal of the service requests it received, as the journeys read it: only
+ * those a test's own steps sent, since a mark the test takes (`journey.requests()` holds every
+ * entry of the file's simulator).
  */
 import type { Journey } from './harness';
 import { MAX_ENTRIES, type JournalEntry } from '../panel/src/journal';
@@ -8,11 +9,6 @@ import { MAX_ENTRIES, type JournalEntry } from '../panel/src/journal';
 export type { JournalEntry };
 
 type Reads = Pick<Journey, 'requests'>;
-
-/** The requests received so far, oldest first, secrets masked. */
-export function journalEntries(journey: Reads): Promise<JournalEntry[]> {
-  return journey.requests();
-}
 
 /** The received requests of one service operation ("GetPoints") or site path, oldest first. */
 export function entriesOf(entries: JournalEntry[], operation: string): JournalEntry[] {
