@@ -75,6 +75,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The simulator's SQL lives in one module per table (panel/src/db/tables), with typed rows
+    // and statements prepared once per connection (panel/src/db/statement.ts); route and
+    // workflow modules call those functions instead of preparing statements of their own.
+    files: ['panel/src/**/*.ts'],
+    ignores: ['panel/src/db/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='prepare']",
+          message:
+            'Prepare statements in panel/src/db/tables/<table>.ts (through statement() of panel/src/db/statement.ts) and call its functions.',
+        },
+      ],
+    },
+  },
+  {
     // Screens draw fields with the app's labelled input, so a style or accessibility fix
     // lands once. The fields of another kind draw a text input of their own: the labelled
     // input itself, the platform's date field, the translator's input and the shared multi-line

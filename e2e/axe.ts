@@ -67,8 +67,9 @@ export async function expectNoSeriousViolations(page: Page, label: string): Prom
 /**
  * The serious and critical violations inside the shown element of a test id (screens beneath
  * the shown one stay mounted, and the drawer belongs to other journeys), one line per rule
- * with its offending nodes. `scope` 'wcag' runs the WCAG 2.1 A/AA rules, 'all' every rule axe
- * runs by default; both add the rules of EXTRA_RULES.
+ * with its offending nodes. `scope` 'wcag' runs the WCAG 2.1 A/AA rules, 'all' those and axe's
+ * best practices (every rule axe runs by default carries one of these tags); both add the
+ * rules of EXTRA_RULES.
  */
 export async function seriousFaultsWithin(
   page: Page,
@@ -78,8 +79,9 @@ export async function seriousFaultsWithin(
   const injected = await page.evaluate('typeof window.axe !== "undefined"');
   if (!injected) await page.evaluate(AXE_SOURCE);
   const selector = JSON.stringify(`[data-testid="${testId}"]`);
+  const tags = scope === 'wcag' ? WCAG_21_TAGS : [...WCAG_21_TAGS, 'best-practice'];
   const options = {
-    ...(scope === 'wcag' ? { runOnly: { type: 'tag', values: WCAG_21_TAGS } } : {}),
+    runOnly: { type: 'tag', values: tags },
     rules: EXTRA_RULES,
     resultTypes: ['violations'],
   };

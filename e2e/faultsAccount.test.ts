@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { DEMO, DEMO_RECORD } from './fixtures';
+import { DEMO, demoRecordOf } from './fixtures';
 import { browserAvailable, FAULTS_DIST_DIR, startJourney, type Journey } from './harness';
 import { alertMessage, shown } from './pageSteps';
 import {
@@ -17,6 +17,7 @@ import {
   type ServiceFault,
 } from './serviceFaults';
 import { signInOnFreshDevice, submitSignIn } from './signInSteps';
+import { CHANGE_PASSWORD, TILE } from './testIds';
 
 // The account and survey screens when their one request is refused, answered with an HTML
 // error page or malformed JSON, or never answered (the fault build gives up after 3 s): the
@@ -94,15 +95,16 @@ async function mailedCode(journey: Journey, email: string, after = 0): Promise<s
   throw new Error(`no code was mailed to ${email}`);
 }
 
-/** The demo member signed in on this device, on the dashboard. */
+/** A copy of the demo member of the test's own, signed in on this device, on the dashboard. */
 async function openDashboard(journey: Journey): Promise<void> {
   const { page, panelUrl } = journey;
+  const record = demoRecordOf(journey.seedMember('demo'));
   await page.goto(`${panelUrl}/dev/`);
   await page.evaluate((record) => {
     localStorage.clear();
     localStorage.setItem('user_info', JSON.stringify(record));
     localStorage.setItem('user_email', record.user_email);
-  }, DEMO_RECORD);
+  }, record);
   await page.goto(`${panelUrl}/`);
   await page.waitForSelector(shown('dashboard-screen'), { timeout: 20000 });
 }
@@ -233,7 +235,7 @@ run('account and survey screens on a failed request', () => {
 
   test('the forgotten password: its request, its code and its new password', async () => {
     const { page, panelUrl } = journey;
-    const email = 'low@example.com';
+    const { email } = journey.seedMember('low');
     await page.goto(`${panelUrl}/dev/`);
     await page.evaluate(() => localStorage.clear());
     await page.goto(`${panelUrl}/`);
@@ -285,36 +287,37 @@ run('account and survey screens on a failed request', () => {
 
   test('change password tells the member and keeps the three fields', async () => {
     const { page, panelUrl } = journey;
-    await signInOnFreshDevice(page, panelUrl, DEMO.email);
+    const member = journey.seedMember('demo');
+    await signInOnFreshDevice(page, panelUrl, member.email, member.password);
     await page.goto(`${panelUrl}/reset-password`);
-    await page.waitForSelector(shown('reset-password-screen'), { timeout: 20000 });
+    await page.waitForSelector(shown(CHANGE_PASSWORD.screen), { timeout: 20000 });
     const fill = async (current: string) => {
-      await page.fill(shown('reset-password-current'), current);
-      await page.fill(shown('reset-password-new'), 'Newpass1');
-      await page.fill(shown('reset-password-confirm'), 'Newpass1');
+      await page.fill(shown(CHANGE_PASSWORD.current), current);
+      await page.fill(shown(CHANGE_PASSWORD.next), 'Newpass1');
+      await page.fill(shown(CHANGE_PASSWORD.confirm), 'Newpass1');
     };
-    await fill(DEMO.password);
+    await fill(member.password);
     await walkFaults(
       page,
       'ChangePassword',
-      () => tap(page, 'reset-password-submit'),
+      () => tap(page, CHANGE_PASSWORD.submit),
       async () => {
-        expect(await page.inputValue(shown('reset-password-current'))).toBe(DEMO.password);
-        expect(await page.inputValue(shown('reset-password-new'))).toBe('Newpass1');
-        expect(await page.inputValue(shown('reset-password-confirm'))).toBe('Newpass1');
+        expect(await page.inputValue(shown(CHANGE_PASSWORD.current))).toBe(member.password);
+        expect(await page.inputValue(shown(CHANGE_PASSWORD.next))).toBe('Newpass1');
+        expect(await page.inputValue(shown(CHANGE_PASSWORD.confirm))).toBe('Newpass1');
       },
     );
     await expectNoSeriousViolations(page, 'change password after a failure');
     // Still usable: a wrong current password reaches the service, which says so.
     await fill('Wrong-pass1');
-    await tap(page, 'reset-password-submit');
+    await tap(page, CHANGE_PASSWORD.submit);
     expect(await alertMessage(page)).not.toBe(UNREACHABLE);
   }, 120000);
 
   test('the profiling question answer tells the member and keeps the choice', async () => {
     const { page } = journey;
     await openDashboard(journey);
-    await tap(page, 'dashboard-tile-2');
+    await tap(page, TILE.profiling);
     await page.waitForSelector(shown('profiling-survey-screen'), { timeout: 15000 });
     await page.locator(shown('profiling-category')).first().click();
     await page.waitForSelector(shown('questions-text'), { timeout: 15000 });
@@ -337,7 +340,7 @@ run('account and survey screens on a failed request', () => {
   test("the daily poll answer: told on a failure; a refused answer shows today's poll", async () => {
     const { page, panelUrl } = journey;
     await openDashboard(journey);
-    await tap(page, 'dashboard-tile-3');
+    await tap(page, TILE.dailyPoll);
     await page.waitForSelector(shown('daily-poll-question'), { timeout: 15000 });
     const firstOption = page.locator('[data-testid^="daily-poll-option-"]:visible').first();
     const optionId = (await firstOption.getAttribute('data-testid')) ?? '';

@@ -9,7 +9,7 @@ import { settings } from '../src/config';
 import { expectNoSeriousViolations } from './axe';
 import { DEMO } from './fixtures';
 import { browserAvailable, FAULTS_DIST_DIR, startJourney, type Journey } from './harness';
-import { alertMessage, shown } from './pageSteps';
+import { alertMessage, openFromDrawer, shown } from './pageSteps';
 import {
   faultName,
   failNextRequest,
@@ -18,6 +18,7 @@ import {
   type ServiceFault,
 } from './serviceFaults';
 import { signInOnFreshDevice } from './signInSteps';
+import { REDEEM, TILE } from './testIds';
 
 // The rewards and member-service screens when the one request of a member's action is
 // refused, answered with an HTML error page or malformed JSON, or never answered: the member
@@ -33,13 +34,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** The message of the simple alert shown now; closes it with its OK button. */
-async function fromDrawer(page: Page, label: string, screenTestId: string) {
-  await page.click(shown('header-menu'));
-  await page.click(`[data-testid="drawer-item-${label}"]`);
-  await page.waitForSelector(shown(screenTestId), { timeout: 20000 });
-}
 
 /** Clicks a control that opens the file chooser and hands it the picture. */
 async function pickPicture(page: Page, testId: string, name = 'picture.png') {
@@ -111,15 +105,15 @@ run('rewards and member services on a failed request', () => {
   eachFault('a UPI redemption keeps the entry and moves no points', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await page.click(shown('dashboard-tile-8'));
-    await page.waitForSelector(shown('redeem-form'), { timeout: 20000 });
+    await page.click(shown(TILE.redeem));
+    await page.waitForSelector(shown(REDEEM.form), { timeout: 20000 });
     const before = await balanceOf(DEMO.id);
-    await page.fill(shown('redeem-upi'), 'priya@okaxis');
-    await page.fill(shown('redeem-points'), '500');
-    await expectToldAndUsable(page, 'PostRedemPoint', fault, press(page, 'redeem-submit'));
-    expect(await page.inputValue(shown('redeem-upi'))).toBe('priya@okaxis');
-    expect(await page.inputValue(shown('redeem-points'))).toBe('500');
-    expect(await page.locator(shown('redeem-balance')).innerText()).toBe(String(before));
+    await page.fill(shown(REDEEM.upi), 'priya@okaxis');
+    await page.fill(shown(REDEEM.points), '500');
+    await expectToldAndUsable(page, 'PostRedemPoint', fault, press(page, REDEEM.submit));
+    expect(await page.inputValue(shown(REDEEM.upi))).toBe('priya@okaxis');
+    expect(await page.inputValue(shown(REDEEM.points))).toBe('500');
+    expect(await page.locator(shown(REDEEM.balance)).innerText()).toBe(String(before));
     expect(await balanceOf(DEMO.id)).toBe(before);
     await expectNoSeriousViolations(page, 'the Redeem screen after a failure');
   });
@@ -127,9 +121,9 @@ run('rewards and member services on a failed request', () => {
   eachFault('a voucher redemption stays on the catalogue and moves no points', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, 'vouchers@example.com');
-    await page.click(shown('dashboard-tile-8'));
-    await page.waitForSelector(shown('redeem-screen'), { timeout: 20000 });
-    await page.click(shown('redeem-vouchers'));
+    await page.click(shown(TILE.redeem));
+    await page.waitForSelector(shown(REDEEM.screen), { timeout: 20000 });
+    await page.click(shown(REDEEM.vouchers));
     await page.waitForSelector(shown('voucher-card-0'), { timeout: 20000 });
     const member = (await page.evaluate(() => localStorage.getItem('user_info'))) ?? '{}';
     const memberId = (JSON.parse(member) as { user_id: number }).user_id;
@@ -166,7 +160,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a new ticket keeps its category and comment', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await fromDrawer(page, 'Support', 'helpdesk-screen');
+    await openFromDrawer(page, 'Support', 'helpdesk-screen');
     await page.click(shown('helpdesk-new'));
     await page.waitForSelector(shown('add-ticket-screen'), { timeout: 20000 });
     await page.click(shown('add-ticket-category'));
@@ -184,7 +178,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a reply keeps its comment and picture', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await fromDrawer(page, 'Support', 'helpdesk-screen');
+    await openFromDrawer(page, 'Support', 'helpdesk-screen');
     await page.locator('[data-testid^="ticket-reply-"]:visible').first().click();
     await page.waitForSelector(shown('reply-ticket-screen'), { timeout: 20000 });
     await page.fill(shown('reply-ticket-comment'), 'Any news?');
@@ -201,7 +195,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a reply picture whose upload failed is not shown attached', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await fromDrawer(page, 'Support', 'helpdesk-screen');
+    await openFromDrawer(page, 'Support', 'helpdesk-screen');
     await page.locator('[data-testid^="ticket-reply-"]:visible').first().click();
     await page.waitForSelector(shown('reply-ticket-screen'), { timeout: 20000 });
     await page.fill(shown('reply-ticket-comment'), 'With a picture');
@@ -235,7 +229,7 @@ run('rewards and member services on a failed request', () => {
     async (operation, _name, fault) => {
       const { page, panelUrl } = journey;
       await signInOnFreshDevice(page, panelUrl, DEMO.email);
-      await fromDrawer(page, 'View Profile', 'profile-screen');
+      await openFromDrawer(page, 'View Profile', 'profile-screen');
       await page.waitForSelector('text=17-May-1990', { timeout: 10000 });
       const picture = async () =>
         page
@@ -263,7 +257,7 @@ run('rewards and member services on a failed request', () => {
   eachFault('a settings save is not confirmed and keeps the edited values', async (fault) => {
     const { page, panelUrl } = journey;
     await signInOnFreshDevice(page, panelUrl, DEMO.email);
-    await fromDrawer(page, 'Settings', 'settings-screen');
+    await openFromDrawer(page, 'Settings', 'settings-screen');
     await page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="settings-loi"]') as HTMLInputElement)?.value !== '',

@@ -1,3 +1,5 @@
+import type { SeededMember } from './harness';
+
 /** The seeded demo member as the browser journeys use it. */
 export const DEMO = { email: 'demo@example.com', password: 'Passw0rd!', id: 1001 };
 /** The record the e-mail sign-in stores for the demo member. */
@@ -18,3 +20,14 @@ export const DEMO_RECORD = {
   updateProfile: true,
   isSignUpProfiling: true,
 };
+
+/** The record the e-mail sign-in stores for a seeded copy of the demo member. */
+export function demoRecordOf(member: SeededMember): typeof DEMO_RECORD {
+  return {
+    ...DEMO_RECORD,
+    user_email: member.email,
+    user_id: member.id,
+    userIdentifier: member.uid,
+    user_contact: member.contact ?? '',
+  };
+}

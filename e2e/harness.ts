@@ -10,11 +10,15 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { findChromium, launchBrowser } from './browser';
+import { DEMO_PASSWORD, type AccountKind } from '../panel/src/db/seed';
 import type { JournalEntry } from '../panel/src/journal';
 import type { Mail } from '../panel/src/mail';
 import { startPanel } from '../panel/src/server';
 
 export { findChromium };
+
+/** Ids of the members journeys seed follow this, far above the seed's own. */
+const SEEDED_IDS_FROM = 50000;
 
 const ROOT = path.resolve(__dirname, '..');
 // E2E_DIST_DIR lets several working copies of the build be journeyed side by side.
@@ -42,9 +46,25 @@ export function browserAvailable(): boolean {
   return false;
 }
 
+/** A member seeded for one test: a fresh copy of a demo account, signing in with its password. */
+export interface SeededMember {
+  id: number;
+  email: string;
+  password: string;
+  /** The member's user identifier and contact number, as the service hands them out. */
+  uid: string;
+  contact: string | null;
+}
+
 export interface Journey {
   page: Page;
   panelUrl: string;
+  /**
+   * Seeds a fresh copy of a demo account's member (`kind` names the account: 'demo' for
+   * demo@example.com) under a new id and e-mail, so the test works with a member no other
+   * test changes and no order between tests matters.
+   */
+  seedMember(kind: AccountKind, who?: Partial<Pick<SeededMember, 'id' | 'email'>>): SeededMember;
   /** Mails sent to an address, newest first. */
   outbox(to: string): Promise<Mail[]>;
   /** The simulator's journal of service requests, oldest first, secrets masked. */
@@ -81,9 +101,16 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     });
     const getJson = (p: string) => readJson(`${panel.url}${p}`);
     const opened = browser;
+    let seeded = 0;
     return {
       page,
       panelUrl: panel.url,
+      seedMember(kind, who = {}) {
+        seeded += 1;
+        const id = who.id ?? SEEDED_IDS_FROM + seeded;
+        const email = who.email ?? `${kind}-${id}@example.com`;
+        return { ...panel.seedMember(kind, { id, email }), password: DEMO_PASSWORD };
+      },
       pageErrors,
       addresses,
       outbox: async (to) => (await getJson(`/dev/outbox?to=${encodeURIComponent(to)}`)) as Mail[],

@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 import { seriousFaultsWithin } from './axe';
 import { DEMO_RECORD } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { openFromDrawer, shown } from './pageSteps';
+import { CHANGE_PASSWORD, REDEEM, TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
-
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 
 interface Box {
   left: number;
@@ -113,21 +113,15 @@ run('layout on phone-sized and wide windows', () => {
       localStorage.setItem('user_email', record.user_email);
     }, DEMO_RECORD);
     await page.goto(`${panelUrl}/`);
-    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+    await page.waitForSelector(shown('dashboard-screen'), { timeout: 20000 });
     return page;
-  }
-
-  async function fromDrawer(page: Page, label: string, screenTestId: string) {
-    await page.click(visible('header-menu'));
-    await page.click(`[data-testid="drawer-item-${label}"]`);
-    await page.waitForSelector(visible(screenTestId), { timeout: 20000 });
   }
 
   test.each([360, 411])(
     'on a %i px wide window the settings fields and their units sit side by side',
     async (width) => {
       const page = await signedIn(width, 800);
-      await fromDrawer(page, 'Settings', 'settings-screen');
+      await openFromDrawer(page, 'Settings', 'settings-screen');
       await page.waitForFunction(
         () =>
           (document.querySelector('[data-testid="settings-loi"]') as HTMLInputElement)?.value !==
@@ -139,7 +133,7 @@ run('layout on phone-sized and wide windows', () => {
         ['settings-loi', 'Minutes'],
         ['settings-cpa', 'Points'],
       ] as const) {
-        const input = await boxOf(page, visible(field));
+        const input = await boxOf(page, shown(field));
         const text = await unitBeside(page, field, unit);
         expect(input.left).toBeGreaterThanOrEqual(0);
         // the field ends before its unit begins, and the unit ends inside the window
@@ -155,20 +149,20 @@ run('layout on phone-sized and wide windows', () => {
 
   test('on a 1366 × 768 window the voucher catalogue is the two-column grid of a phone, inside the column', async () => {
     const page = await signedIn(1366, 768);
-    await page.click(visible('dashboard-tile-8'));
-    await page.waitForSelector(visible('redeem-screen'), { timeout: 20000 });
-    await page.click(`${visible('redeem-screen')} >> text="Vouchers"`);
-    await page.waitForSelector(visible('voucher-card-1'), { timeout: 20000 });
-    const column = await boxOf(page, visible('app-column'));
+    await page.click(shown(TILE.redeem));
+    await page.waitForSelector(shown(REDEEM.screen), { timeout: 20000 });
+    await page.click(`${shown(REDEEM.screen)} >> text="Vouchers"`);
+    await page.waitForSelector(shown('voucher-card-1'), { timeout: 20000 });
+    const column = await boxOf(page, shown('app-column'));
     expect(column.width).toBeLessThanOrEqual(480);
     const [first, second] = [
-      await boxOf(page, visible('voucher-card-0')),
-      await boxOf(page, visible('voucher-card-1')),
+      await boxOf(page, shown('voucher-card-0')),
+      await boxOf(page, shown('voucher-card-1')),
     ];
     expect(second.top).toBe(first.top);
     expect(first.left).toBeGreaterThanOrEqual(column.left);
     expect(second.right).toBeLessThanOrEqual(column.right);
-    const redeem = await boxOf(page, visible('voucher-redeem-1'));
+    const redeem = await boxOf(page, shown('voucher-redeem-1'));
     expect(redeem.right).toBeLessThanOrEqual(column.right);
     expect(await outsideTheColumn(page)).toEqual([]);
     expect(await seriousFaultsWithin(page, 'gift-voucher-screen')).toEqual([]);
@@ -183,7 +177,7 @@ run('layout on phone-sized and wide windows', () => {
       ['survey-wall-new', 'survey-wall-screen'],
       ['profiling-survey', 'profiling-survey-screen'],
       ['transaction-screen', 'transaction-screen'],
-      ['redeem-screen', 'redeem-screen'],
+      [REDEEM.screen, REDEEM.screen],
       ['notifications/notification-screen', 'notification-screen'],
       ['survey-history', 'survey-history-screen'],
       ['redemption-history', 'redemption-history-screen'],
@@ -192,29 +186,29 @@ run('layout on phone-sized and wide windows', () => {
       ['news/latest-news', 'latest-news-screen'],
       ['helpdesk/helpdesk', 'helpdesk-screen'],
       ['settings-screen', 'settings-screen'],
-      ['reset-password', 'reset-password-screen'],
+      ['reset-password', CHANGE_PASSWORD.screen],
       ['unsubscribe', 'unsubscribe-screen'],
     ];
     const faults: string[] = [];
     for (const [address, testId] of screens) {
       await page.goto(`${journey.panelUrl}/${address}`);
-      await page.waitForSelector(visible(testId), { timeout: 20000 });
+      await page.waitForSelector(shown(testId), { timeout: 20000 });
       await page.waitForTimeout(500);
       faults.push(...(await outsideTheColumn(page)).map((f) => `${address}: ${f}`));
     }
     // the reason list, open, and an alert
-    await page.click(visible('unsubscribe-reason'));
+    await page.click(shown('unsubscribe-reason'));
     await page.waitForSelector('[data-testid^="unsubscribe-reasons-option-"]:visible');
     await page.waitForTimeout(600);
     faults.push(...(await outsideTheColumn(page)).map((f) => `reason list: ${f}`));
-    const list = await boxOf(page, visible('unsubscribe-reasons-list'));
-    const column = await boxOf(page, visible('app-column'));
+    const list = await boxOf(page, shown('unsubscribe-reasons-list'));
+    const column = await boxOf(page, shown('app-column'));
     expect(list.left).toBeGreaterThanOrEqual(column.left);
     expect(list.right).toBeLessThanOrEqual(column.right);
     await page.click('[data-testid^="unsubscribe-reasons-option-"]:visible');
-    await page.click(visible('unsubscribe-submit'));
-    await page.waitForSelector(visible('alert-dialog'), { timeout: 10000 });
-    const dialog = await boxOf(page, visible('alert-dialog'));
+    await page.click(shown('unsubscribe-submit'));
+    await page.waitForSelector(shown('alert-dialog'), { timeout: 10000 });
+    const dialog = await boxOf(page, shown('alert-dialog'));
     expect(dialog.left).toBeGreaterThanOrEqual(column.left);
     expect(dialog.right).toBeLessThanOrEqual(column.right);
     expect(faults).toEqual([]);

@@ -10,6 +10,10 @@ import { DEMO, DEMO_RECORD } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { expectFocusOnScreenTitle, landmarkFaults } from './landmarks';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { journalFromNow } from './journal';
+import { shown } from './pageSteps';
+import { TAB, TILE } from './testIds';
+import { submitSignIn } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -72,16 +76,6 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
       .click();
   }
 
-  /**
-   * The simulator's journal of service requests, oldest first. Read through the page: in this
-   * test process a response body larger than about 16 KB never completes.
-   */
-  async function journal(): Promise<{ path: string; query: string }[]> {
-    // given as text: the test's own compiled helpers and imports do not exist in the page
-    const url = JSON.stringify(`${journey.panelUrl}/dev/requests`);
-    return journey.page.evaluate(`fetch(${url}).then((r) => r.json())`);
-  }
-
   async function sendPush(body: Record<string, string>) {
     const response = await fetch(`${journey.panelUrl}/dev/push`, {
       method: 'POST',
@@ -100,16 +94,14 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
 
   test('the demo member lands on the dashboard with the balance, banners and top gainers of the simulator', async () => {
     const { page, panelUrl } = journey;
+    const journal = await journalFromNow(journey);
     await page.goto(`${panelUrl}/dev/`);
     await page.evaluate(() => localStorage.clear());
     const events: string[] = [];
     page.on('request', (r) => events.push(`start ${new URL(r.url()).pathname}`));
     page.on('response', (r) => events.push(`answer ${new URL(r.url()).pathname}`));
     await page.goto(`${panelUrl}/`);
-    await page.waitForSelector('[data-testid="signin-screen"]', { timeout: 20000 });
-    await page.fill('[data-testid="signin-email"]', DEMO.email);
-    await page.fill('[data-testid="signin-password"]', DEMO.password);
-    await page.click('[data-testid="signin-submit"]');
+    await submitSignIn(page, DEMO.email);
     await page.waitForSelector('[data-testid="dashboard-screen"]', {
       state: 'visible',
       timeout: 20000,
@@ -166,7 +158,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     expect(new Set(loads.slice(0, firstAnswer).map((e) => e.replace('start ', '')))).toEqual(
       new Set(others),
     );
-    const journaled = (await journal()).map((e) => e.path);
+    const journaled = (await journal.entries()).map((e) => e.path);
     expect(journaled).toEqual(expect.arrayContaining(DASHBOARD_LOADS));
     page.removeAllListeners('request');
     page.removeAllListeners('response');
@@ -240,7 +232,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
         .locator('[data-testid]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
     );
-    await page.locator('[data-testid="dashboard-tile-3"]').click();
+    await page.locator(shown(TILE.dailyPoll)).click();
     await page.waitForFunction(
       () => /^\/home\/(daily-poll|poll-result)$/.test(location.pathname),
       undefined,
@@ -252,7 +244,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     const pollOnly = onPoll.filter((id) => id && !onDashboard.has(id) && !id.startsWith('tab-'));
     expect(pollOnly.length).toBeGreaterThan(0);
 
-    await page.locator('[data-testid="tab-button-1"]:visible').click();
+    await page.locator(shown(TAB.home)).click();
     await page.waitForFunction(() => location.pathname === '/home/dashboard', undefined, {
       timeout: 10000,
     });
@@ -285,12 +277,10 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
       String(unseen),
     );
     // the count is in the button's name too, not only in the picture's badge
-    expect(await page.getAttribute('[data-testid="tab-button-4"]:visible', 'aria-label')).toBe(
+    expect(await page.getAttribute(shown(TAB.notifications), 'aria-label')).toBe(
       `Notifications, ${unseen} unread`,
     );
-    expect(await page.getAttribute('[data-testid="tab-button-1"]:visible', 'aria-current')).toBe(
-      'page',
-    );
+    expect(await page.getAttribute(shown(TAB.home), 'aria-current')).toBe('page');
     await expectNoSeriousViolations(page, 'the dashboard with unread notifications');
 
     // the page listens on the push channel of its token: a push now is shown in the page
@@ -354,6 +344,7 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
 
   test('"Logout" then a reload shows the sign-in screen; the store holds only what the wipe leaves', async () => {
     const { page } = journey;
+    const journal = await journalFromNow(journey);
     await openDashboard(page, 'web-e2e-logout');
     await page.waitForFunction(() => localStorage.getItem('POINTS') !== null, undefined, {
       timeout: 10000,
@@ -377,8 +368,8 @@ run('main area: dashboard, drawer, tab bar, push notifications', () => {
     // the restored token is the device's own, kept through the wipe as a phone keeps its FCM token
     expect(store.fcmToken).toBe(store.webPushDeviceId);
     expect(store.fcmToken).toBe('web-e2e-logout');
-    const logout = (await journal()).filter((e) => e.path === '/service/api/Logout');
-    expect(logout.at(-1)?.query).toBe(`userId=${DEMO.id}`);
+    const logout = await journal.of('Logout');
+    expect(logout.map((e) => e.query)).toEqual([`userId=${DEMO.id}`]);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 60000);
 });

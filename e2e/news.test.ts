@@ -10,6 +10,8 @@ import { settings } from '../src/config';
 import { seriousFaultsWithin } from './axe';
 import { DEMO_RECORD } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { shown } from './pageSteps';
+import { TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -65,7 +67,7 @@ run('news: the list, the linked page and the detail view', () => {
 
   async function openNewsList(page: Page) {
     await openDashboard(page);
-    await page.locator('[data-testid="dashboard-tile-7"]:visible').click();
+    await page.locator(shown(TILE.news)).click();
     await page.waitForSelector('[data-testid="latest-news-screen"]', {
       state: 'visible',
       timeout: 15000,

@@ -15,10 +15,11 @@ import { fetch } from 'undici';
 import { settings } from '../src/config';
 import { OFFLINE_TEXT } from '../src/rules/answerOutcome';
 import { expectNoSeriousViolations } from './axe';
-import { DEMO } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { journalFromNow, type JournalSince } from './journal';
 import { shown } from './pageSteps';
 import { signInOnFreshDevice, submitSignIn } from './signInSteps';
+import { REDEEM, TAB } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -62,7 +63,7 @@ async function openFromDrawer(page: Page, s: ListScreen) {
 
 async function openNotifications(page: Page) {
   await goHome(page);
-  await page.click(shown('tab-button-4'));
+  await page.click(shown(TAB.notifications));
   await page.waitForSelector(shown('notification-screen'), { timeout: 20000 });
 }
 
@@ -108,13 +109,14 @@ run('offline: last known lists, nothing sent, back to live', () => {
     await bringTheServiceBack(journey.page);
   });
 
-  /** The service paths of the journal, oldest first. */
-  const servicePaths = async () =>
-    (await journey.requests()).map((entry) => entry.path).filter((p) => p.startsWith('/service/'));
+  /** The service paths received since the mark, oldest first. */
+  const servicePaths = async (since: JournalSince) =>
+    (await since.entries()).map((entry) => entry.path).filter((p) => p.startsWith('/service/'));
 
   test('each list shows its last known rows with their time; a redemption says offline and sends nothing; the network back makes the shown list live', async () => {
     const { page } = journey;
-    await signInOnFreshDevice(page, journey.panelUrl, DEMO.email);
+    const member = journey.seedMember('demo');
+    await signInOnFreshDevice(page, journey.panelUrl, member.email, member.password);
 
     // online: every list as the service gives it, without a notice
     const live = new Map<string, string[]>();
@@ -135,17 +137,17 @@ run('offline: last known lists, nothing sent, back to live', () => {
     // the redeem form, opened while online
     await openFromDrawer(page, {
       drawer: 'Add Redemption',
-      screen: 'redeem-screen',
-      rows: 'redeem-form',
+      screen: REDEEM.screen,
+      rows: REDEEM.form,
     });
-    await page.waitForSelector(shown('redeem-form'), { timeout: 15000 });
+    await page.waitForSelector(shown(REDEEM.form), { timeout: 15000 });
 
     await cutTheService(page);
-    const before = (await servicePaths()).length;
-    await page.fill(shown('redeem-upi'), 'priya@okaxis');
-    await page.click(shown('redeem-chip-500'));
+    const offline = await journalFromNow(journey);
+    await page.fill(shown(REDEEM.upi), 'priya@okaxis');
+    await page.click(shown(REDEEM.chip500));
     const pressed = Date.now();
-    await page.click(shown('redeem-submit'));
+    await page.click(shown(REDEEM.submit));
     await page.waitForSelector(shown('alert-message'), { timeout: 5000 });
     // told at once, not after the time limit
     expect(Date.now() - pressed).toBeLessThan(settings.httpTimeoutMs);
@@ -153,7 +155,7 @@ run('offline: last known lists, nothing sent, back to live', () => {
     await page.click(shown('alert-button-OK'));
     // nothing reached the service, nothing is queued: still nothing after a while
     await page.waitForTimeout(500);
-    expect((await servicePaths()).slice(before)).toEqual([]);
+    expect(await servicePaths(offline)).toEqual([]);
 
     // offline: each list shows what was known, marked with its time
     for (const s of SCREENS) {
@@ -171,14 +173,12 @@ run('offline: last known lists, nothing sent, back to live', () => {
 
     // while the page is offline, a new ticket is filed by another way: the list back online
     // must show it
-    const ticketNo = await fileTicket(journey.panelUrl);
+    const ticketNo = await fileTicket(journey.panelUrl, member.id);
     const helpdesk = SCREENS.find((s) => s.screen === 'helpdesk-screen')!;
     await openFromDrawer(page, helpdesk);
     expect(await waitForNotice(page, helpdesk.screen)).toMatch(KNOWN_AT);
     expect((await rowTexts(page, helpdesk)).join(' ')).not.toContain(ticketNo);
-    const asked = async () =>
-      (await servicePaths()).filter((p) => p === '/service/api/GetTickets').length;
-    const askedOffline = await asked();
+    const back = await journalFromNow(journey);
 
     await bringTheServiceBack(page);
     await page.waitForSelector(`${shown(helpdesk.screen)} ${shown('kept-notice')}`, {
@@ -190,13 +190,14 @@ run('offline: last known lists, nothing sent, back to live', () => {
     });
     // reloaded once
     await page.waitForTimeout(500);
-    expect((await asked()) - askedOffline).toBe(1);
+    expect(await back.of('GetTickets')).toHaveLength(1);
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 180000);
 
   test('signed out and in as another member while offline: nothing of the first member shows', async () => {
     const { page } = journey;
-    await signInOnFreshDevice(page, journey.panelUrl, DEMO.email);
+    const member = journey.seedMember('demo');
+    await signInOnFreshDevice(page, journey.panelUrl, member.email, member.password);
     const first = new Map<string, string[]>();
     for (const s of SCREENS) {
       await openFromDrawer(page, s);
@@ -228,7 +229,7 @@ run('offline: last known lists, nothing sent, back to live', () => {
 
     // the sign-in itself needs the service; everything after it is offline again
     await bringTheServiceBack(page);
-    await submitSignIn(page, 'empty@example.com');
+    await submitSignIn(page, journey.seedMember('empty').email);
     await page.waitForSelector(shown('dashboard-screen'), { timeout: 20000 });
     await cutTheService(page);
 
@@ -251,8 +252,8 @@ run('offline: last known lists, nothing sent, back to live', () => {
   }, 180000);
 });
 
-/** Files a ticket for the demo member straight with the service; gives its number. */
-async function fileTicket(panelUrl: string): Promise<string> {
+/** Files a ticket for the member straight with the service; gives its number. */
+async function fileTicket(panelUrl: string, userId: number): Promise<string> {
   const headers = { ApiKey: settings.apiKey, 'Content-Type': 'application/json' };
   const categories = (await (
     await fetch(`${panelUrl}/service/api/GetCategory`, { headers })
@@ -265,7 +266,7 @@ async function fileTicket(panelUrl: string): Promise<string> {
       body: JSON.stringify({
         categoryId: id,
         description: 'Filed while the app was offline',
-        userId: DEMO.id,
+        userId,
         TicketsUrl: [],
       }),
     });

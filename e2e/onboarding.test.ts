@@ -5,15 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
+import { journalFromNow } from './journal';
+import { alertMessage, shown } from './pageSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 const HOME = ['dashboard-screen'];
 
-const byId = (id: string) => `[data-testid="${id}"]`;
-
 /** Waits for an element by test id, then clicks it. */
 async function tap(page: Page, id: string): Promise<void> {
-  await page.click(byId(id), { timeout: 15000 });
+  await page.click(shown(id), { timeout: 15000 });
 }
 
 /** Taps the option of the shown question whose text is exactly `text`. */
@@ -40,14 +40,6 @@ async function waitForQuestion(page: Page, text: string): Promise<void> {
   );
 }
 
-/** The message of the alert shown now; closes it with its OK button. */
-async function alertMessage(page: Page): Promise<string> {
-  const message = (await page.textContent(byId('alert-message'), { timeout: 15000 })) ?? '';
-  await tap(page, 'alert-button-OK');
-  await page.waitForSelector(byId('alert-dialog'), { state: 'detached' });
-  return message;
-}
-
 /** A fresh device: nothing stored, the app opened from its start. */
 async function freshStart(journey: Journey): Promise<string> {
   const { page, panelUrl } = journey;
@@ -58,8 +50,8 @@ async function freshStart(journey: Journey): Promise<string> {
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.fill(byId('signin-email'), email);
-  await page.fill(byId('signin-password'), password);
+  await page.fill(shown('signin-email'), email);
+  await page.fill(shown('signin-password'), password);
   await tap(page, 'signin-submit');
 }
 
@@ -77,20 +69,21 @@ run('account onboarding in the browser', () => {
 
   test('a new person signs up, verifies, registers, answers the profiling and reaches the dashboard', async () => {
     const { page } = journey;
+    const journal = await journalFromNow(journey);
     await freshStart(journey);
     const email = `newcomer${Date.now()}@example.com`;
     const mobile = `9${String(Date.now()).slice(-9)}`;
 
     await tap(page, 'signin-signup');
-    await page.waitForSelector(byId('signup-screen'), { state: 'visible' });
+    await page.waitForSelector(shown('signup-screen'), { state: 'visible' });
     await expectNoSeriousViolations(page, 'the sign-up form');
-    await page.fill(byId('signup-email'), email);
-    await page.fill(byId('signup-mobile'), mobile);
-    await page.fill(byId('signup-password'), 'Welcome1');
+    await page.fill(shown('signup-email'), email);
+    await page.fill(shown('signup-mobile'), mobile);
+    await page.fill(shown('signup-password'), 'Welcome1');
     await tap(page, 'signup-submit');
 
     // The code screen mails a code when it opens.
-    await page.waitForSelector(byId('otp-screen'), { timeout: 15000 });
+    await page.waitForSelector(shown('otp-screen'), { timeout: 15000 });
     let code: string | null = null;
     for (let i = 0; i < 50 && !code; i += 1) {
       code = (await journey.outbox(email))[0]?.code ?? null;
@@ -98,20 +91,20 @@ run('account onboarding in the browser', () => {
     }
     expect(code).toMatch(/^\d{4}$/);
     await expectNoSeriousViolations(page, 'the code screen');
-    await page.fill(byId('otp-code'), code ?? '');
+    await page.fill(shown('otp-code'), code ?? '');
     // The form loads its state list on arrival; the list is opened once it has come.
     const provinces = page.waitForResponse((r) => r.url().includes('/api/GetProvinceByCountryId'));
     await tap(page, 'otp-submit');
 
-    await page.waitForSelector(byId('userform-screen'), { timeout: 15000 });
+    await page.waitForSelector(shown('userform-screen'), { timeout: 15000 });
     expect((await provinces).ok()).toBe(true);
     await expectNoSeriousViolations(page, 'the registration form');
-    await page.fill(byId('userform-first-name'), 'Meera');
-    await page.fill(byId('userform-last-name'), 'Nair Pillai');
+    await page.fill(shown('userform-first-name'), 'Meera');
+    await page.fill(shown('userform-last-name'), 'Nair Pillai');
     await tap(page, 'userform-dob');
-    await page.fill(byId('date-dialog-input'), '1991-08-24');
+    await page.fill(shown('date-dialog-input'), '1991-08-24');
     await tap(page, 'date-dialog-confirm');
-    expect(await page.textContent(byId('userform-dob-text'))).toBe(' 24-Aug-1991');
+    expect(await page.textContent(shown('userform-dob-text'))).toBe(' 24-Aug-1991');
     await tap(page, 'userform-gender-F');
     expect((await provinces).ok()).toBe(true);
     await tap(page, 'userform-state');
@@ -131,19 +124,19 @@ run('account onboarding in the browser', () => {
       .getByTestId(/^userform-city-option-/)
       .filter({ hasText: 'Pune' })
       .click();
-    await page.fill(byId('userform-pin'), '411001');
+    await page.fill(shown('userform-pin'), '411001');
     await tap(page, 'userform-terms-check');
     await tap(page, 'userform-submit');
 
     // Category "About You": two single-choice questions.
     await waitForQuestion(page, 'What is your highest level of education?');
     await expectNoSeriousViolations(page, 'the profiling runner');
-    expect(await page.textContent(byId('question-progress-label'))).toBe('0%');
-    expect(await page.getAttribute(byId('question-previous'), 'aria-disabled')).toBe('true');
+    expect(await page.textContent(shown('question-progress-label'))).toBe('0%');
+    expect(await page.getAttribute(shown('question-previous'), 'aria-disabled')).toBe('true');
     await tapOption(page, 'Graduate');
     await tap(page, 'question-next');
     await waitForQuestion(page, 'What is your employment status?');
-    expect(await page.textContent(byId('question-progress-label'))).toBe('50%');
+    expect(await page.textContent(shown('question-progress-label'))).toBe('50%');
     await tapOption(page, 'Student');
     await tap(page, 'question-next');
 
@@ -191,8 +184,8 @@ run('account onboarding in the browser', () => {
     );
     expect(JSON.parse(stored.info ?? '{}')).not.toHaveProperty('isSignUpProfiling');
 
-    const journal = await journey.requests();
-    const paths = journal.map((e) => e.path);
+    const received = await journal.entries();
+    const paths = received.map((e) => e.path);
     const order = [
       '/service/api/CheckEmailExists',
       '/service/api/CheckMobileExists',
@@ -206,15 +199,15 @@ run('account onboarding in the browser', () => {
     const positions = order.map((p) => paths.indexOf(p));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    const finish = journal.find((e) => e.path === '/service/api/MandatorySignUpProfiling');
+    const finish = received.find((e) => e.path === '/service/api/MandatorySignUpProfiling');
     expect(finish?.status).toBe(200);
 
     // The address named each screen and nothing else: the e-mail address and the member record
     // handed from screen to screen stayed out of the address bar and the history.
-    const shown = journey.addresses.map((address) => decodeURIComponent(address));
-    expect(shown.some((address) => address.endsWith('/account/user-form'))).toBe(true);
-    expect(shown.some((address) => address.endsWith('/account/signup-question'))).toBe(true);
-    expect(shown.filter((address) => /@|user_info|user_email/.test(address))).toEqual([]);
+    const visited = journey.addresses.map((address) => decodeURIComponent(address));
+    expect(visited.some((address) => address.endsWith('/account/user-form'))).toBe(true);
+    expect(visited.some((address) => address.endsWith('/account/signup-question'))).toBe(true);
+    expect(visited.filter((address) => /@|user_info|user_email/.test(address))).toEqual([]);
   }, 120000);
 
   test.each([
@@ -226,8 +219,8 @@ run('account onboarding in the browser', () => {
       const { page } = journey;
       await freshStart(journey);
       await signIn(page, email, password);
-      const shown = await firstShown(page, expected === 'home' ? HOME : [expected], 20000);
-      expect(expected === 'home' ? HOME : [expected]).toContain(shown);
+      const reached = await firstShown(page, expected === 'home' ? HOME : [expected], 20000);
+      expect(expected === 'home' ? HOME : [expected]).toContain(reached);
       expect(await page.evaluate(() => localStorage.getItem('user_email'))).toBe(email);
     },
     60000,
@@ -254,8 +247,8 @@ run('account onboarding in the browser', () => {
       await signIn(page, email, password);
       expect(await alertMessage(page)).toBe(text);
       // The indicator is gone and the form keeps what was typed.
-      await page.waitForSelector(byId('signin-submit'));
-      expect(await page.inputValue(byId('signin-email'))).toBe(email);
+      await page.waitForSelector(shown('signin-submit'));
+      expect(await page.inputValue(shown('signin-email'))).toBe(email);
       expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBeNull();
     },
     60000,
@@ -264,20 +257,20 @@ run('account onboarding in the browser', () => {
   test('a validation alert shows its exact text and nothing reaches the service', async () => {
     const { page } = journey;
     await freshStart(journey);
-    const before = (await journey.requests()).length;
+    const journal = await journalFromNow(journey);
     await signIn(page, 'demo@example', 'Passw0rd!');
     expect(await alertMessage(page)).toBe('Enter correct email id');
     await signIn(page, 'demo@example.com', '12345');
     expect(await alertMessage(page)).toBe('Enter min 6 digit Password');
 
     await tap(page, 'signin-signup');
-    await page.fill(byId('signup-email'), 'someone@example.com');
-    await page.fill(byId('signup-mobile'), '987654321');
-    await page.fill(byId('signup-password'), 'Welcome1');
+    await page.fill(shown('signup-email'), 'someone@example.com');
+    await page.fill(shown('signup-mobile'), '987654321');
+    await page.fill(shown('signup-password'), 'Welcome1');
     await tap(page, 'signup-submit');
     expect(await alertMessage(page)).toBe('Enter min 10 digit Number');
     // The location lookup of the sign-up screen is the only request the screens sent.
-    const sent = (await journey.requests()).slice(before).map((e) => e.path);
+    const sent = (await journal.entries()).map((e) => e.path);
     expect(sent.filter((p) => p !== '/service/api/GetIPDetails')).toEqual([]);
   }, 60000);
 
@@ -289,18 +282,18 @@ run('account onboarding in the browser', () => {
     try {
       await signIn(page, 'demo@example.com', 'Passw0rd!');
       expect(await alertMessage(page)).toBe('Unable to reach the server. Please try again.');
-      expect(await page.inputValue(byId('signin-password'))).toBe('Passw0rd!');
+      expect(await page.inputValue(shown('signin-password'))).toBe('Passw0rd!');
 
       await tap(page, 'signin-signup');
-      await page.fill(byId('signup-email'), 'offline@example.com');
-      await page.fill(byId('signup-mobile'), '9000000123');
-      await page.fill(byId('signup-password'), 'Welcome1');
+      await page.fill(shown('signup-email'), 'offline@example.com');
+      await page.fill(shown('signup-mobile'), '9000000123');
+      await page.fill(shown('signup-password'), 'Welcome1');
       await tap(page, 'signup-submit');
       // An unanswered duplicate check proves nothing: the member is told the service is away,
       // not that the address exists.
       expect(await alertMessage(page)).toBe('Unable to reach the server. Please try again.');
-      await page.waitForSelector(byId('signup-submit'));
-      expect(await page.inputValue(byId('signup-mobile'))).toBe('9000000123');
+      await page.waitForSelector(shown('signup-submit'));
+      expect(await page.inputValue(shown('signup-mobile'))).toBe('9000000123');
     } finally {
       await page.unroute('**/service/**');
     }

@@ -5,6 +5,8 @@ import type { Page, Request, Route } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, firstShown, startJourney, type Journey } from './harness';
+import { journalFromNow, type JournalSince } from './journal';
+import { alertMessage, shown } from './pageSteps';
 
 // Sign-up, code, registration form and sign-up profiling when the service refuses, fails or
 // answers late: the member is told what happened, keeps what was typed, and never meets an
@@ -16,18 +18,8 @@ const UNREACHABLE = 'Unable to reach the server. Please try again.';
 const FIRST_QUESTION = 'What is your highest level of education?';
 const PASSWORD = 'Welcome1';
 
-const byId = (id: string) => `[data-testid="${id}"]`;
-
 async function tap(page: Page, id: string): Promise<void> {
-  await page.click(byId(id), { timeout: 15000 });
-}
-
-/** The message of the alert shown now; closes it with its OK button. */
-async function alertMessage(page: Page): Promise<string> {
-  const message = (await page.textContent(byId('alert-message'), { timeout: 15000 })) ?? '';
-  await tap(page, 'alert-button-OK');
-  await page.waitForSelector(byId('alert-dialog'), { state: 'detached' });
-  return message;
+  await page.click(shown(id), { timeout: 15000 });
 }
 
 /** Matches a service request by its operation path and, if given, some query values. */
@@ -87,20 +79,20 @@ async function openSignUp(journey: Journey): Promise<void> {
   await page.goto(`${panelUrl}/`);
   await firstShown(page, ['signin-screen']);
   await tap(page, 'signin-signup');
-  await page.waitForSelector(byId('signup-screen'), { state: 'visible' });
+  await page.waitForSelector(shown('signup-screen'), { state: 'visible' });
 }
 
 async function fillSignUp(page: Page, email: string, mobile: string): Promise<void> {
-  await page.fill(byId('signup-email'), email);
-  await page.fill(byId('signup-mobile'), mobile);
-  await page.fill(byId('signup-password'), PASSWORD);
+  await page.fill(shown('signup-email'), email);
+  await page.fill(shown('signup-mobile'), mobile);
+  await page.fill(shown('signup-password'), PASSWORD);
 }
 
 async function expectSignUpAsTyped(page: Page, email: string, mobile: string): Promise<void> {
-  await page.waitForSelector(byId('signup-submit'), { state: 'visible' });
-  expect(await page.inputValue(byId('signup-email'))).toBe(email);
-  expect(await page.inputValue(byId('signup-mobile'))).toBe(mobile);
-  expect(await page.inputValue(byId('signup-password'))).toBe(PASSWORD);
+  await page.waitForSelector(shown('signup-submit'), { state: 'visible' });
+  expect(await page.inputValue(shown('signup-email'))).toBe(email);
+  expect(await page.inputValue(shown('signup-mobile'))).toBe(mobile);
+  expect(await page.inputValue(shown('signup-password'))).toBe(PASSWORD);
 }
 
 /** The code the simulator mailed to the address, once it has been sent. */
@@ -120,8 +112,8 @@ async function reachCodeScreen(journey: Journey): Promise<{ email: string; mobil
   await openSignUp(journey);
   await fillSignUp(page, email, mobile);
   await tap(page, 'signup-submit');
-  await page.waitForSelector(byId('otp-screen'), { state: 'visible', timeout: 15000 });
-  await page.fill(byId('otp-code'), await mailedCode(journey, email));
+  await page.waitForSelector(shown('otp-screen'), { state: 'visible', timeout: 15000 });
+  await page.fill(shown('otp-code'), await mailedCode(journey, email));
   return { email, mobile };
 }
 
@@ -131,7 +123,7 @@ async function reachRegistrationForm(journey: Journey): Promise<{ email: string;
   const member = await reachCodeScreen(journey);
   const provinces = page.waitForResponse((r) => r.url().includes('/api/GetProvinceByCountryId'));
   await tap(page, 'otp-submit');
-  await page.waitForSelector(byId('userform-screen'), { state: 'visible', timeout: 15000 });
+  await page.waitForSelector(shown('userform-screen'), { state: 'visible', timeout: 15000 });
   expect((await provinces).ok()).toBe(true);
   return member;
 }
@@ -146,14 +138,14 @@ async function chooseState(page: Page, name: string): Promise<void> {
 
 /** The names the open city list offers, in alphabetical order. */
 async function offeredCities(page: Page): Promise<string[]> {
-  await page.waitForSelector(byId('userform-city-list'), { state: 'visible' });
+  await page.waitForSelector(shown('userform-city-list'), { state: 'visible' });
   return (await page.getByTestId(/^userform-city-option-/).allTextContents()).sort();
 }
 
 async function closeCityList(page: Page): Promise<void> {
   // the list panel covers the backdrop's middle
-  await page.click(byId('userform-city-backdrop'), { position: { x: 8, y: 8 } });
-  await page.waitForSelector(byId('userform-city-list'), { state: 'detached' });
+  await page.click(shown('userform-city-backdrop'), { position: { x: 8, y: 8 } });
+  await page.waitForSelector(shown('userform-city-list'), { state: 'detached' });
 }
 
 async function chooseCity(page: Page, name: string): Promise<void> {
@@ -166,13 +158,13 @@ async function chooseCity(page: Page, name: string): Promise<void> {
 
 /** Everything but state and city, the way a new member fills it in. */
 async function fillDetails(page: Page): Promise<void> {
-  await page.fill(byId('userform-first-name'), 'Asha');
-  await page.fill(byId('userform-last-name'), 'Rao');
+  await page.fill(shown('userform-first-name'), 'Asha');
+  await page.fill(shown('userform-last-name'), 'Rao');
   await tap(page, 'userform-dob');
-  await page.fill(byId('date-dialog-input'), '1993-02-11');
+  await page.fill(shown('date-dialog-input'), '1993-02-11');
   await tap(page, 'date-dialog-confirm');
   await tap(page, 'userform-gender-F');
-  await page.fill(byId('userform-pin'), '560001');
+  await page.fill(shown('userform-pin'), '560001');
   await tap(page, 'userform-terms-check');
 }
 
@@ -184,10 +176,9 @@ async function waitForQuestion(page: Page, text: string): Promise<void> {
   );
 }
 
-const sent = async (journey: Journey, method: string, operation: string) =>
-  (await journey.requests()).filter(
-    (e) => e.method === method && e.path === `/service/api/${operation}`,
-  ).length;
+/** How many posts of the operation the service received since the mark. */
+const posted = async (since: JournalSince, operation: string) =>
+  (await since.of(operation)).filter((e) => e.method === 'POST').length;
 
 run('onboarding when the service refuses, fails or answers late', () => {
   let journey: Journey;
@@ -250,11 +241,11 @@ run('onboarding when the service refuses, fails or answers late', () => {
       const signUp = page.waitForRequest((r) => serviceCall('SignUp')(new URL(r.url())));
       await tap(page, 'signup-submit');
       await signUp;
-      await page.waitForSelector(byId('alert-dialog'), { state: 'visible', timeout: 15000 });
+      await page.waitForSelector(shown('alert-dialog'), { state: 'visible', timeout: 15000 });
       await expectNoSeriousViolations(page, 'the sign-up refusal');
       expect(await alertMessage(page)).toBe(text);
       await expectSignUpAsTyped(page, email, mobile);
-      expect(await page.isVisible(byId('otp-screen'))).toBe(false);
+      expect(await page.isVisible(shown('otp-screen'))).toBe(false);
       expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBeNull();
     },
     60000,
@@ -262,6 +253,7 @@ run('onboarding when the service refuses, fails or answers late', () => {
 
   test('a duplicate check without answer says the server was not reached, and the member goes on', async () => {
     const { page } = journey;
+    const journal = await journalFromNow(journey);
     const { email, mobile } = newMember();
     await openSignUp(journey);
     const emailCheck = serviceCall('CheckEmailExists');
@@ -276,30 +268,31 @@ run('onboarding when the service refuses, fails or answers late', () => {
     // With the service back, the same form signs up.
     await page.unroute(emailCheck);
     await tap(page, 'signup-submit');
-    await page.waitForSelector(byId('otp-screen'), { state: 'visible', timeout: 15000 });
-    expect(await sent(journey, 'POST', 'SignUp')).toBeGreaterThanOrEqual(1);
+    await page.waitForSelector(shown('otp-screen'), { state: 'visible', timeout: 15000 });
+    expect(await posted(journal, 'SignUp')).toBe(1);
   }, 60000);
 
   test('a double click on the code screen\'s "Submit" verifies once', async () => {
     const { page } = journey;
     await reachCodeScreen(journey);
-    const before = await sent(journey, 'POST', 'OtpVerify');
+    const journal = await journalFromNow(journey);
     // The check is held until both clicks are in, as on a slow line.
     const verify = await holdRequests(page, serviceCall('OtpVerify'));
-    await page.dblclick(byId('otp-submit'));
+    await page.dblclick(shown('otp-submit'));
     await verify.arrived;
     await tap(page, 'otp-submit');
     expect(verify.held).toHaveLength(1);
     await verify.release();
 
-    await page.waitForSelector(byId('userform-screen'), { state: 'visible', timeout: 15000 });
-    await page.waitForSelector(byId('userform-state'), { state: 'visible' });
-    expect(await sent(journey, 'POST', 'OtpVerify')).toBe(before + 1);
-    expect(await page.isVisible(byId('alert-dialog'))).toBe(false);
+    await page.waitForSelector(shown('userform-screen'), { state: 'visible', timeout: 15000 });
+    await page.waitForSelector(shown('userform-state'), { state: 'visible' });
+    expect(await posted(journal, 'OtpVerify')).toBe(1);
+    expect(await page.isVisible(shown('alert-dialog'))).toBe(false);
   }, 90000);
 
   test("a state change never offers the previous state's cities, whichever answer is late", async () => {
     const { page } = journey;
+    const journal = await journalFromNow(journey);
     const { email, mobile } = await reachRegistrationForm(journey);
     await fillDetails(page);
     const cities = (provinceId: string) =>
@@ -320,7 +313,7 @@ run('onboarding when the service refuses, fails or answers late', () => {
     );
     await chooseState(page, 'Karnataka');
     await karnatakaHeld.arrived;
-    expect(await page.textContent(byId('userform-city'))).toBe('City');
+    expect(await page.textContent(shown('userform-city'))).toBe('City');
     await tap(page, 'userform-city');
     expect(await offeredCities(page)).toEqual([]);
     await closeCityList(page);
@@ -358,9 +351,7 @@ run('onboarding when the service refuses, fails or answers late', () => {
     // with the number typed at sign-up as the member's own.
     await tap(page, 'userform-submit');
     await waitForQuestion(page, FIRST_QUESTION);
-    const details = (await journey.requests()).filter(
-      (e) => e.path === '/service/api/PostUserDetail',
-    );
+    const details = await journal.of('PostUserDetail');
     expect(details.at(-1)).toEqual(
       expect.objectContaining({
         status: 200,
@@ -393,15 +384,15 @@ run('onboarding when the service refuses, fails or answers late', () => {
       });
       await tap(page, 'userform-submit');
 
-      await page.waitForSelector(byId('question-retry'), { state: 'visible', timeout: 15000 });
-      expect(await page.textContent(byId('question-load-failed'))).toBe(
+      await page.waitForSelector(shown('question-retry'), { state: 'visible', timeout: 15000 });
+      expect(await page.textContent(shown('question-load-failed'))).toBe(
         'The question could not be loaded.',
       );
-      expect(await page.isVisible(byId('question-text'))).toBe(false);
+      expect(await page.isVisible(shown('question-text'))).toBe(false);
       await expectNoSeriousViolations(page, 'the failed profiling load');
       await tap(page, 'question-retry');
       await waitForQuestion(page, FIRST_QUESTION);
-      expect(await page.isVisible(byId('question-retry'))).toBe(false);
+      expect(await page.isVisible(shown('question-retry'))).toBe(false);
       expect(await page.getByTestId(/^question-option-/).count()).toBeGreaterThan(0);
     },
     120000,

@@ -6,13 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_API_KEY } from '../panel/src/server';
 import { browserAvailable, startJourney, type Journey } from './harness';
 import { signInOnFreshDevice } from './signInSteps';
+import { shown } from './pageSteps';
+import { REDEEM, TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 const PENDING_MEMBER = 1003;
 const PENDING_EMAIL = 'pending@example.com';
 const PAID_REFERENCE = 'UPI5500123456';
-
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 
 /**
  * Approves the pending member's request on the operator's page open in `page`, with a
@@ -111,9 +111,9 @@ run("the operator's page and the member's app", () => {
   const signIn = (page: Page, email: string) => signInOnFreshDevice(page, journey.panelUrl, email);
 
   async function fromDrawer(page: Page, label: string, screenTestId: string) {
-    await page.click(visible('header-menu'));
-    await page.click(visible(`drawer-item-${label}`));
-    await page.waitForSelector(visible(screenTestId), { timeout: 20000 });
+    await page.click(shown('header-menu'));
+    await page.click(shown(`drawer-item-${label}`));
+    await page.waitForSelector(shown(screenTestId), { timeout: 20000 });
   }
 
   /** The member's UPI request in the redemption history, its row opened once it shows `text`. */
@@ -134,8 +134,8 @@ run("the operator's page and the member's app", () => {
     await fromDrawer(page, 'Redemption History', 'redemption-history-screen');
     const pending = await openedRequest(page, 'Expected Date : ');
     expect(await pending.innerText()).not.toContain('Reference Number');
-    await page.click(visible('redemption-history-screen') + ' [data-testid="header-back"]');
-    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
+    await page.click(shown('redemption-history-screen') + ' [data-testid="header-back"]');
+    await page.waitForSelector(shown('dashboard-screen'), { timeout: 20000 });
 
     // the operator decides it in a page of their own, the app staying where it is
     const operator = await page.context().newPage();
@@ -152,11 +152,11 @@ run("the operator's page and the member's app", () => {
     expect(lines).toContain('Paid Date : ');
     expect(lines).not.toContain('Expected Date');
 
-    await page.click(visible('redemption-history-screen') + ' [data-testid="header-back"]');
-    await page.waitForSelector(visible('dashboard-screen'), { timeout: 20000 });
-    await page.click(visible('dashboard-tile-8'));
-    await page.waitForSelector(visible('redeem-screen'), { timeout: 20000 });
-    await page.waitForSelector(visible('redeem-form'), { timeout: 15000 });
+    await page.click(shown('redemption-history-screen') + ' [data-testid="header-back"]');
+    await page.waitForSelector(shown('dashboard-screen'), { timeout: 20000 });
+    await page.click(shown(TILE.redeem));
+    await page.waitForSelector(shown(REDEEM.screen), { timeout: 20000 });
+    await page.waitForSelector(shown(REDEEM.form), { timeout: 15000 });
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
   }, 90000);
 });

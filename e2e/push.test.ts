@@ -12,6 +12,7 @@ import { startPanel, type RunningPanel } from '../panel/src/server';
 import { launchBrowser } from './browser';
 import { DEMO } from './fixtures';
 import { DIST_DIR, browserAvailable } from './harness';
+import { submitSignIn } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -138,10 +139,7 @@ run('push notifications on the web channel', () => {
     await page.goto(`${panel.url}/`);
 
     async function signIn() {
-      await page.waitForSelector('[data-testid="signin-screen"]', { timeout: 20000 });
-      await page.fill('[data-testid="signin-email"]', DEMO.email);
-      await page.fill('[data-testid="signin-password"]', DEMO.password);
-      await page.click('[data-testid="signin-submit"]');
+      await submitSignIn(page, DEMO.email);
       await page.waitForSelector('[data-testid="dashboard-screen"]', {
         state: 'visible',
         timeout: 20000,

@@ -5,9 +5,8 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO } from './fixtures';
-
-/** Screens beneath the shown one stay mounted: only the shown one's elements are acted on. */
-const shown = (testId: string) => `[data-testid="${testId}"]:visible`;
+import { shown } from './pageSteps';
+import { SIGN_IN } from './testIds';
 
 /** Fills in the sign-in form on the screen and presses "Sign In". */
 export async function submitSignIn(
@@ -15,10 +14,10 @@ export async function submitSignIn(
   email: string,
   password: string = DEMO.password,
 ): Promise<void> {
-  await page.waitForSelector(shown('signin-screen'), { timeout: 20000 });
-  await page.fill(shown('signin-email'), email);
-  await page.fill(shown('signin-password'), password);
-  await page.click(shown('signin-submit'));
+  await page.waitForSelector(shown(SIGN_IN.screen), { timeout: 20000 });
+  await page.fill(shown(SIGN_IN.email), email);
+  await page.fill(shown(SIGN_IN.password), password);
+  await page.click(shown(SIGN_IN.submit));
 }
 
 /** A fresh device: the store emptied, the app opened, the member signed in to the dashboard. */

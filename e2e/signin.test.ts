@@ -4,6 +4,7 @@
 import { DEMO, DEMO_RECORD } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { journalFromNow } from './journal';
 import { submitSignIn } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
@@ -19,6 +20,7 @@ run('first start and sign-in of the demo member', () => {
 
   test('the splash screen leads to sign-in; the demo member reaches the dashboard', async () => {
     const { page, panelUrl } = journey;
+    const journal = await journalFromNow(journey);
     const started = Date.now();
     await page.goto(`${panelUrl}/`);
     // A fresh device: the splash picture first, then, after about a second, the sign-in screen.
@@ -28,23 +30,21 @@ run('first start and sign-in of the demo member', () => {
     expect(splashShownFor).toBeGreaterThanOrEqual(1000);
     await expectNoSeriousViolations(page, 'the sign-in screen');
 
-    await page.fill('[data-testid="signin-email"]', DEMO.email);
-    await page.fill('[data-testid="signin-password"]', DEMO.password);
-    await page.click('[data-testid="signin-submit"]');
+    await submitSignIn(page, DEMO.email);
 
     await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
 
-    const journal = await journey.requests();
-    const paths = journal.map((e) => e.path);
+    const received = await journal.entries();
+    const paths = received.map((e) => e.path);
     expect(paths).toEqual(
       expect.arrayContaining(['/service/api/CheckunsubscribedUser', '/service/api/Login']),
     );
     expect(paths.indexOf('/service/api/CheckunsubscribedUser')).toBeLessThan(
       paths.indexOf('/service/api/Login'),
     );
-    const loginEntry = journal.find((e) => e.path === '/service/api/Login');
+    const loginEntry = received.find((e) => e.path === '/service/api/Login');
     expect(loginEntry?.query).toMatch(/^email=demo%40example\.com&password=\*\*\*&Token=/);
-    expect(journal.every((e) => e.status !== 401)).toBe(true);
+    expect(received.every((e) => e.status !== 401)).toBe(true);
     expect(paths).toEqual(expect.arrayContaining(['/service/api/GetPoints']));
     await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, {
       timeout: 10000,
@@ -61,6 +61,7 @@ run('first start and sign-in of the demo member', () => {
 
   test('a device with a stored sign-in opens the dashboard with the balance from the simulator', async () => {
     const { page, panelUrl } = journey;
+    const journal = await journalFromNow(journey);
     const record = DEMO_RECORD;
     const context = await page.context().newPage();
     await context.goto(`${panelUrl}/dev/`);
@@ -75,7 +76,7 @@ run('first start and sign-in of the demo member', () => {
     await page.waitForFunction(() => document.body.innerText.includes('3330'), undefined, {
       timeout: 10000,
     });
-    const paths = (await journey.requests()).map((e) => `${e.path} ${e.status}`);
+    const paths = (await journal.entries()).map((e) => `${e.path} ${e.status}`);
     expect(paths).toEqual(
       expect.arrayContaining([
         '/service/api/GetPoints 200',

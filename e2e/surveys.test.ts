@@ -8,8 +8,10 @@ import { fetch } from 'undici';
 
 import { settings } from '../src/config';
 import { seriousFaultsWithin } from './axe';
-import { DEMO, DEMO_RECORD } from './fixtures';
+import { demoRecordOf } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { journalFromNow } from './journal';
+import { TILE } from './testIds';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -33,16 +35,22 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     return (await response.json()) as T;
   }
 
-  /** The demo member signed in on this device, on the dashboard. */
+  /**
+   * A copy of the demo member of this test's own, signed in on this device, on the dashboard;
+   * answers the member and the record the device holds.
+   */
   async function openDashboard(page: Page) {
+    const member = journey.seedMember('demo');
+    const stored = demoRecordOf(member);
     await page.goto(`${journey.panelUrl}/dev/`);
     await page.evaluate((record) => {
       localStorage.clear();
       localStorage.setItem('user_info', JSON.stringify(record));
       localStorage.setItem('user_email', record.user_email);
-    }, DEMO_RECORD);
+    }, stored);
     await page.goto(`${journey.panelUrl}/`);
     await shown(page, 'dashboard-screen').waitFor({ timeout: 20000 });
+    return { member, stored };
   }
 
   async function dashboardPoints(page: Page, expected?: string): Promise<number> {
@@ -82,10 +90,11 @@ run('surveys, profiling and the daily poll against the simulator', () => {
 
   test('a survey taken on the site is credited, leaves the wall and shows in the history', async () => {
     const { page, panelUrl } = journey;
-    await openDashboard(page);
+    const journal = await journalFromNow(journey);
+    const { member } = await openDashboard(page);
     const before = await dashboardPoints(page);
 
-    await shown(page, 'dashboard-tile-1').click();
+    await shown(page, TILE.surveyWall).click();
     await shown(page, 'survey-wall-screen').waitFor({ timeout: 15000 });
     await shown(page, 'survey-card').first().waitFor({ timeout: 10000 });
     expect(await accessibilityFaults(page, 'survey-wall-screen')).toEqual([]);
@@ -103,7 +112,7 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     await site.waitForLoadState();
     const entry = new URL(site.url());
     expect(`${entry.origin}${entry.pathname}`).toBe(`${panelUrl}/site/Navigate`);
-    expect(entry.searchParams.get('uid')).toBe(DEMO_RECORD.userIdentifier);
+    expect(entry.searchParams.get('uid')).toBe(member.uid);
     await site.click('#complete-survey');
     await site.waitForSelector('#survey-result');
     await site.close();
@@ -112,7 +121,7 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     await page.bringToFront();
     await backToDashboard(page, 'survey-wall-screen');
     expect(await dashboardPoints(page, String(before + reward))).toBe(before + reward);
-    await shown(page, 'dashboard-tile-1').click();
+    await shown(page, TILE.surveyWall).click();
     await shown(page, 'survey-wall-screen').waitFor({ timeout: 15000 });
     await page.waitForFunction(
       (taken) =>
@@ -122,11 +131,11 @@ run('surveys, profiling and the daily poll against the simulator', () => {
       name,
       { timeout: 10000 },
     );
-    const loads = (await journey.requests()).filter((e) => e.path === '/service/api/GetUserSurvey');
+    const loads = await journal.of('GetUserSurvey');
     expect(loads.length).toBeGreaterThanOrEqual(2);
 
     await backToDashboard(page, 'survey-wall-screen');
-    await shown(page, 'dashboard-tile-4').click();
+    await shown(page, TILE.surveyHistory).click();
     await shown(page, 'survey-history-screen').waitFor({ timeout: 15000 });
     const row = shown(page, 'survey-history-row').filter({ hasText: name }).first();
     await row.waitFor({ timeout: 10000 });
@@ -142,8 +151,9 @@ run('surveys, profiling and the daily poll against the simulator', () => {
 
   test('a profiling category walked to its end, with one step back, lands on the dashboard', async () => {
     const { page } = journey;
-    await openDashboard(page);
-    await shown(page, 'dashboard-tile-2').click();
+    const journal = await journalFromNow(journey);
+    const { stored } = await openDashboard(page);
+    await shown(page, TILE.profiling).click();
     await shown(page, 'profiling-survey-screen').waitFor({ timeout: 15000 });
     const category = shown(page, 'profiling-category').filter({ hasText: 'Media & Entertainment' });
     await category.waitFor({ timeout: 10000 });
@@ -206,9 +216,9 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     await shown(page, 'dashboard-screen').waitFor({ timeout: 10000 });
     expect(await page.evaluate(() => localStorage.getItem('userProfile'))).toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBe(
-      JSON.stringify(DEMO_RECORD),
+      JSON.stringify(stored),
     );
-    const paths = (await journey.requests()).map((e) => e.path);
+    const paths = (await journal.entries()).map((e) => e.path);
     // one reset for the opening, one for the step back
     expect(paths.filter((p) => p === '/service/api/RemoveProfilingTracker')).toHaveLength(2);
     expect(paths).toEqual(
@@ -222,15 +232,16 @@ run('surveys, profiling and the daily poll against the simulator', () => {
 
   test("today's poll answered shows its result, and the tile then opens the result directly", async () => {
     const { page } = journey;
-    await openDashboard(page);
-    await shown(page, 'dashboard-tile-3').click();
+    const journal = await journalFromNow(journey);
+    const { member } = await openDashboard(page);
+    await shown(page, TILE.dailyPoll).click();
     await shown(page, 'daily-poll-screen').waitFor({ timeout: 15000 });
     await shown(page, 'daily-poll-question').waitFor({ timeout: 10000 });
     expect(await accessibilityFaults(page, 'daily-poll-screen')).toEqual([]);
     const options = page.locator('[data-testid^="daily-poll-option-"]:visible');
     // options without a text are not offered
     const poll = await service<{ options: { value: string | null }[] }>(
-      `GetTodaysPoll?UserId=${DEMO.id}`,
+      `GetTodaysPoll?UserId=${member.id}`,
     );
     expect(await options.count()).toBe(poll.options.filter((o) => !!o.value).length);
     // from the keyboard: the option takes the focus and Enter chooses it
@@ -263,16 +274,18 @@ run('surveys, profiling and the daily poll against the simulator', () => {
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(row).toMatch(/\d+ %$/);
     expect(await accessibilityFaults(page, 'poll-result-screen')).toEqual([]);
-    const posted = (await journey.requests()).find((e) => e.path === '/service/api/PostPollAnswer');
-    expect(posted?.body).toMatchObject({
+    // the answer held back by the error page never reached the service; the second one did
+    const posted = await journal.of('PostPollAnswer');
+    expect(posted).toHaveLength(1);
+    expect(posted[0]?.body).toMatchObject({
       PollTransId: 0,
-      UserId: DEMO.id,
+      UserId: member.id,
       SubmitDate: expect.stringMatching(/^\d\d-\d\d-\d{4}$/),
       OptionId: expect.any(Number),
     });
 
     await backToDashboard(page, 'poll-result-screen');
-    await shown(page, 'dashboard-tile-3').click();
+    await shown(page, TILE.dailyPoll).click();
     await shown(page, 'poll-result-screen').waitFor({ timeout: 15000 });
     await shown(page, 'poll-result-row').first().waitFor({ timeout: 10000 });
     expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
@@ -304,9 +317,9 @@ run('surveys, profiling and the daily poll against the simulator', () => {
       await page.route('**/service/api/**', fault);
       try {
         for (const [tile, screenId, emptyId] of [
-          ['dashboard-tile-1', 'survey-wall-screen', 'survey-wall-empty'],
-          ['dashboard-tile-2', 'profiling-survey-screen', 'profiling-survey-empty'],
-          ['dashboard-tile-4', 'survey-history-screen', 'survey-history-empty'],
+          [TILE.surveyWall, 'survey-wall-screen', 'survey-wall-empty'],
+          [TILE.profiling, 'profiling-survey-screen', 'profiling-survey-empty'],
+          [TILE.surveyHistory, 'survey-history-screen', 'survey-history-empty'],
         ] as const) {
           await shown(page, tile).click();
           await shown(page, screenId).waitFor({ timeout: 15000 });

@@ -8,6 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { DEMO } from './fixtures';
 import { browserAvailable, startJourney, type Journey } from './harness';
+import { submitSignIn } from './signInSteps';
 
 const run = browserAvailable() ? describe : describe.skip;
 
@@ -102,9 +103,7 @@ run('the web app as served: policy and framing', () => {
     expect(await terms.textContent('h1')).toBe('Terms and Conditions');
     await page.click('[data-testid="header-back"]');
 
-    await page.fill('[data-testid="signin-email"]', DEMO.email);
-    await page.fill('[data-testid="signin-password"]', DEMO.password);
-    await page.click('[data-testid="signin-submit"]');
+    await submitSignIn(page, DEMO.email);
     await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 20000 });
     await page.waitForSelector('[data-testid="banner-carousel"] img', { timeout: 10000 });
     // every picture of the dashboard loaded or refused; a long-lived push channel may stay open

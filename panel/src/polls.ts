@@ -4,12 +4,13 @@ import type { PanelContext } from './context';
 import { DAY_MS, dayOf } from './dates';
 import { POLL_POOL } from './db/catalog';
 import { panelistIds } from './db/tables/members';
-import { deleteMeta, hasMeta, metaValue, setMetaOnce } from './db/tables/meta';
+import { deleteMeta, hasMeta, metaValue, setMeta, setMetaOnce } from './db/tables/meta';
 import {
   insertPoll,
   insertPollAnswerOnce,
   insertPollOption,
   pollOfDay,
+  pollOptions,
   withdrawPollOfDay,
   type PollRow,
 } from './db/tables/polls';
@@ -53,16 +54,37 @@ export function publishPoll(db: Database.Database, day: string, template: PollTe
       id: insertPollOption(db, pollId, text, sort),
       text,
     }));
-    const choosable = options.filter((o) => o.text.trim() !== '');
-    const answerers = [...panelistIds(db), ...regulars(db)];
-    for (const memberId of choosable.length > 0 ? answerers : []) {
-      const h = hash(`${day}:${memberId}`);
-      // Skewed towards the first options, as real answers tend to be.
-      const index = Math.floor(((h % 1000) / 1000) ** 1.6 * choosable.length);
-      insertPollAnswerOnce(db, pollId, memberId, choosable[index]?.id, day);
-    }
+    for (const memberId of [...panelistIds(db), ...regulars(db)])
+      answerAsRegular(db, pollId, options, memberId, day);
     return { id: pollId, poll_date: day, question: template.question };
   })();
+}
+
+/** A regular's answer: one choosable option, picked from the day and the member alone. */
+function answerAsRegular(
+  db: Database.Database,
+  pollId: number,
+  options: { id: number; text: string }[],
+  memberId: number,
+  day: string,
+): void {
+  const choosable = options.filter((o) => o.text.trim() !== '');
+  if (choosable.length === 0) return;
+  const h = hash(`${day}:${memberId}`);
+  // Skewed towards the first options, as real answers tend to be.
+  const index = Math.floor(((h % 1000) / 1000) ** 1.6 * choosable.length);
+  insertPollAnswerOnce(db, pollId, memberId, choosable[index]?.id, day);
+}
+
+/**
+ * Lists the member among the regulars, who answer every poll as it is published; a poll of the
+ * day already published is answered at once, as it would have been.
+ */
+export function joinPollRegulars(db: Database.Database, memberId: number, day: string): void {
+  const ids = regulars(db);
+  if (!ids.includes(memberId)) setMeta(db, POLL_REGULARS_KEY, JSON.stringify([...ids, memberId]));
+  const published = pollOfDay(db, day);
+  if (published) answerAsRegular(db, published.id, pollOptions(db, published.id), memberId, day);
 }
 
 /**

@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { PanelContext } from './context';
 import { isoLocal } from './dates';
 import { openDatabase } from './db/open';
+import { seedMember, type AccountKind, type SeededMember, type SeedIdentity } from './db/seed';
 import { registerDevRoutes } from './dev/routes';
 import { corsDelegator, registerOriginGuard } from './http/originGuard';
 import { OriginPolicy } from './http/originPolicy';
@@ -67,6 +68,11 @@ export interface RunningPanel {
   port: number;
   /** Origin of the operator's linked pages, apart from the app's. */
   linkedPagesUrl: string;
+  /**
+   * Writes a fresh copy of a demo account's member under the id and e-mail given, so a journey
+   * test works with a member no other test touches.
+   */
+  seedMember(kind: AccountKind, who: SeedIdentity): SeededMember;
   close(): Promise<void>;
 }
 
@@ -295,6 +301,7 @@ export async function startPanel(options: PanelOptions = {}): Promise<RunningPan
     url: `http://127.0.0.1:${port}`,
     port,
     linkedPagesUrl: `http://127.0.0.1:${linked.port}`,
+    seedMember: (kind, who) => seedMember(db, now(), kind, who),
     async close() {
       if (closed) return;
       closed = true;

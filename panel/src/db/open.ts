@@ -4,7 +4,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { SCHEMA_SQL } from './schema';
-import { seedDatabase } from './seed';
+import { seedDatabase, SEEDED_AT_KEY } from './seed';
+import { hasMeta } from './tables/meta';
 
 export const DB_FILE_NAME = 'panel.sqlite';
 
@@ -56,9 +57,7 @@ function checkStore(db: Database.Database, file: string): void {
     throw new DataFileError(file, `is not a panel simulator store (${reasonOf(error)})`);
   }
   if (found.size === 0) return;
-  const seeded =
-    found.get('meta')?.includes('key') &&
-    db.prepare("SELECT 1 FROM meta WHERE key = 'seededAt'").get() !== undefined;
+  const seeded = found.get('meta')?.includes('key') && hasMeta(db, SEEDED_AT_KEY);
   if (!seeded)
     throw new DataFileError(file, 'belongs to another program, not to the panel simulator');
   for (const [table, columns] of expectedColumns()) {
@@ -109,7 +108,6 @@ export function openDatabase(options: {
   }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA_SQL);
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seededAt'").get();
-  if (!seeded) db.transaction(() => seedDatabase(db, options.now))();
+  if (!hasMeta(db, SEEDED_AT_KEY)) db.transaction(() => seedDatabase(db, options.now))();
   return db;
 }

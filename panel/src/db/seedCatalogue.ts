@@ -1,5 +1,13 @@
 import { GIFTS, PROVINCES } from './catalog';
 import type { Seeder } from './seeder';
+import { insertBanner, type BannerRow } from './tables/banners';
+import { insertDeactivateReason } from './tables/deactivations';
+import { insertGift } from './tables/gifts';
+import { insertNews } from './tables/news';
+import { insertCity, insertProvince } from './tables/places';
+import { insertCategory, insertOption, insertQuestion } from './tables/profiling';
+import { insertSurvey } from './tables/surveys';
+import { insertTicketCategory } from './tables/tickets';
 
 interface Category {
   id: number;
@@ -182,87 +190,124 @@ export function surveyName(id: number): string {
   return SURVEYS.find((s) => s[0] === id)?.[1] ?? '';
 }
 
+const DEACTIVATE_REASONS = [
+  'I receive too many e-mails',
+  'I do not qualify for enough surveys',
+  'The rewards are not worth my time',
+  'I am concerned about my privacy',
+  'Other',
+];
+
+const BANNERS: Omit<BannerRow, 'id'>[] = [
+  banner('images/banners/festive-rewards.png', 1, 1, 'Top', 'Home/Rewards'),
+  banner('images/banners/refer-friends.png', 1, 1, 'Top', null),
+  banner('images/banners/survey-week.png', 1, 1, 'Bottom', 'Home/Aboutus'),
+  banner('images/banners/desktop-only.png', 1, 0, 'Top', 'Home/Aboutus'),
+  banner('images/banners/old-campaign.png', 0, 1, 'Top', null),
+  banner(null, 1, 1, 'Top', null),
+];
+
+function banner(
+  image_path: string | null,
+  is_active: number,
+  is_mobile: number,
+  position: string,
+  link_to_redirect: string | null,
+): Omit<BannerRow, 'id'> {
+  return { image_path, is_active, is_mobile, position, link_to_redirect };
+}
+
+const TICKET_CATEGORIES = [
+  'Survey Issues',
+  'Rewards & Redemption',
+  'Account & Profile',
+  'Technical Problem',
+  'Other',
+];
+
+const NEWS = [
+  {
+    title: 'Festive rewards are here',
+    description:
+      'Redeem your points for festive vouchers from Amazon.in, Flipkart and more. Offers last until the end of the month.',
+    daysAgo: 2,
+    link: '',
+    imagePath: 'image/festive-rewards.png',
+  },
+  {
+    title: 'How we protect your data',
+    description: 'Read how the panel keeps your answers private and secure.',
+    daysAgo: 6,
+    link: 'news/2',
+    imagePath: '',
+  },
+  {
+    title: 'A new version of the app',
+    description: 'The new version brings faster surveys and a cleaner dashboard.',
+    daysAgo: 10,
+    link: '',
+    imagePath: '',
+  },
+  {
+    title: 'Top gainers of the month',
+    description: 'Meet the members who earned the most points this month.',
+    daysAgo: 14,
+    link: 'news/4',
+    imagePath: 'image/top-gainers.png',
+  },
+  {
+    title: 'Summer survey week',
+    description: 'An old campaign.',
+    daysAgo: 200,
+    link: '',
+    imagePath: '',
+    active: false,
+  },
+];
+
 /** What every account sees: places, profiling, surveys, reasons, gifts, banners, help topics, news. */
 export function seedCatalogue(s: Seeder): void {
-  const { run, days } = s;
+  const { db, days } = s;
   for (const p of PROVINCES) {
-    run('INSERT INTO provinces (id, country_id, name) VALUES (?, 99, ?)', p.id, p.name);
-    for (const [id, name] of p.cities)
-      run('INSERT INTO cities (id, province_id, name) VALUES (?, ?, ?)', id, p.id, name);
+    insertProvince(db, { id: p.id, countryId: 99, name: p.name });
+    for (const [id, name] of p.cities) insertCity(db, { id, provinceId: p.id, name });
   }
   for (const [sort, c] of CATEGORIES.entries()) {
-    run(
-      'INSERT INTO profiling_categories (id, description, points, loi, start_date, is_sign_up, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      c.id,
-      c.desc,
-      c.points,
-      c.loi,
-      days(60).slice(0, 10),
-      c.signUp ? 1 : 0,
+    insertCategory(db, {
+      id: c.id,
+      description: c.desc,
+      points: c.points,
+      loi: c.loi,
+      start_date: days(60).slice(0, 10),
+      is_sign_up: c.signUp ? 1 : 0,
       sort,
-    );
+    });
     for (const [qs, q] of c.questions.entries()) {
-      run(
-        'INSERT INTO profiling_questions (id, category_id, description, control_type_id, sort) VALUES (?, ?, ?, ?, ?)',
-        q.id,
-        c.id,
-        q.text,
-        q.multi ? 4 : 1,
-        qs,
-      );
+      insertQuestion(db, {
+        id: q.id,
+        category_id: c.id,
+        description: q.text,
+        control_type_id: q.multi ? 4 : 1,
+        sort: qs,
+      });
       for (const [os, text] of q.options.entries()) {
         const isNone = q.none === true && os === q.options.length - 1 ? 1 : 0;
-        run(
-          'INSERT INTO profiling_options (id, question_id, description, is_none, sort) VALUES (?, ?, ?, ?, ?)',
-          optionId(q.id, os + 1),
-          q.id,
-          text,
-          isNone,
-          os,
-        );
+        insertOption(db, {
+          id: optionId(q.id, os + 1),
+          question_id: q.id,
+          description: text,
+          is_none: isNone,
+          sort: os,
+        });
       }
     }
   }
-  for (const survey of SURVEYS)
-    run(
-      'INSERT INTO surveys (id, name, code, loi, points, is_active, targeted) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ...survey,
-    );
-  run(`INSERT INTO deactivate_reasons (id, reason) VALUES (1, 'I receive too many e-mails'),
-       (2, 'I do not qualify for enough surveys'), (3, 'The rewards are not worth my time'),
-       (4, 'I am concerned about my privacy'), (5, 'Other')`);
-  for (const g of GIFTS)
-    run(
-      'INSERT INTO gifts (id, title, image_path, points, description) VALUES (?, ?, ?, ?, ?)',
-      g.id,
-      g.title,
-      g.imagePath,
-      g.points,
-      g.description,
-    );
-
-  run(`INSERT INTO banners (image_path, is_active, is_mobile, position, link_to_redirect) VALUES
-    ('images/banners/festive-rewards.png', 1, 1, 'Top', 'Home/Rewards'),
-    ('images/banners/refer-friends.png', 1, 1, 'Top', NULL),
-    ('images/banners/survey-week.png', 1, 1, 'Bottom', 'Home/Aboutus'),
-    ('images/banners/desktop-only.png', 1, 0, 'Top', 'Home/Aboutus'),
-    ('images/banners/old-campaign.png', 0, 1, 'Top', NULL),
-    (NULL, 1, 1, 'Top', NULL)`);
-
-  run(`INSERT INTO ticket_categories (id, name) VALUES (1, 'Survey Issues'), (2, 'Rewards & Redemption'),
-       (3, 'Account & Profile'), (4, 'Technical Problem'), (5, 'Other')`);
-
-  run(
-    `INSERT INTO news (title, description, news_start_date, link_to_redirect, image_path, is_active) VALUES
-    ('Festive rewards are here', 'Redeem your points for festive vouchers from Amazon.in, Flipkart and more. Offers last until the end of the month.', ?, '', 'image/festive-rewards.png', 1),
-    ('How we protect your data', 'Read how the panel keeps your answers private and secure.', ?, 'news/2', '', 1),
-    ('A new version of the app', 'The new version brings faster surveys and a cleaner dashboard.', ?, '', '', 1),
-    ('Top gainers of the month', 'Meet the members who earned the most points this month.', ?, 'news/4', 'image/top-gainers.png', 1),
-    ('Summer survey week', 'An old campaign.', ?, '', '', 0)`,
-    days(2),
-    days(6),
-    days(10),
-    days(14),
-    days(200),
-  );
+  for (const [id, name, code, loi, points, active, targeted] of SURVEYS)
+    insertSurvey(db, { id, name, code, loi, points, is_active: active, targeted });
+  for (const [id, reason] of DEACTIVATE_REASONS.entries())
+    insertDeactivateReason(db, id + 1, reason);
+  for (const g of GIFTS) insertGift(db, g);
+  for (const banner of BANNERS) insertBanner(db, banner);
+  for (const [id, name] of TICKET_CATEGORIES.entries()) insertTicketCategory(db, id + 1, name);
+  for (const item of NEWS) insertNews(db, { ...item, at: days(item.daysAgo) });
 }

@@ -4,6 +4,20 @@ import { DAY_MS, HOUR_MS, isoLocal } from '../dates';
 import { hashPassword } from '../passwords';
 import { REDEMPTION } from './catalog';
 import { optionId, surveyName } from './seedCatalogue';
+import { insertSeedMember } from './tables/members';
+import { insertNotification } from './tables/notifications';
+import { insertPaymentDetails } from './tables/paymentDetails';
+import { insertAnswerOption, insertTracker } from './tables/profiling';
+import { insertRedemption } from './tables/redemptions';
+import { insertSurveyHistory } from './tables/surveys';
+import {
+  insertTicketComment,
+  insertTicketFile,
+  insertTicketRow,
+  nextTicketId,
+} from './tables/tickets';
+import { insertTransaction } from './tables/transactions';
+import { ensureUserSettings } from './tables/userSettings';
 
 /** Password of every seeded account that can sign in. */
 export const DEMO_PASSWORD = 'Passw0rd!';
@@ -34,6 +48,12 @@ export interface MemberSeed {
   createdDaysAgo: number;
 }
 
+/** A seeded ticket's id and the number the member sees. */
+export interface SeededTicket {
+  id: number;
+  no: string;
+}
+
 interface RedemptionExtra {
   faceValue?: number;
   utid?: string;
@@ -47,14 +67,15 @@ interface RedemptionExtra {
 
 /**
  * What an account's seeder writes with: the store, times counted back from the seed's `now`,
- * and one writer per kind of record, so each account reads as the story of its member.
+ * and one writer per kind of record, so each account reads as the story of its member. The
+ * writers go through the table modules (`./tables`); records without a writer here are written
+ * with those modules' functions.
  */
 export interface Seeder {
   db: Database.Database;
   now: number;
   ago(ms: number): string;
   days(n: number): string;
-  run(sql: string, ...params: unknown[]): Database.RunResult;
   /** The member row, and the survey settings of a member who filled in the details. */
   member(
     partial: Partial<MemberSeed> & Pick<MemberSeed, 'id' | 'uid' | 'email' | 'first' | 'last'>,
@@ -98,14 +119,14 @@ export interface Seeder {
   ): void;
   /** Points of a UPI transfer of `p` points with its fee. */
   upiFee(p: number): number;
+  /** A ticket under the next free id, numbered from it as the service numbers its tickets. */
   ticket(
-    id: number,
     memberId: number,
     categoryId: number,
     status: number,
     hoursAgo: number,
     text: string,
-  ): void;
+  ): SeededTicket;
   comment(
     ticketId: number,
     role: number,
@@ -129,20 +150,13 @@ export interface Seeder {
 export function createSeeder(db: Database.Database, now: number): Seeder {
   const ago = (ms: number) => isoLocal(now - ms);
   const days = (n: number) => ago(n * DAY_MS);
-  const run = (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params);
   let demoHash: string | undefined;
-  const insertMember = db.prepare(`INSERT INTO members (id, user_identifier, email, contact_no,
-    password_hash, first_name, last_name, gender, dob, province_id, city_id, zip_code, provider_name,
-    is_active, user_status, update_profile, is_sign_up_profiling, agreed_terms, unsubscribed,
-    image_url, rating, referral_code, ip_city, ip_region, ip_country, ip_country_code, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Mumbai', 'MH', 'India', 'IN', ?)`);
 
   const seeder: Seeder = {
     db,
     now,
     ago,
     days,
-    run,
     member(partial) {
       const m: MemberSeed = {
         contact: null,
@@ -166,55 +180,42 @@ export function createSeeder(db: Database.Database, now: number): Seeder {
       };
       // One hash for every account: hashing is slow on purpose.
       if (m.password) demoHash ??= hashPassword(DEMO_PASSWORD);
-      insertMember.run(
-        m.id,
-        m.uid,
-        m.email,
-        m.contact,
-        m.password ? demoHash : null,
-        m.first,
-        m.last,
-        m.gender,
-        m.dob,
-        m.province,
-        m.city,
-        m.zip,
-        m.provider,
-        m.active,
-        m.verified,
-        m.updated,
-        m.profiled,
-        m.updated,
-        m.unsubscribed,
-        m.image,
-        m.rating,
-        m.referral,
-        days(m.createdDaysAgo),
-      );
-      if (m.updated) run('INSERT INTO user_settings (member_id) VALUES (?)', m.id);
+      insertSeedMember(db, {
+        id: m.id,
+        user_identifier: m.uid,
+        email: m.email,
+        contact_no: m.contact,
+        password_hash: m.password ? (demoHash ?? null) : null,
+        first_name: m.first,
+        last_name: m.last,
+        gender: m.gender,
+        dob: m.dob,
+        province_id: m.province,
+        city_id: m.city,
+        zip_code: m.zip,
+        provider_name: m.provider,
+        is_active: m.active,
+        user_status: m.verified,
+        update_profile: m.updated,
+        is_sign_up_profiling: m.profiled,
+        agreed_terms: m.updated,
+        unsubscribed: m.unsubscribed,
+        image_url: m.image,
+        rating: m.rating,
+        referral_code: m.referral,
+        created_at: days(m.createdDaysAgo),
+      });
+      if (m.updated) ensureUserSettings(db, m.id);
     },
     paymentDetails(memberId, upiId) {
-      if (upiId === undefined) run('INSERT INTO payment_details (member_id) VALUES (?)', memberId);
-      else run('INSERT INTO payment_details (member_id, upi_id) VALUES (?, ?)', memberId, upiId);
+      insertPaymentDetails(db, memberId, upiId === undefined ? {} : { upi_id: upiId });
     },
     answer(memberId, questionId, positions, when) {
       for (const pos of positions)
-        run(
-          'INSERT INTO profiling_responses (member_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)',
-          memberId,
-          questionId,
-          optionId(questionId, pos),
-          when,
-        );
+        insertAnswerOption(db, memberId, questionId, optionId(questionId, pos), when);
     },
     track(memberId, categoryId, position, done, when) {
-      run(
-        'INSERT INTO profiling_trackers (member_id, category_id, position, completed_at) VALUES (?, ?, ?, ?)',
-        memberId,
-        categoryId,
-        position,
-        done ? when : null,
-      );
+      insertTracker(db, memberId, categoryId, position, done ? when : null);
     },
     signUpProfiling(memberId) {
       seeder.answer(memberId, 11, [2], days(110));
@@ -225,30 +226,28 @@ export function createSeeder(db: Database.Database, now: number): Seeder {
       seeder.track(memberId, 2, 2, true, days(110));
     },
     history(memberId, surveyId, status, points, start, minutes, redemptionPoints = null) {
-      run(
-        'INSERT INTO survey_history (member_id, survey_id, status, points, start_date, end_date, device_type, redemption_points) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        memberId,
-        surveyId,
+      insertSurveyHistory(db, {
+        member_id: memberId,
+        survey_id: surveyId,
         status,
         points,
-        days(start),
-        minutes === null ? null : isoLocal(now - start * DAY_MS + minutes * 60000),
-        'android',
-        redemptionPoints,
-      );
+        start_date: days(start),
+        end_date: minutes === null ? null : isoLocal(now - start * DAY_MS + minutes * 60000),
+        device_type: 'android',
+        redemption_points: redemptionPoints,
+      });
     },
     tx(memberId, type, points, source, category, status, daysAgo, redemptionId = null) {
-      run(
-        'INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date, redemption_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        memberId,
-        type,
+      insertTransaction(db, {
+        member_id: memberId,
+        trans_type: type,
         points,
-        source,
-        category,
+        source_name: source,
+        category_name: category,
         status,
-        days(daysAgo),
-        redemptionId,
-      );
+        create_date: days(daysAgo),
+        redemption_id: redemptionId,
+      });
     },
     signedUp(memberId, daysAgo) {
       seeder.tx(memberId, 'C', 100, 'Sign Up Bonus', null, 'S', daysAgo);
@@ -260,78 +259,66 @@ export function createSeeder(db: Database.Database, now: number): Seeder {
       seeder.tx(memberId, 'C', points, 'Survey', surveyName(surveyId), 'S', daysAgo);
     },
     redemption(memberId, method, upi, points, status, daysAgo, extra) {
-      const info = run(
-        `INSERT INTO redemptions (member_id, payment_method, upi, points, face_value, utid, gift_id, status,
-      created_date, expected_date, redemption_date, reference_id, comments, feature_icon)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        memberId,
-        method,
+      const id = insertRedemption(db, {
+        member_id: memberId,
+        payment_method: method,
         upi,
         points,
-        extra.faceValue ?? null,
-        extra.utid ?? null,
-        extra.giftId ?? null,
+        face_value: extra.faceValue ?? null,
+        utid: extra.utid ?? null,
+        gift_id: extra.giftId ?? null,
         status,
-        days(daysAgo),
-        days(daysAgo - 7),
-        extra.paidDaysAgo === undefined ? null : days(extra.paidDaysAgo),
-        extra.ref ?? '',
-        extra.comments ?? '',
-        extra.featureIcon ?? null,
-      );
-      const id = Number(info.lastInsertRowid);
+        created_date: days(daysAgo),
+        expected_date: days(daysAgo - 7),
+        redemption_date: extra.paidDaysAgo === undefined ? null : days(extra.paidDaysAgo),
+        reference_id: extra.ref ?? '',
+        comments: extra.comments ?? '',
+        feature_icon: extra.featureIcon ?? null,
+      });
       // Points of a request still being handled stay held, as for a pending one.
       const txStatus = status === 'Approve' ? 'S' : status === 'Reject' ? 'R' : 'P';
       seeder.tx(memberId, 'D', points, 'Redemption', method, txStatus, daysAgo, id);
     },
     upiFee: (p) => p + (p * REDEMPTION.upi) / 100,
-    ticket(id, memberId, categoryId, status, hoursAgo, text) {
-      run(
-        'INSERT INTO tickets (id, ticket_no, member_id, category_id, status_id, description, created_date, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ticket(memberId, categoryId, status, hoursAgo, text) {
+      const id = nextTicketId(db);
+      const ticket = { id, no: `TKT${10000 + id}` };
+      insertTicketRow(db, {
         id,
-        `TKT${10000 + id}`,
-        memberId,
-        categoryId,
-        status,
-        text,
-        ago(hoursAgo * HOUR_MS),
-        now - hoursAgo * HOUR_MS,
-      );
+        ticket_no: ticket.no,
+        member_id: memberId,
+        category_id: categoryId,
+        status_id: status,
+        description: text,
+        created_date: ago(hoursAgo * HOUR_MS),
+        created_ms: now - hoursAgo * HOUR_MS,
+      });
+      return ticket;
     },
     comment(ticketId, role, name, text, hoursAgo, files = []) {
-      const info = run(
-        'INSERT INTO ticket_comments (ticket_id, user_name, role_id, description, comment_date) VALUES (?, ?, ?, ?, ?)',
+      const commentId = insertTicketComment(
+        db,
         ticketId,
         name,
         role,
         text,
         ago(hoursAgo * HOUR_MS),
       );
-      for (const f of files)
-        run(
-          'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, ?, ?)',
-          ticketId,
-          Number(info.lastInsertRowid),
-          f,
-        );
+      for (const f of files) insertTicketFile(db, ticketId, commentId, f);
     },
     ticketFile(ticketId, path) {
-      run(
-        'INSERT INTO ticket_files (ticket_id, comment_id, file_path) VALUES (?, NULL, ?)',
-        ticketId,
-        path,
-      );
+      insertTicketFile(db, ticketId, null, path);
     },
     note(memberId, title, body, source, seen, hoursAgo) {
-      run(
-        'INSERT INTO notifications (member_id, title, body, source, is_seen, created_date) VALUES (?, ?, ?, ?, ?, ?)',
+      insertNotification(db, {
         memberId,
+        deviceToken: null,
         title,
         body,
         source,
-        seen,
-        ago(hoursAgo * HOUR_MS),
-      );
+        at: ago(hoursAgo * HOUR_MS),
+        seen: seen === 1,
+      });
     },
   };
   return seeder;

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PanelContext } from '../context';
+import { memberByReferralCode } from '../db/tables/members';
+import { newsById } from '../db/tables/news';
 import { intOf, objectBody, query } from '../http/input';
 import { memberById, memberByUid } from '../members';
 import { picturePng, pictureSvg } from '../pictures/generate';
@@ -87,10 +89,7 @@ export function registerPublicPages(app: FastifyInstance, ctx: PanelContext): vo
     );
   });
   app.get('/site/news/:id', async (req, reply) => {
-    const n = db
-      .prepare('SELECT title, description, news_start_date FROM news WHERE id = ?')
-      .get(intOf((req.params as { id: string }).id) ?? -1) as
-      { title: string; description: string; news_start_date: string } | undefined;
+    const n = newsById(db, intOf((req.params as { id: string }).id) ?? -1);
     if (!n) return html(reply, page('News', '<h1>Not found</h1>'), 404);
     return html(
       reply,
@@ -178,16 +177,13 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: PanelContext): voi
       return tooMany(reply, wait, (text) =>
         html(reply, signUpForm(refCode, `<p class="err">${esc(text)}</p>`), 429),
       );
-    const referrer = refCode
-      ? (db.prepare('SELECT id FROM members WHERE referral_code = ?').get(refCode) as
-          { id: number } | undefined)
-      : undefined;
+    const referrer = memberByReferralCode(db, refCode);
     const result = await registerAccount(ctx, {
       email: formValue(req.body, 'email'),
       mobile: formValue(req.body, 'mobile'),
       password: formValue(req.body, 'password'),
       providerName: 'web',
-      referredBy: referrer ? memberById(db, referrer.id) : undefined,
+      referredBy: referrer,
     });
     if ('error' in result)
       return html(reply, signUpForm(refCode, `<p class="err">${esc(result.error)}</p>`), 400);

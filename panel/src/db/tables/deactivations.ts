@@ -41,3 +41,21 @@ export function latestDeactivationRequest(
     'SELECT created_date, is_approved FROM deactivation_requests WHERE member_id = ? ORDER BY id DESC LIMIT 1',
   ).get(memberId) as { created_date: string; is_approved: number } | undefined;
 }
+
+export function insertDeactivateReason(db: Database.Database, id: number, reason: string): void {
+  statement(db, 'INSERT INTO deactivate_reasons (id, reason) VALUES (?, ?)').run(id, reason);
+}
+
+/** A request the operator has already approved. */
+export function insertApprovedDeactivation(
+  db: Database.Database,
+  memberId: number,
+  reasonId: number,
+  feedback: string,
+  at: string,
+): void {
+  statement(
+    db,
+    'INSERT INTO deactivation_requests (member_id, reason_id, feedback, is_approved, created_date) VALUES (?, ?, ?, 1, ?)',
+  ).run(memberId, reasonId, feedback, at);
+}

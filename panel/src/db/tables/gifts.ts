@@ -35,3 +35,13 @@ export function giftAnswer(db: Database.Database, id: number): GiftAnswer | unde
     'SELECT id AS giftId, title, image_path AS imagePath, points, description FROM gifts WHERE id = ?',
   ).get(id) as GiftAnswer | undefined;
 }
+
+export function insertGift(
+  db: Database.Database,
+  g: { id: number; title: string; imagePath: string; points: number; description: string },
+): void {
+  statement(
+    db,
+    'INSERT INTO gifts (id, title, image_path, points, description) VALUES (?, ?, ?, ?, ?)',
+  ).run(g.id, g.title, g.imagePath, g.points, g.description);
+}

@@ -85,6 +85,55 @@ export function memberByUid(db: Database.Database, uid: string | undefined): Mem
     MemberRow | undefined;
 }
 
+/** A whole member as the seed writes it: states, password hash and referral code given. */
+export type SeedMemberRow = Omit<MemberRow, 'country_id' | 'referred_by' | 'reset_allowed_until'>;
+
+/** Writes a seeded member, who joined from Mumbai as the simulator's address lookup places one. */
+export function insertSeedMember(db: Database.Database, m: SeedMemberRow): void {
+  statement(
+    db,
+    `INSERT INTO members (id, user_identifier, email, contact_no,
+    password_hash, first_name, last_name, gender, dob, province_id, city_id, zip_code, provider_name,
+    is_active, user_status, update_profile, is_sign_up_profiling, agreed_terms, unsubscribed,
+    image_url, rating, referral_code, ip_city, ip_region, ip_country, ip_country_code, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Mumbai', 'MH', 'India', 'IN', ?)`,
+  ).run(
+    m.id,
+    m.user_identifier,
+    m.email,
+    m.contact_no,
+    m.password_hash,
+    m.first_name,
+    m.last_name,
+    m.gender,
+    m.dob,
+    m.province_id,
+    m.city_id,
+    m.zip_code,
+    m.provider_name,
+    m.is_active,
+    m.user_status,
+    m.update_profile,
+    m.is_sign_up_profiling,
+    m.agreed_terms,
+    m.unsubscribed,
+    m.image_url,
+    m.rating,
+    m.referral_code,
+    m.created_at,
+  );
+}
+
+/** The member whose referral code this is (codes are unique). */
+export function memberByReferralCode(
+  db: Database.Database,
+  code: string | undefined,
+): MemberRow | undefined {
+  if (!code) return undefined;
+  return statement(db, 'SELECT * FROM members WHERE referral_code = ?').get(code) as
+    MemberRow | undefined;
+}
+
 /** The member signed in on the device with this push token. */
 export function memberOnDevice(db: Database.Database, token: string): MemberRow | undefined {
   return statement(

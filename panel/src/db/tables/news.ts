@@ -24,15 +24,35 @@ export function activeNews(db: Database.Database, limit?: number): NewsRow[] {
   ) as NewsRow[];
 }
 
-/** Adds an active item and answers its id. */
+/** One item, active or not, by its id. */
+export function newsById(db: Database.Database, id: number): NewsRow | undefined {
+  return statement(db, 'SELECT * FROM news WHERE id = ?').get(id) as NewsRow | undefined;
+}
+
+/** Adds an item, active unless told, and answers its id. */
 export function insertNews(
   db: Database.Database,
-  item: { title: string; description: string; at: string; link: string; imagePath: string },
+  item: {
+    title: string;
+    description: string;
+    at: string;
+    link: string;
+    imagePath: string;
+    /** Withdrawn items (false) stay stored but are not listed. */
+    active?: boolean;
+  },
 ): number {
   return Number(
     statement(
       db,
-      'INSERT INTO news (title, description, news_start_date, link_to_redirect, image_path, is_active) VALUES (?, ?, ?, ?, ?, 1)',
-    ).run(item.title, item.description, item.at, item.link, item.imagePath).lastInsertRowid,
+      'INSERT INTO news (title, description, news_start_date, link_to_redirect, image_path, is_active) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      item.title,
+      item.description,
+      item.at,
+      item.link,
+      item.imagePath,
+      item.active === false ? 0 : 1,
+    ).lastInsertRowid,
   );
 }

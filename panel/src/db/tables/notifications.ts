@@ -38,12 +38,15 @@ export function insertNotification(
     body: string;
     source: string;
     at: string;
+    /** Seen already (the seed's older notifications); unseen unless told. */
+    seen?: boolean;
   },
 ): number {
   return Number(
     statement(
       db,
-      'INSERT INTO notifications (member_id, device_token, title, body, source, created_date) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(n.memberId, n.deviceToken, n.title, n.body, n.source, n.at).lastInsertRowid,
+      'INSERT INTO notifications (member_id, device_token, title, body, source, is_seen, created_date) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(n.memberId, n.deviceToken, n.title, n.body, n.source, n.seen ? 1 : 0, n.at)
+      .lastInsertRowid,
   );
 }

@@ -53,3 +53,27 @@ export function savePayPalAndUpi(
 export function setUpiId(db: Database.Database, memberId: number, upiId: string): void {
   statement(db, 'UPDATE payment_details SET upi_id = ? WHERE member_id = ?').run(upiId, memberId);
 }
+
+/** The member's payment details row; what is not given stays empty. */
+export function insertPaymentDetails(
+  db: Database.Database,
+  memberId: number,
+  d: Partial<
+    Pick<
+      PaymentRow,
+      'upi_id' | 'bank_name' | 'account_number' | 'account_holder_name' | 'sort_code'
+    >
+  > = {},
+): void {
+  statement(
+    db,
+    'INSERT INTO payment_details (member_id, upi_id, bank_name, account_number, account_holder_name, sort_code) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
+    memberId,
+    d.upi_id ?? '',
+    d.bank_name ?? '',
+    d.account_number ?? '',
+    d.account_holder_name ?? '',
+    d.sort_code ?? '',
+  );
+}

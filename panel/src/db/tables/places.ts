@@ -60,3 +60,25 @@ export function placeNames(
     'SELECT p.name AS provinceName, c.name AS cityName FROM provinces p LEFT JOIN cities c ON c.id = ? WHERE p.id = ?',
   ).get(cityId, provinceId) as { provinceName: string; cityName: string | null } | undefined;
 }
+
+export function insertProvince(
+  db: Database.Database,
+  p: { id: number; countryId: number; name: string },
+): void {
+  statement(db, 'INSERT INTO provinces (id, country_id, name) VALUES (?, ?, ?)').run(
+    p.id,
+    p.countryId,
+    p.name,
+  );
+}
+
+export function insertCity(
+  db: Database.Database,
+  c: { id: number; provinceId: number; name: string },
+): void {
+  statement(db, 'INSERT INTO cities (id, province_id, name) VALUES (?, ?, ?)').run(
+    c.id,
+    c.provinceId,
+    c.name,
+  );
+}

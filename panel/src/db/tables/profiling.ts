@@ -134,3 +134,52 @@ export function setTrackerCompleted(
     'UPDATE profiling_trackers SET completed_at = ? WHERE member_id = ? AND category_id = ?',
   ).run(at, memberId, categoryId);
 }
+
+export function insertCategory(db: Database.Database, c: CategoryRow): void {
+  statement(
+    db,
+    'INSERT INTO profiling_categories (id, description, points, loi, start_date, is_sign_up, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(c.id, c.description, c.points, c.loi, c.start_date, c.is_sign_up, c.sort);
+}
+
+export function insertQuestion(db: Database.Database, q: QuestionRow): void {
+  statement(
+    db,
+    'INSERT INTO profiling_questions (id, category_id, description, control_type_id, sort) VALUES (?, ?, ?, ?, ?)',
+  ).run(q.id, q.category_id, q.description, q.control_type_id, q.sort);
+}
+
+export function insertOption(db: Database.Database, o: OptionRow): void {
+  statement(
+    db,
+    'INSERT INTO profiling_options (id, question_id, description, is_none, sort) VALUES (?, ?, ?, ?, ?)',
+  ).run(o.id, o.question_id, o.description, o.is_none, o.sort);
+}
+
+/** One chosen option of an answer, beside those already stored. */
+export function insertAnswerOption(
+  db: Database.Database,
+  memberId: number,
+  questionId: number,
+  optionId: number,
+  at: string,
+): void {
+  statement(
+    db,
+    'INSERT INTO profiling_responses (member_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)',
+  ).run(memberId, questionId, optionId, at);
+}
+
+/** A category's tracker at a position, completed at a time or not yet (null). */
+export function insertTracker(
+  db: Database.Database,
+  memberId: number,
+  categoryId: number,
+  position: number,
+  completedAt: string | null,
+): void {
+  statement(
+    db,
+    'INSERT INTO profiling_trackers (member_id, category_id, position, completed_at) VALUES (?, ?, ?, ?)',
+  ).run(memberId, categoryId, position, completedAt);
+}

@@ -20,7 +20,10 @@ export interface RedemptionRow {
   feature_icon: string | null;
 }
 
-export type NewRedemptionRow = Omit<RedemptionRow, 'id' | 'feature_icon'>;
+/** A new request; its icon is its method's unless one is given ('' for none). */
+export type NewRedemptionRow = Omit<RedemptionRow, 'id' | 'feature_icon'> & {
+  feature_icon?: string | null;
+};
 
 export function hasPendingRedemption(db: Database.Database, memberId: number): boolean {
   return (
@@ -36,7 +39,7 @@ export function insertRedemption(db: Database.Database, r: NewRedemptionRow): nu
     statement(
       db,
       `INSERT INTO redemptions (member_id, payment_method, upi, points, face_value, utid, gift_id, status, created_date,
-             expected_date, redemption_date, reference_id, comments) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             expected_date, redemption_date, reference_id, comments, feature_icon) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       r.member_id,
       r.payment_method,
@@ -51,6 +54,7 @@ export function insertRedemption(db: Database.Database, r: NewRedemptionRow): nu
       r.redemption_date,
       r.reference_id,
       r.comments,
+      r.feature_icon ?? null,
     ).lastInsertRowid,
   );
 }

@@ -80,3 +80,53 @@ export function surveyHistoryOf(db: Database.Database, memberId: number): Survey
          JOIN surveys s ON s.id = h.survey_id WHERE h.member_id = ? ORDER BY h.start_date DESC, h.id DESC`,
   ).all(memberId) as SurveyHistoryAnswerRow[];
 }
+
+/** A survey as the catalogue writes it: whether it is open, and whether it is offered by invitation only. */
+export type SurveyCatalogueRow = SurveyRow & { is_active: number; targeted: number };
+
+export function insertSurvey(db: Database.Database, s: SurveyCatalogueRow): void {
+  statement(
+    db,
+    'INSERT INTO surveys (id, name, code, loi, points, is_active, targeted) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(s.id, s.name, s.code, s.loi, s.points, s.is_active, s.targeted);
+}
+
+/** Offers a targeted survey to the member. */
+export function insertSurveyInvite(
+  db: Database.Database,
+  surveyId: number,
+  memberId: number,
+): void {
+  statement(db, 'INSERT INTO survey_invites (survey_id, member_id) VALUES (?, ?)').run(
+    surveyId,
+    memberId,
+  );
+}
+
+/** A history row as stored, the address it came from left empty. */
+export interface SurveyHistoryRow {
+  member_id: number;
+  survey_id: number;
+  status: string;
+  points: number;
+  start_date: string;
+  end_date: string | null;
+  device_type: string;
+  redemption_points: number | null;
+}
+
+export function insertSurveyHistory(db: Database.Database, h: SurveyHistoryRow): void {
+  statement(
+    db,
+    'INSERT INTO survey_history (member_id, survey_id, status, points, start_date, end_date, device_type, redemption_points) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    h.member_id,
+    h.survey_id,
+    h.status,
+    h.points,
+    h.start_date,
+    h.end_date,
+    h.device_type,
+    h.redemption_points,
+  );
+}

@@ -175,3 +175,43 @@ export function ticketsForOperator(db: Database.Database): OperatorTicketRow[] {
            FROM tickets t JOIN members m ON m.id = t.member_id ORDER BY t.id`,
   ).all() as OperatorTicketRow[];
 }
+
+export function insertTicketCategory(db: Database.Database, id: number, name: string): void {
+  statement(db, 'INSERT INTO ticket_categories (id, name) VALUES (?, ?)').run(id, name);
+}
+
+/** The id the next ticket gets. */
+export function nextTicketId(db: Database.Database): number {
+  return (
+    statement(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM tickets').get() as { next: number }
+  ).next;
+}
+
+/** A whole ticket row as given, for the seed: its id, number, state and times. */
+export function insertTicketRow(
+  db: Database.Database,
+  t: {
+    id: number;
+    ticket_no: string;
+    member_id: number;
+    category_id: number;
+    status_id: number;
+    description: string;
+    created_date: string;
+    created_ms: number;
+  },
+): void {
+  statement(
+    db,
+    'INSERT INTO tickets (id, ticket_no, member_id, category_id, status_id, description, created_date, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    t.id,
+    t.ticket_no,
+    t.member_id,
+    t.category_id,
+    t.status_id,
+    t.description,
+    t.created_date,
+    t.created_ms,
+  );
+}

@@ -109,3 +109,22 @@ export function settleCredits(db: Database.Database, ids: [number, number]): voi
     ...ids,
   );
 }
+
+/** A transaction row as given (the seed writes every kind with it); answers its id. */
+export function insertTransaction(db: Database.Database, t: Omit<TransactionRow, 'id'>): number {
+  return Number(
+    statement(
+      db,
+      'INSERT INTO transactions (member_id, trans_type, points, source_name, category_name, status, create_date, redemption_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(
+      t.member_id,
+      t.trans_type,
+      t.points,
+      t.source_name,
+      t.category_name,
+      t.status,
+      t.create_date,
+      t.redemption_id,
+    ).lastInsertRowid,
+  );
+}

@@ -64,3 +64,15 @@ export function wantsNoPush(db: Database.Database, memberId: number): boolean {
   ).get(memberId) as { mobile_notification: number } | undefined;
   return row?.mobile_notification === 0;
 }
+
+/** The survey preferences (and, if given, the e-mail choice) of a member's settings. */
+export function setSurveyPreferences(
+  db: Database.Database,
+  memberId: number,
+  p: { loi: number; surveyPoint: number; emailNotification?: number },
+): void {
+  statement(
+    db,
+    'UPDATE user_settings SET loi = ?, survey_point = ?, email_notification = COALESCE(?, email_notification) WHERE member_id = ?',
+  ).run(p.loi, p.surveyPoint, p.emailNotification ?? null, memberId);
+}
