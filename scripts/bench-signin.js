@@ -27,10 +27,14 @@ const shown = (testId) => `[data-testid="${testId}"]:visible`;
 /** The balance the simulator holds for the demo member, as the dashboard must show it. */
 async function demoBalance(panelUrl) {
   const { settings } = require(path.join(root, 'src/config/settings.ts'));
-  const { DEMO_ID } = require(path.join(root, 'panel/src/db/seed.ts'));
+  const { DEMO_ID } = require(path.join(root, 'panel/src/db/demoAccounts.ts'));
   const points = await fetch(`${panelUrl}/service/api/GetPoints?UserId=${DEMO_ID}`, {
     headers: { ApiKey: settings.apiKey },
   }).then((r) => r.json());
+  // without a balance every run would wait for a figure that never shows
+  if (points.balancePoint === undefined) {
+    throw new Error(`the simulator gave no balance for the demo member: ${JSON.stringify(points)}`);
+  }
   return String(points.balancePoint);
 }
 
@@ -106,9 +110,23 @@ async function oneRun(browserInstance, panelUrl, balance, { typed, cpu }) {
     }
     await page.evaluate(watchSignIn, { selector: POINTS, expected: balance });
     await page.click(shown('signin-submit'));
-    await page.waitForFunction(() => window.__benchSignIn.points !== undefined, undefined, {
-      timeout: 60000,
-    });
+    await page
+      .waitForFunction(() => window.__benchSignIn.points !== undefined, undefined, {
+        timeout: 60000,
+      })
+      .catch(async (error) => {
+        // what the page shows instead, so that a run that never reaches the points says why
+        const state = await page.evaluate(
+          ({ selector }) => ({
+            pressed: window.__benchSignIn.pressed !== undefined,
+            points: document.querySelector(selector)?.textContent ?? null,
+            email: document.querySelector('input[type="email"]')?.value ?? null,
+            text: document.body.innerText.slice(0, 300),
+          }),
+          { selector: POINTS },
+        );
+        throw new Error(`${error.message.split('\n')[0]}; the page: ${JSON.stringify(state)}`);
+      });
     return await page.evaluate(serviceTimes);
   } finally {
     await context.close();
