@@ -94,8 +94,8 @@ export async function signIn(form: {
   // The dashboard's balance is asked for first, rather than once the dashboard is drawn.
   const toDashboard = target.name === NavConfig.HomeScreenTab;
   if (toDashboard) requestPointsAhead(signedIn.userId);
-  // The three writes are not waited for: the next screen is opened at once, as the member
-  // expects, and each screen that needs the record reads it when it is shown.
+  // The three writes are not waited for: each screen that needs the record reads it when it
+  // is shown.
   void writeValue(StorageKeys.userInfo, recordText);
   void writeValue(StorageKeys.userEmail, signedIn.email ?? '');
   void writeValue(StorageKeys.userCountry, JSON.stringify(signedIn.countryId ?? null));

@@ -203,6 +203,7 @@ export default function Dashboard() {
     </View>
   );
 }
+
 /** The nine tiles, the top gainers and the social links, drawn after the balance. */
 const DashboardBody = memo(function DashboardBody({
   gainers,
