@@ -10,10 +10,12 @@
 // request's own duration; the ratio is the press-to-points time over that path.
 //
 //   node scripts/bench-signin.js [--no-build]      BENCH_RUNS=9 to change the runs per case,
-//                                                  BENCH_KEY_MS (80) the pause between keys
+//                                                  BENCH_KEY_MS (80) the pause between keys,
+//   BENCH_COMPARE_DIRS=dist-before,dist node scripts/bench-signin.js   builds side by side
+const os = require('node:os');
 const path = require('node:path');
 
-const { root, ensureWebBuild, startSimulator, median, browser } = require('./bench-common');
+const { root, dist, ensureWebBuild, startSimulator, median, browser } = require('./bench-common');
 
 const { launchBrowser } = browser();
 
@@ -27,10 +29,14 @@ const shown = (testId) => `[data-testid="${testId}"]:visible`;
 /** The balance the simulator holds for the demo member, as the dashboard must show it. */
 async function demoBalance(panelUrl) {
   const { settings } = require(path.join(root, 'src/config/settings.ts'));
-  const { DEMO_ID } = require(path.join(root, 'panel/src/db/seed.ts'));
+  const { DEMO_ID } = require(path.join(root, 'panel/src/db/demoAccounts.ts'));
   const points = await fetch(`${panelUrl}/service/api/GetPoints?UserId=${DEMO_ID}`, {
     headers: { ApiKey: settings.apiKey },
   }).then((r) => r.json());
+  // without a balance every run would wait for a figure that never shows
+  if (points.balancePoint === undefined) {
+    throw new Error(`the simulator gave no balance for the demo member: ${JSON.stringify(points)}`);
+  }
   return String(points.balancePoint);
 }
 
@@ -48,12 +54,15 @@ function watchSignIn({ selector, expected }) {
     },
     true,
   );
+  // The cheap checks first: asking whether an element is visible makes the browser work out
+  // the page's styles, which on every change would add the benchmark's own cost to the time.
   const check = () => {
+    if (times.pressed === undefined) return;
     const points = document.querySelector(selector);
     if (
-      times.pressed !== undefined &&
-      points?.checkVisibility() &&
-      (points.textContent || '').startsWith(`${expected} `)
+      points &&
+      (points.textContent || '').startsWith(`${expected} `) &&
+      points.checkVisibility()
     ) {
       times.points = performance.now();
       observer.disconnect();
@@ -106,9 +115,23 @@ async function oneRun(browserInstance, panelUrl, balance, { typed, cpu }) {
     }
     await page.evaluate(watchSignIn, { selector: POINTS, expected: balance });
     await page.click(shown('signin-submit'));
-    await page.waitForFunction(() => window.__benchSignIn.points !== undefined, undefined, {
-      timeout: 60000,
-    });
+    await page
+      .waitForFunction(() => window.__benchSignIn.points !== undefined, undefined, {
+        timeout: 60000,
+      })
+      .catch(async (error) => {
+        // what the page shows instead, so that a run that never reaches the points says why
+        const state = await page.evaluate(
+          ({ selector }) => ({
+            pressed: window.__benchSignIn.pressed !== undefined,
+            points: document.querySelector(selector)?.textContent ?? null,
+            email: document.querySelector('input[type="email"]')?.value ?? null,
+            text: document.body.innerText.slice(0, 300),
+          }),
+          { selector: POINTS },
+        );
+        throw new Error(`${error.message.split('\n')[0]}; the page: ${JSON.stringify(state)}`);
+      });
     return await page.evaluate(serviceTimes);
   } finally {
     await context.close();
@@ -123,9 +146,31 @@ function exactMedian(values) {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The machine's load average, printed with the figures: they are noisy on a busy machine. */
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' / ');
+
+/**
+ * The builds to time: BENCH_COMPARE_DIRS (folders, comma-separated) times each of those
+ * builds side by side, a run of each in turn, so that a change of the machine's load falls
+ * on all of them alike; otherwise the project's build.
+ */
+function buildsToTime() {
+  const dirs = (process.env.BENCH_COMPARE_DIRS || '').split(',').filter(Boolean);
+  if (dirs.length === 0) {
+    ensureWebBuild();
+    return [dist];
+  }
+  return dirs.map((dir) => path.resolve(root, dir));
+}
+
 async function main() {
-  ensureWebBuild();
-  const panel = await startSimulator();
+  const builds = buildsToTime();
+  const panels = [];
+  for (const dir of builds) panels.push(await startSimulator(dir));
   const browserInstance = await launchBrowser();
   const cases = [
     { typed: true, cpu: 1 },
@@ -133,33 +178,39 @@ async function main() {
     { typed: true, cpu: 4 },
     { typed: false, cpu: 4 },
   ];
-  const results = [];
+  const results = builds.map(() => []);
+  const loadBefore = loadAverage();
   try {
-    const balance = await demoBalance(panel.url);
-    // one unmeasured run warms the browser's cache, as a member's second visit would be
-    await oneRun(browserInstance, panel.url, balance, cases[0]);
+    const balance = await demoBalance(panels[0].url);
+    // one unmeasured run of each build warms the browser's cache, as a member's second visit
+    for (const panel of panels) await oneRun(browserInstance, panel.url, balance, cases[0]);
     for (const which of cases) {
-      const measured = [];
+      const measured = builds.map(() => []);
       for (let i = 0; i < runs; i += 1) {
-        measured.push(await oneRun(browserInstance, panel.url, balance, which));
+        for (const [b, panel] of panels.entries()) {
+          measured[b].push(await oneRun(browserInstance, panel.url, balance, which));
+        }
       }
-      results.push({ ...which, measured });
+      for (const b of builds.keys()) results[b].push({ ...which, measured: measured[b] });
     }
   } finally {
     await browserInstance.close();
-    await panel.close();
+    for (const panel of panels) await panel.close();
   }
   console.log(
-    `"Sign In" pressed as the demo member → the dashboard showing the points, median of ${runs} runs each:`,
+    `"Sign In" pressed as the demo member → the dashboard showing the points, median of ${runs} runs each; load average (1 / 5 / 15 min) ${loadBefore} before, ${loadAverage()} after:`,
   );
-  for (const { typed, cpu, measured } of results) {
-    const of = (key) => median(measured.map((run) => run[key]));
-    const ratios = measured.map((run) => run.total / run.critical);
-    const label = `${typed ? `typed (${keyMs} ms a key)` : 'filled at once'}, CPU ${cpu}×`;
-    console.log(
-      `  ${label}: ${ms(of('total'))}; last service answer at ${ms(of('lastAnswer'))}; critical path (login answered, then the points request) ${ms(of('critical'))}; ratio ${exactMedian(ratios).toFixed(2)}×`,
-    );
-    console.log(`    runs (ms): ${measured.map((run) => Math.round(run.total)).join(', ')}`);
+  for (const [b, dir] of builds.entries()) {
+    if (builds.length > 1) console.log(`${path.relative(root, dir) || dir}:`);
+    for (const { typed, cpu, measured } of results[b]) {
+      const of = (key) => median(measured.map((run) => run[key]));
+      const ratios = measured.map((run) => run.total / run.critical);
+      const label = `${typed ? `typed (${keyMs} ms a key)` : 'filled at once'}, CPU ${cpu}×`;
+      console.log(
+        `  ${label}: ${ms(of('total'))}; last service answer at ${ms(of('lastAnswer'))}; critical path (login answered, then the points request) ${ms(of('critical'))}; ratio ${exactMedian(ratios).toFixed(2)}×`,
+      );
+      console.log(`    runs (ms): ${measured.map((run) => Math.round(run.total)).join(', ')}`);
+    }
   }
 }
 

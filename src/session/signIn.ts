@@ -4,7 +4,7 @@ import type { RouteParamList } from '../navigation/routeParams';
 import { NavConfig, type RouteName } from '../navigation/routes';
 import { isImported, isSet, UNREACHABLE_TEXT } from '../rules/accountRules';
 import { buildSignInRecord, StorageKeys, writeValue } from '../storage';
-import { requestPointsAhead } from './pointsAhead';
+import { pointsAheadAnswered, POINTS_AHEAD_WAIT_MS, requestPointsAhead } from './pointsAhead';
 import { askPushToken } from './pushToken';
 
 /** A route with parameters that fit it. */
@@ -90,13 +90,17 @@ export async function signIn(form: {
     return { kind: 'refused', message: String(signedIn.error) };
   }
   const recordText = JSON.stringify(buildSignInRecord(signedIn));
-  // The three writes are not waited for: the next screen is opened at once, as the member
-  // expects, and each screen that needs the record reads it when it is shown.
+  const target = routeAfterSignIn(signedIn, recordText);
+  // The dashboard's balance is asked for first, rather than once the dashboard is drawn.
+  const toDashboard = target.name === NavConfig.HomeScreenTab;
+  if (toDashboard) requestPointsAhead(signedIn.userId);
+  // The three writes are not waited for: each screen that needs the record reads it when it
+  // is shown.
   void writeValue(StorageKeys.userInfo, recordText);
   void writeValue(StorageKeys.userEmail, signedIn.email ?? '');
   void writeValue(StorageKeys.userCountry, JSON.stringify(signedIn.countryId ?? null));
-  const target = routeAfterSignIn(signedIn, recordText);
-  // The dashboard's balance is asked for now rather than once the dashboard is drawn.
-  if (target.name === NavConfig.HomeScreenTab) requestPointsAhead(signedIn.userId);
+  // Drawing the dashboard keeps the page busy: its balance, a short wait away, is taken in
+  // first and drawn with it.
+  if (toDashboard) await pointsAheadAnswered(POINTS_AHEAD_WAIT_MS);
   return { kind: 'signedIn', target };
 }

@@ -98,6 +98,22 @@ describe('SignIn', () => {
     expect(takePointsAhead(7)).toBeUndefined();
   });
 
+  it.each([
+    ['once the balance asked ahead has answered', true],
+    ['after a short wait when the balance does not answer', false],
+  ])('opens the dashboard %s', async (_case, answers) => {
+    let answerPoints: (value: { balancePoint: number }) => void = () => undefined;
+    mockedGetPoints.mockReturnValue(new Promise((resolve) => (answerPoints = resolve)));
+    const view = await open();
+    await type('demo@example.com', 'Passw0rd!');
+    await submit();
+    await waitFor(() => expect(mockedGetPoints).toHaveBeenCalledTimes(1));
+    // the balance is taken in before the dashboard is drawn, so that it is drawn with it
+    expect(view.current().name).toBe('SignIn');
+    if (answers) await act(async () => answerPoints({ balancePoint: 3330 }));
+    await waitFor(() => expect(view.current().name).toBe('HomeScreenTab'));
+  });
+
   it('checks the subscription, signs in, stores the member and opens the dashboard', async () => {
     const view = await open();
     await waitFor(async () => expect(await AsyncStorage.getItem('fcmToken')).toBe('push-1'));

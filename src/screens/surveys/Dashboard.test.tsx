@@ -59,6 +59,8 @@ async function renderDashboard() {
     { withNavigation: true },
   );
   await screen.findByTestId('dashboard-screen');
+  // the tiles follow the balance
+  await screen.findByTestId('dashboard-tile-1');
   return result;
 }
 
@@ -89,6 +91,7 @@ beforeEach(async () => {
 });
 
 describe('Dashboard', () => {
+  // renderDashboard waits for the tiles: without a balance they come after a short wait
   it('starts the four loads together, before any of them answers', async () => {
     const never = () => new Promise<never>(() => undefined);
     mocked.getPoints.mockImplementation(never);
@@ -100,6 +103,20 @@ describe('Dashboard', () => {
     expect(mocked.getTopGainers).toHaveBeenCalledTimes(1);
     expect(mocked.getUrl).toHaveBeenCalledTimes(1);
     expect(mocked.CarouselImages).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the balance first and the tiles, banners and gainers after it', async () => {
+    let answerPoints: (value: { balancePoint: number }) => void = () => undefined;
+    mocked.getPoints.mockReturnValue(new Promise((resolve) => (answerPoints = resolve)));
+    await renderWithProviders(<Dashboard />, { withNavigation: true });
+    await waitFor(() => expect(mocked.getTopGainers).toHaveBeenCalled());
+    expect(screen.queryByTestId('dashboard-tile-1')).toBeNull();
+    expect(screen.queryByText('Top Gainers')).toBeNull();
+    await act(async () => answerPoints({ balancePoint: 250 }));
+    expect(screen.getByTestId('header-points')).toHaveTextContent('250 Points');
+    expect(await screen.findByTestId('dashboard-tile-1')).toBeTruthy();
+    expect(screen.getAllByTestId('top-gainer-row')).toHaveLength(2);
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
   });
 
   it('shows and stores the points, stores the domain, and lists banners and gainers', async () => {
@@ -268,7 +285,11 @@ describeKeptAnswers('Dashboard', {
     mocked.getTopGainers.mockResolvedValue(answer as never);
   },
   loads: () => mocked.getTopGainers.mock.calls.length,
-  open: (network) => renderScreen(Dashboard, { name: 'Dashboard', network }),
+  open: async (network) => {
+    const shown = await renderScreen(Dashboard, { name: 'Dashboard', network });
+    await screen.findByTestId('dashboard-tile-1');
+    return shown;
+  },
   fresh: { answer: FRESH, shown: { points: '250 Points', gainers: ['Asha900', 'Ravi700'] } },
   kept: { answer: KEPT, shown: { points: '120 Points', gainers: ['Kept5'] } },
   // nothing known: the header's own stored balance, none here

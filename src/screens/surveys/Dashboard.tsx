@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -29,10 +29,12 @@ import { colors } from '../../components/colors';
 import { Images } from '../../components/images';
 import { moderateScale } from '../../components/scale';
 import { SocialLinksRow } from '../../components/SocialLinksRow';
+import { useDrawnSecond } from '../../components/useDrawnSecond';
 import { useSinglePress } from '../../components/useSinglePress';
 import { usePlatform } from '../../platform/PlatformContext';
 import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
 import { currentSession, takePointsAhead, useLiveAnswers, writeForSession } from '../../session';
+import { useAnsweredPointsAhead } from '../../session/pointsAhead';
 import { combinedNotice, waitsForNetwork } from '../../session/keptAnswerRules';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';
@@ -49,6 +51,12 @@ import {
   type Tile,
 } from './dashboardRules';
 
+/**
+ * How long the tiles, banners and gainers wait for the balance at most: they are drawn once
+ * the balance is shown, so that entering the dashboard draws the balance first.
+ */
+const BODY_WAIT_MS = 300;
+
 /** The member's home screen: points, banners, the nine tiles, the top gainers, social links. */
 export default function Dashboard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -57,6 +65,11 @@ export default function Dashboard() {
   const [pointsAnswer, setPointsAnswer] = useState<PointsAnswer | undefined>(undefined);
   const [banners, setBanners] = useState<BannerSplit>({ top: [], bottom: [] });
   const [gainers, setGainers] = useState<TopGainer[]>([]);
+  // The answer the sign-in took in ahead, shown until this screen has settled its own.
+  const answeredAhead = pointsOf(useAnsweredPointsAhead());
+  const shownPoints = pointsAnswer ?? answeredAhead;
+  const [openingDone, setOpeningDone] = useState(false);
+  const bodyDrawn = useDrawnSecond(shownPoints !== undefined || openingDone, BODY_WAIT_MS);
 
   const live = useLiveAnswers();
   const singlePress = useSinglePress();
@@ -112,7 +125,7 @@ export default function Dashboard() {
       void loadGainers();
       void loadDomain();
       void loadBanners();
-      void loadPoints(true);
+      void loadPoints(true).finally(() => setOpeningDone(true));
     });
   }, [loadBanners, loadDomain, loadGainers, loadPoints]);
 
@@ -166,7 +179,7 @@ export default function Dashboard() {
   return (
     <View style={styles.screen} testID="dashboard-screen">
       <View testID="dashboard-points">
-        <CommonHeader showHamburger navigation={navigation} points={headerPoints(pointsAnswer)} />
+        <CommonHeader showHamburger navigation={navigation} points={headerPoints(shownPoints)} />
       </View>
       <ScreenMain testID="dashboard-main">
         {/* the design shows no title: the focus and screen readers still find one */}
@@ -177,57 +190,72 @@ export default function Dashboard() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
           testID="dashboard-scroll"
         >
-          {banners.top.length > 0 ? (
+          {bodyDrawn && banners.top.length > 0 ? (
             <View style={styles.carousel}>
               <BannerCarousel entries={banners.top} />
             </View>
           ) : null}
-          <View style={styles.grid}>
-            {DASHBOARD_TILES.map((tile, i) => (
-              <Pressable
-                key={tile.label}
-                style={styles.tile}
-                onPress={() => void onTile(tile)}
-                accessibilityRole="button"
-                accessibilityLabel={tile.label.replace('\n', ' ')}
-                testID={`dashboard-tile-${i + 1}`}
-              >
-                <Image source={Images[tile.icon]} style={styles.tileIcon} resizeMode="contain" />
-                <Text style={styles.tileLabel}>{tile.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-          <View style={styles.gainers}>
-            <Text style={styles.heading}>Top Gainers</Text>
-            {gainers.map((gainer, i) => {
-              const url = gainerPictureUrl(gainer, imageBaseUrl());
-              return (
-                <View
-                  key={`${i}-${gainer.name ?? ''}`}
-                  style={styles.gainerRow}
-                  testID="top-gainer-row"
-                >
-                  <Image
-                    source={url ? { uri: url } : Images.dashboardTopGainerPictureIcon}
-                    style={styles.gainerPicture}
-                    testID={url ? 'top-gainer-picture' : 'top-gainer-default-picture'}
-                  />
-                  <Text style={styles.gainerName} numberOfLines={1}>
-                    {gainer.name ?? ''}
-                  </Text>
-                  <View style={styles.badge}>
-                    <Text style={styles.badgeText}>{gainer.points ?? ''}</Text>
-                  </View>
-                </View>
-              );
-            })}
-          </View>
-          <SocialLinksRow style={styles.social} />
+          {bodyDrawn ? <DashboardBody gainers={gainers} onTile={onTile} /> : null}
         </ScrollView>
       </ScreenMain>
     </View>
   );
 }
+
+/** The nine tiles, the top gainers and the social links, drawn after the balance. */
+const DashboardBody = memo(function DashboardBody({
+  gainers,
+  onTile,
+}: {
+  gainers: TopGainer[];
+  onTile: (tile: Tile) => Promise<void>;
+}) {
+  return (
+    <>
+      <View style={styles.grid}>
+        {DASHBOARD_TILES.map((tile, i) => (
+          <Pressable
+            key={tile.label}
+            style={styles.tile}
+            onPress={() => void onTile(tile)}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label.replace('\n', ' ')}
+            testID={`dashboard-tile-${i + 1}`}
+          >
+            <Image source={Images[tile.icon]} style={styles.tileIcon} resizeMode="contain" />
+            <Text style={styles.tileLabel}>{tile.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.gainers}>
+        <Text style={styles.heading}>Top Gainers</Text>
+        {gainers.map((gainer, i) => {
+          const url = gainerPictureUrl(gainer, imageBaseUrl());
+          return (
+            <View
+              key={`${i}-${gainer.name ?? ''}`}
+              style={styles.gainerRow}
+              testID="top-gainer-row"
+            >
+              <Image
+                source={url ? { uri: url } : Images.dashboardTopGainerPictureIcon}
+                style={styles.gainerPicture}
+                testID={url ? 'top-gainer-picture' : 'top-gainer-default-picture'}
+              />
+              <Text style={styles.gainerName} numberOfLines={1}>
+                {gainer.name ?? ''}
+              </Text>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{gainer.points ?? ''}</Text>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+      <SocialLinksRow style={styles.social} />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: {
