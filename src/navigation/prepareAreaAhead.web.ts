@@ -69,7 +69,7 @@ function prefetchAreaFiles(area: string): void {
     if (document.querySelector(`link[rel="prefetch"][href="${href}"]`)) continue;
     const link = document.createElement('link');
     link.rel = 'prefetch';
-    link.as = 'script';
+    link.setAttribute('as', 'script');
     link.href = href;
     document.head.appendChild(link);
   }
