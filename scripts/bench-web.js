@@ -7,6 +7,9 @@
 //   simulator serves it to Chromium (with the encoding it accepts);
 // - the median time from page load to the splash and to the visible sign-in form, taken in the
 //   page itself by a mutation observer installed before the app's scripts run;
+// - the start's long tasks (over 50 ms, at the machine's speed) from load until 2 s after the
+//   sign-in form shows, from the page's own long-task observer, each with what ran in it (the
+//   long animation frames' script attribution);
 // - Lighthouse 12.2.3 (mobile preset) of the start page at the machine's own speed and at a CPU
 //   slowdown that brings Lighthouse's benchmark index near 750 (calibrated from the first
 //   run's index), each score beside the index it was measured at.
@@ -52,6 +55,31 @@ function localSizes(dir) {
 function watchFirstScreens() {
   const seen = {};
   window.__benchShown = seen;
+  const tasks = [];
+  const frames = [];
+  window.__benchTasks = { tasks, frames };
+  const observe = (type, keep) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(keep)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // a browser without this entry type
+    }
+  };
+  observe('longtask', (entry) => tasks.push({ start: entry.startTime, duration: entry.duration }));
+  observe('long-animation-frame', (entry) =>
+    frames.push({
+      start: entry.startTime,
+      end: entry.startTime + entry.duration,
+      scripts: entry.scripts.map((script) => ({
+        invoker: script.invoker,
+        source: script.sourceURL.split('/').pop(),
+        duration: script.duration,
+      })),
+    }),
+  );
   const marks = { splash: 'splash-screen', signin: 'signin-email' };
   const check = () => {
     const now = performance.now();
@@ -116,18 +144,36 @@ async function scriptsOnTheWire(browserInstance, url) {
   return files;
 }
 
+/** How long after the sign-in form shows its long tasks are still counted as the start's. */
+const AFTER_SIGNIN_MS = 2000;
+
+/** The page's long tasks so far, each with the scripts of the frame it fell in. */
+async function longTasks(page) {
+  const { tasks, frames } = await page.evaluate(() => window.__benchTasks);
+  return tasks.map((task) => {
+    const frame = frames.find((f) => f.start <= task.start + 1 && task.start < f.end);
+    const scripts = (frame?.scripts ?? [])
+      .filter((script) => script.duration >= 5)
+      .map((script) => `${script.invoker} (${script.source}) ${Math.round(script.duration)} ms`);
+    return { start: Math.round(task.start), duration: Math.round(task.duration), scripts };
+  });
+}
+
 async function pageLoadTimes(browserInstance, url) {
   const splash = [];
   const signin = [];
+  const tasks = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browserInstance.newContext();
     const page = await context.newPage();
     const shown = await openToSignIn(page, url);
     splash.push(Math.round(shown.splash ?? NaN));
     signin.push(Math.round(shown.signin));
+    await page.waitForTimeout(AFTER_SIGNIN_MS);
+    tasks.push(await longTasks(page));
     await context.close();
   }
-  return { splash, signin };
+  return { splash, signin, tasks };
 }
 
 /** Runs a command to its end; the simulators in this process keep serving meanwhile. */
@@ -239,7 +285,23 @@ function printBuild(name, result) {
   console.log(
     `  load → sign-in form shown (the splash's second included): median ${median(result.loads.signin)} ms [${result.loads.signin.join(', ')}]`,
   );
-  return { wire: body, splash: median(result.loads.splash), signin: median(result.loads.signin) };
+  const perRun = result.loads.tasks;
+  const longest = perRun.map((tasks) => Math.max(0, ...tasks.map((task) => task.duration)));
+  console.log(
+    `  long tasks (> 50 ms, CPU 1×) from load to ${AFTER_SIGNIN_MS / 1000} s after the sign-in form: per run [${perRun.map((tasks) => tasks.length).join(', ')}], longest per run [${longest.join(', ')}] ms, median longest ${median(longest)} ms`,
+  );
+  const all = perRun.flat().sort((a, b) => b.duration - a.duration);
+  for (const task of all.slice(0, 5)) {
+    console.log(
+      `    at ${task.start} ms, ${task.duration} ms: ${task.scripts.join('; ') || 'no script attributed (the browser itself: layout, style, parsing)'}`,
+    );
+  }
+  return {
+    wire: body,
+    splash: median(result.loads.splash),
+    signin: median(result.loads.signin),
+    longest: median(longest),
+  };
 }
 
 function printLighthouse(label, app, base) {
@@ -248,6 +310,12 @@ function printLighthouse(label, app, base) {
       ? `performance ${report.performance} at benchmark index ${report.benchmarkIndex}, accessibility ${report.accessibility}, best practices ${report.bestPractices}, LCP ${Math.round(report.lcp)} ms, TBT ${Math.round(report.tbt)} ms`
       : 'did not run';
   console.log(`Lighthouse ${app?.version ?? ''} (${app?.formFactor ?? 'mobile'}), ${label}:`);
+  console.log(
+    `  load average: ${os
+      .loadavg()
+      .map((load) => load.toFixed(2))
+      .join(', ')}`,
+  );
   console.log(`  app:      ${line('app', app)}`);
   console.log(`  baseline: ${line('baseline', base)}`);
   if (app && base) {
@@ -277,6 +345,15 @@ async function main() {
       );
       console.log(`  load → splash: ${ratio(appFigures.splash, baseFigures.splash)}`);
       console.log(`  load → sign-in form: ${ratio(appFigures.signin, baseFigures.signin)}`);
+      console.log(
+        `  longest start-up task (median of the runs' longest): ${appFigures.longest} ms against ${baseFigures.longest} ms`,
+      );
+      console.log(
+        `  load average while measuring: ${os
+          .loadavg()
+          .map((l) => l.toFixed(2))
+          .join(', ')}`,
+      );
 
       if (process.argv.includes('--no-lighthouse')) return;
       const version = lighthouseInstalled();
