@@ -11,6 +11,7 @@
 //
 //   node scripts/bench-signin.js [--no-build]      BENCH_RUNS=9 to change the runs per case,
 //                                                  BENCH_KEY_MS (80) the pause between keys
+const os = require('node:os');
 const path = require('node:path');
 
 const { root, ensureWebBuild, startSimulator, median, browser } = require('./bench-common');
@@ -161,6 +162,12 @@ async function main() {
     );
     console.log(`    runs (ms): ${measured.map((run) => Math.round(run.total)).join(', ')}`);
   }
+  console.log(
+    `  load average: ${os
+      .loadavg()
+      .map((load) => load.toFixed(2))
+      .join(', ')}`,
+  );
 }
 
 main().catch((error) => {

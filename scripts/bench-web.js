@@ -154,7 +154,11 @@ async function longTasks(page) {
     const frame = frames.find((f) => f.start <= task.start + 1 && task.start < f.end);
     const scripts = (frame?.scripts ?? [])
       .filter((script) => script.duration >= 5)
-      .map((script) => `${script.invoker} (${script.source}) ${Math.round(script.duration)} ms`);
+      // A script's own evaluation is named by its address.
+      .map((script) => {
+        const invoker = /^https?:/.test(script.invoker) ? 'evaluation' : script.invoker;
+        return `${invoker} (${script.source}) ${Math.round(script.duration)} ms`;
+      });
     return { start: Math.round(task.start), duration: Math.round(task.duration), scripts };
   });
 }
