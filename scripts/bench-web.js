@@ -14,7 +14,8 @@
 //   slowdown that brings Lighthouse's benchmark index near 750 (calibrated from the first
 //   run's index), each score beside the index it was measured at.
 // Options: --no-build (use the existing app build; the baseline is always built),
-// --no-lighthouse. BENCH_RUNS (7) page loads; BENCH_TARGET_INDEX (750).
+// --no-lighthouse. BENCH_RUNS (7) page loads; BENCH_TARGET_INDEX (750); BENCH_LIGHTHOUSE_ROUNDS
+// (1) rounds of the slowed-down Lighthouse runs, printed each and as medians.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -28,6 +29,8 @@ const { launchBrowser, findChromium, chromiumArgs } = browser();
 
 const runs = Number(process.env.BENCH_RUNS || 7);
 const targetIndex = Number(process.env.BENCH_TARGET_INDEX || 750);
+/** Rounds of the slowed-down Lighthouse runs, app and baseline alternating (their medians). */
+const lighthouseRounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS || 1);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const baselineProject = path.join(__dirname, 'bench-baseline');
 
@@ -374,21 +377,39 @@ async function main() {
       const measured = [appFull, baseFull].map((r) => r?.benchmarkIndex).filter((i) => i > 0);
       if (measured.length === 0) return;
       const slowdown = Math.max(1, Math.round((median(measured) / targetIndex) * 10) / 10);
-      const appSlow = await lighthouse(appUrl, slowdown);
-      const baseSlow = await lighthouse(baseUrl, slowdown);
       const effective = (report) =>
         report ? Math.round(report.benchmarkIndex / slowdown) : 'unknown';
-      printLighthouse(
-        `CPU slowdown ${slowdown}× (index ${median(measured)} / ${slowdown} ≈ ${targetIndex}; this run: app ${effective(appSlow)}, baseline ${effective(baseSlow)})`,
-        appSlow,
-        baseSlow,
-      );
-      const offTarget = [appSlow, baseSlow].some(
-        (report) => report && Math.abs(report.benchmarkIndex / slowdown / targetIndex - 1) > 0.25,
-      );
-      if (offTarget) {
+      const slowed = [];
+      for (let round = 1; round <= lighthouseRounds; round += 1) {
+        const appSlow = await lighthouse(appUrl, slowdown);
+        const baseSlow = await lighthouse(baseUrl, slowdown);
+        slowed.push({ app: appSlow, base: baseSlow });
+        printLighthouse(
+          `CPU slowdown ${slowdown}× (index ${median(measured)} / ${slowdown} ≈ ${targetIndex}; this run: app ${effective(appSlow)}, baseline ${effective(baseSlow)})${lighthouseRounds > 1 ? `, round ${round} of ${lighthouseRounds}` : ''}`,
+          appSlow,
+          baseSlow,
+        );
+        const offTarget = [appSlow, baseSlow].some(
+          (report) => report && Math.abs(report.benchmarkIndex / slowdown / targetIndex - 1) > 0.25,
+        );
+        if (offTarget) {
+          console.log(
+            "  the machine's speed changed during the run (an index more than 25% off the target): compare these scores with care",
+          );
+        }
+      }
+      if (lighthouseRounds > 1) {
+        const of = (side, key) => {
+          const values = slowed.map((round) => round[side]?.[key]).filter(Number.isFinite);
+          return values.length > 0 ? Math.round(median(values)) : NaN;
+        };
+        const sideLine = (side) =>
+          `performance ${of(side, 'performance')}, TBT ${of(side, 'tbt')} ms, LCP ${of(side, 'lcp')} ms, at index ${of(side, 'benchmarkIndex')} (${Math.round(of(side, 'benchmarkIndex') / slowdown)} slowed down)`;
+        console.log(`Lighthouse at CPU ${slowdown}×, median of ${lighthouseRounds} rounds:`);
+        console.log(`  app:      ${sideLine('app')}`);
+        console.log(`  baseline: ${sideLine('base')}`);
         console.log(
-          "  the machine's speed changed during the run (an index more than 25% off the target): compare these scores with care",
+          `  app against the baseline: performance ${of('app', 'performance') - of('base', 'performance')} points, TBT ${ratio(of('app', 'tbt'), of('base', 'tbt'))}`,
         );
       }
     } finally {
