@@ -28,10 +28,14 @@ const shown = (testId) => `[data-testid="${testId}"]:visible`;
 /** The balance the simulator holds for the demo member, as the dashboard must show it. */
 async function demoBalance(panelUrl) {
   const { settings } = require(path.join(root, 'src/config/settings.ts'));
-  const { DEMO_ID } = require(path.join(root, 'panel/src/db/seed.ts'));
+  const { DEMO_ID } = require(path.join(root, 'panel/src/db/demoAccounts.ts'));
   const points = await fetch(`${panelUrl}/service/api/GetPoints?UserId=${DEMO_ID}`, {
     headers: { ApiKey: settings.apiKey },
   }).then((r) => r.json());
+  // Without a balance the points would never be found and every run would wait out its time.
+  if (typeof points.balancePoint !== 'number') {
+    throw new Error(`no balance for the demo member: ${JSON.stringify(points)}`);
+  }
   return String(points.balancePoint);
 }
 
