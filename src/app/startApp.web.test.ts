@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 describe('runInSteps', () => {
-  it('runs nothing in the task that asks, then one step per task, in mockEvaluated', () => {
+  it('runs nothing in the task that asks, then one step per task, in order', () => {
     const tasks = heldTasks();
     const ran: number[] = [];
     runInSteps([() => ran.push(1), () => ran.push(2), () => ran.push(3)], tasks.yieldTask);
