@@ -1,3 +1,3 @@
-import { registerRootApp } from './src/app/entry';
+import { startApp } from './src/app/startApp';
 
-registerRootApp();
+startApp();

@@ -7,11 +7,15 @@
 //   simulator serves it to Chromium (with the encoding it accepts);
 // - the median time from page load to the splash and to the visible sign-in form, taken in the
 //   page itself by a mutation observer installed before the app's scripts run;
+// - the start's long tasks (over 50 ms, at the machine's speed) from load until 2 s after the
+//   sign-in form shows, from the page's own long-task observer, each with what ran in it (the
+//   long animation frames' script attribution);
 // - Lighthouse 12.2.3 (mobile preset) of the start page at the machine's own speed and at a CPU
 //   slowdown that brings Lighthouse's benchmark index near 750 (calibrated from the first
 //   run's index), each score beside the index it was measured at.
 // Options: --no-build (use the existing app build; the baseline is always built),
-// --no-lighthouse. BENCH_RUNS (7) page loads; BENCH_TARGET_INDEX (750).
+// --no-lighthouse. BENCH_RUNS (7) page loads; BENCH_TARGET_INDEX (750); BENCH_LIGHTHOUSE_ROUNDS
+// (1) rounds of the slowed-down Lighthouse runs, printed each and as medians.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -25,6 +29,8 @@ const { launchBrowser, findChromium, chromiumArgs } = browser();
 
 const runs = Number(process.env.BENCH_RUNS || 7);
 const targetIndex = Number(process.env.BENCH_TARGET_INDEX || 750);
+/** Rounds of the slowed-down Lighthouse runs, app and baseline alternating (their medians). */
+const lighthouseRounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS || 1);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const baselineProject = path.join(__dirname, 'bench-baseline');
 
@@ -52,6 +58,31 @@ function localSizes(dir) {
 function watchFirstScreens() {
   const seen = {};
   window.__benchShown = seen;
+  const tasks = [];
+  const frames = [];
+  window.__benchTasks = { tasks, frames };
+  const observe = (type, keep) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(keep)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // a browser without this entry type
+    }
+  };
+  observe('longtask', (entry) => tasks.push({ start: entry.startTime, duration: entry.duration }));
+  observe('long-animation-frame', (entry) =>
+    frames.push({
+      start: entry.startTime,
+      end: entry.startTime + entry.duration,
+      scripts: entry.scripts.map((script) => ({
+        invoker: script.invoker,
+        source: script.sourceURL.split('/').pop(),
+        duration: script.duration,
+      })),
+    }),
+  );
   const marks = { splash: 'splash-screen', signin: 'signin-email' };
   const check = () => {
     const now = performance.now();
@@ -116,18 +147,40 @@ async function scriptsOnTheWire(browserInstance, url) {
   return files;
 }
 
+/** How long after the sign-in form shows its long tasks are still counted as the start's. */
+const AFTER_SIGNIN_MS = 2000;
+
+/** The page's long tasks so far, each with the scripts of the frame it fell in. */
+async function longTasks(page) {
+  const { tasks, frames } = await page.evaluate(() => window.__benchTasks);
+  return tasks.map((task) => {
+    const frame = frames.find((f) => f.start <= task.start + 1 && task.start < f.end);
+    const scripts = (frame?.scripts ?? [])
+      .filter((script) => script.duration >= 5)
+      // A script's own evaluation is named by its address.
+      .map((script) => {
+        const invoker = /^https?:/.test(script.invoker) ? 'evaluation' : script.invoker;
+        return `${invoker} (${script.source}) ${Math.round(script.duration)} ms`;
+      });
+    return { start: Math.round(task.start), duration: Math.round(task.duration), scripts };
+  });
+}
+
 async function pageLoadTimes(browserInstance, url) {
   const splash = [];
   const signin = [];
+  const tasks = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browserInstance.newContext();
     const page = await context.newPage();
     const shown = await openToSignIn(page, url);
     splash.push(Math.round(shown.splash ?? NaN));
     signin.push(Math.round(shown.signin));
+    await page.waitForTimeout(AFTER_SIGNIN_MS);
+    tasks.push(await longTasks(page));
     await context.close();
   }
-  return { splash, signin };
+  return { splash, signin, tasks };
 }
 
 /** Runs a command to its end; the simulators in this process keep serving meanwhile. */
@@ -239,7 +292,23 @@ function printBuild(name, result) {
   console.log(
     `  load → sign-in form shown (the splash's second included): median ${median(result.loads.signin)} ms [${result.loads.signin.join(', ')}]`,
   );
-  return { wire: body, splash: median(result.loads.splash), signin: median(result.loads.signin) };
+  const perRun = result.loads.tasks;
+  const longest = perRun.map((tasks) => Math.max(0, ...tasks.map((task) => task.duration)));
+  console.log(
+    `  long tasks (> 50 ms, CPU 1×) from load to ${AFTER_SIGNIN_MS / 1000} s after the sign-in form: per run [${perRun.map((tasks) => tasks.length).join(', ')}], longest per run [${longest.join(', ')}] ms, median longest ${median(longest)} ms`,
+  );
+  const all = perRun.flat().sort((a, b) => b.duration - a.duration);
+  for (const task of all.slice(0, 5)) {
+    console.log(
+      `    at ${task.start} ms, ${task.duration} ms: ${task.scripts.join('; ') || 'no script attributed (the browser itself: layout, style, parsing)'}`,
+    );
+  }
+  return {
+    wire: body,
+    splash: median(result.loads.splash),
+    signin: median(result.loads.signin),
+    longest: median(longest),
+  };
 }
 
 function printLighthouse(label, app, base) {
@@ -248,6 +317,12 @@ function printLighthouse(label, app, base) {
       ? `performance ${report.performance} at benchmark index ${report.benchmarkIndex}, accessibility ${report.accessibility}, best practices ${report.bestPractices}, LCP ${Math.round(report.lcp)} ms, TBT ${Math.round(report.tbt)} ms`
       : 'did not run';
   console.log(`Lighthouse ${app?.version ?? ''} (${app?.formFactor ?? 'mobile'}), ${label}:`);
+  console.log(
+    `  load average: ${os
+      .loadavg()
+      .map((load) => load.toFixed(2))
+      .join(', ')}`,
+  );
   console.log(`  app:      ${line('app', app)}`);
   console.log(`  baseline: ${line('baseline', base)}`);
   if (app && base) {
@@ -277,6 +352,15 @@ async function main() {
       );
       console.log(`  load → splash: ${ratio(appFigures.splash, baseFigures.splash)}`);
       console.log(`  load → sign-in form: ${ratio(appFigures.signin, baseFigures.signin)}`);
+      console.log(
+        `  longest start-up task (median of the runs' longest): ${appFigures.longest} ms against ${baseFigures.longest} ms`,
+      );
+      console.log(
+        `  load average while measuring: ${os
+          .loadavg()
+          .map((l) => l.toFixed(2))
+          .join(', ')}`,
+      );
 
       if (process.argv.includes('--no-lighthouse')) return;
       const version = lighthouseInstalled();
@@ -293,21 +377,39 @@ async function main() {
       const measured = [appFull, baseFull].map((r) => r?.benchmarkIndex).filter((i) => i > 0);
       if (measured.length === 0) return;
       const slowdown = Math.max(1, Math.round((median(measured) / targetIndex) * 10) / 10);
-      const appSlow = await lighthouse(appUrl, slowdown);
-      const baseSlow = await lighthouse(baseUrl, slowdown);
       const effective = (report) =>
         report ? Math.round(report.benchmarkIndex / slowdown) : 'unknown';
-      printLighthouse(
-        `CPU slowdown ${slowdown}× (index ${median(measured)} / ${slowdown} ≈ ${targetIndex}; this run: app ${effective(appSlow)}, baseline ${effective(baseSlow)})`,
-        appSlow,
-        baseSlow,
-      );
-      const offTarget = [appSlow, baseSlow].some(
-        (report) => report && Math.abs(report.benchmarkIndex / slowdown / targetIndex - 1) > 0.25,
-      );
-      if (offTarget) {
+      const slowed = [];
+      for (let round = 1; round <= lighthouseRounds; round += 1) {
+        const appSlow = await lighthouse(appUrl, slowdown);
+        const baseSlow = await lighthouse(baseUrl, slowdown);
+        slowed.push({ app: appSlow, base: baseSlow });
+        printLighthouse(
+          `CPU slowdown ${slowdown}× (index ${median(measured)} / ${slowdown} ≈ ${targetIndex}; this run: app ${effective(appSlow)}, baseline ${effective(baseSlow)})${lighthouseRounds > 1 ? `, round ${round} of ${lighthouseRounds}` : ''}`,
+          appSlow,
+          baseSlow,
+        );
+        const offTarget = [appSlow, baseSlow].some(
+          (report) => report && Math.abs(report.benchmarkIndex / slowdown / targetIndex - 1) > 0.25,
+        );
+        if (offTarget) {
+          console.log(
+            "  the machine's speed changed during the run (an index more than 25% off the target): compare these scores with care",
+          );
+        }
+      }
+      if (lighthouseRounds > 1) {
+        const of = (side, key) => {
+          const values = slowed.map((round) => round[side]?.[key]).filter(Number.isFinite);
+          return values.length > 0 ? Math.round(median(values)) : NaN;
+        };
+        const sideLine = (side) =>
+          `performance ${of(side, 'performance')}, TBT ${of(side, 'tbt')} ms, LCP ${of(side, 'lcp')} ms, at index ${of(side, 'benchmarkIndex')} (${Math.round(of(side, 'benchmarkIndex') / slowdown)} slowed down)`;
+        console.log(`Lighthouse at CPU ${slowdown}×, median of ${lighthouseRounds} rounds:`);
+        console.log(`  app:      ${sideLine('app')}`);
+        console.log(`  baseline: ${sideLine('base')}`);
         console.log(
-          "  the machine's speed changed during the run (an index more than 25% off the target): compare these scores with care",
+          `  app against the baseline: performance ${of('app', 'performance') - of('base', 'performance')} points, TBT ${ratio(of('app', 'tbt'), of('base', 'tbt'))}`,
         );
       }
     } finally {

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
-// The web build: `expo export` with Metro's tree shaking, then the compressed copies and the
-// header rules (scripts/compress-web.js). Usage: node scripts/build-web.js [output folder]
+// The web build: `expo export` with Metro's tree shaking, the areas' chunks named in the page
+// (scripts/area-chunks.js), then the compressed copies and the header rules
+// (scripts/compress-web.js). Usage: node scripts/build-web.js [output folder]
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { nameAreaChunks } = require('./area-chunks');
 const { finishWebBuild } = require('./compress-web');
 
 const root = path.resolve(__dirname, '..');
@@ -40,7 +42,10 @@ function buildWeb(outDir = 'dist', { env = process.env, quiet = false, projectDi
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     return false;
   }
-  finishWebBuild(path.resolve(projectDir, outDir), env);
+  const built = path.resolve(projectDir, outDir);
+  // The benchmark's baseline app has no areas of ours.
+  if (projectDir === root) nameAreaChunks(built);
+  finishWebBuild(built, env);
   return true;
 }
 

@@ -20,6 +20,7 @@ const sources = [
   'package.json',
   'scripts/build-web.js',
   'scripts/compress-web.js',
+  'scripts/area-chunks.js',
   'panel/src/web/contentSecurityPolicy.ts',
 ];
 

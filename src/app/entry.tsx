@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './rootRegistration';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 

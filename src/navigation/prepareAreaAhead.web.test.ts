@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { fetchAreaOnFirstInput } from './prepareAreaAhead.web';
+import { areaFiles, fetchAreaOnFirstInput } from './prepareAreaAhead.web';
 import { preloadArea } from './preloadArea';
 
 jest.mock('./preloadArea', () => ({ preloadArea: jest.fn(() => Promise.resolve(true)) }));
@@ -19,6 +19,7 @@ function element(html: string): HTMLElement {
 beforeEach(() => {
   preload.mockClear();
   document.body.innerHTML = '';
+  document.head.innerHTML = '';
 });
 
 describe('fetchAreaOnFirstInput', () => {
@@ -45,5 +46,77 @@ describe('fetchAreaOnFirstInput', () => {
     expect(preload).not.toHaveBeenCalled();
     element('<input />').focus();
     expect(preload).toHaveBeenCalledTimes(1);
+  });
+});
+
+const CHUNKS = '/web/mainAreaNavigators-1a.js /web/Dashboard-2b.js';
+const SHARED = '/web/__common-3c.js';
+
+function meta(name: string, content: string) {
+  const tag = document.createElement('meta');
+  tag.name = name;
+  tag.content = content;
+  document.head.appendChild(tag);
+}
+
+const prefetched = () =>
+  Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')).map((link) =>
+    link.getAttribute('href'),
+  );
+
+describe('areaFiles', () => {
+  it.each([
+    ['no shared chunk in the page', {}, CHUNKS.split(' ')],
+    ['a chunk needing the shared one', { shared: SHARED }, [SHARED, ...CHUNKS.split(' ')]],
+    ['every chunk free of it', { shared: SHARED, free: CHUNKS }, CHUNKS.split(' ')],
+    [
+      'one chunk free of it',
+      { shared: SHARED, free: '/web/Dashboard-2b.js' },
+      [SHARED, ...CHUNKS.split(' ')],
+    ],
+  ])('with %s', (_name, { shared, free }: { shared?: string; free?: string }, expected) => {
+    meta('area-chunks:App', CHUNKS);
+    if (shared) meta('shared-chunk', shared);
+    if (free) meta('shared-chunk-free', free);
+    expect(areaFiles('App')).toEqual(expected);
+  });
+
+  it('is empty for an area the page names no chunks of (a development server)', () => {
+    meta('area-chunks:App', CHUNKS);
+    expect(areaFiles('Auth')).toEqual([]);
+  });
+});
+
+describe("the area's files during the splash", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('are fetched once the page has painted and is idle, without running them', () => {
+    meta('area-chunks:App', CHUNKS);
+    meta('shared-chunk', SHARED);
+    fetchAreaOnFirstInput('App');
+    // nothing is asked for in the task that draws the splash
+    expect(prefetched()).toEqual([]);
+    jest.runAllTimers();
+    expect(prefetched()).toEqual([SHARED, ...CHUNKS.split(' ')]);
+    expect(
+      Array.from(document.querySelectorAll('link[rel="prefetch"]')).every(
+        (link) => link.getAttribute('as') === 'script',
+      ),
+    ).toBe(true);
+    expect(document.querySelectorAll('script')).toHaveLength(0);
+    expect(preload).not.toHaveBeenCalled();
+    // the code runs on the member's first input
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+    expect(preload).toHaveBeenCalledWith('App');
+  });
+
+  it('are asked for once when the splash asks again (the root shown again)', () => {
+    meta('area-chunks:App', CHUNKS);
+    fetchAreaOnFirstInput('App');
+    jest.runAllTimers();
+    fetchAreaOnFirstInput('App');
+    jest.runAllTimers();
+    expect(prefetched()).toEqual(CHUNKS.split(' '));
   });
 });
