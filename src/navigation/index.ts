@@ -17,4 +17,4 @@ export { textParam } from './textParam';
 export { screenTitle } from './pageTitles';
 export { beginStartupDecision, setStartupDecision, type StartupOutcome } from './startupState';
 export { takeRestorableRoute } from './linking/restore';
-export { fetchAreaAhead, fetchAreaOnFirstInput, prepareAreaAhead } from './prepareAreaAhead';
+export { fetchAreaAhead, fetchAreaForSignIn, prepareAreaAhead } from './prepareAreaAhead';

@@ -16,4 +16,4 @@ export function prepareAreaAhead(_navigation: AreaDispatcher, _area: string): vo
 export function fetchAreaAhead(_area: string): void {}
 
 /** Fetches an area's code once the member first uses the page: a phone's bundle holds it. */
-export function fetchAreaOnFirstInput(_area: string): void {}
+export function fetchAreaForSignIn(_area: string): void {}

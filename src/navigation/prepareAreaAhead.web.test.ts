@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { areaFiles, fetchAreaOnFirstInput } from './prepareAreaAhead.web';
+import { areaFiles, fetchAreaForSignIn } from './prepareAreaAhead.web';
 import { preloadArea } from './preloadArea';
 
 jest.mock('./preloadArea', () => ({ preloadArea: jest.fn(() => Promise.resolve(true)) }));
@@ -22,7 +22,7 @@ beforeEach(() => {
   document.head.innerHTML = '';
 });
 
-describe('fetchAreaOnFirstInput', () => {
+describe('fetchAreaForSignIn', () => {
   it.each([
     [
       'a press',
@@ -31,7 +31,7 @@ describe('fetchAreaOnFirstInput', () => {
     ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
     ['a field taking focus', () => element('<input />').focus()],
   ])('fetches the area on %s, once', (_name, act) => {
-    fetchAreaOnFirstInput('App');
+    fetchAreaForSignIn('App');
     expect(preload).not.toHaveBeenCalled();
     act();
     act();
@@ -41,7 +41,7 @@ describe('fetchAreaOnFirstInput', () => {
   });
 
   it("leaves it while only the screen's title takes the focus (the screen's announcement)", () => {
-    fetchAreaOnFirstInput('App');
+    fetchAreaForSignIn('App');
     element('<div role="heading" tabindex="-1">Sign In</div>').focus();
     expect(preload).not.toHaveBeenCalled();
     element('<input />').focus();
@@ -94,7 +94,7 @@ describe("the area's files during the splash", () => {
   it('are fetched once the page has painted and is idle, without running them', () => {
     meta('area-chunks:App', CHUNKS);
     meta('shared-chunk', SHARED);
-    fetchAreaOnFirstInput('App');
+    fetchAreaForSignIn('App');
     // nothing is asked for in the task that draws the splash
     expect(prefetched()).toEqual([]);
     jest.runAllTimers();
@@ -113,9 +113,9 @@ describe("the area's files during the splash", () => {
 
   it('are asked for once when the splash asks again (the root shown again)', () => {
     meta('area-chunks:App', CHUNKS);
-    fetchAreaOnFirstInput('App');
+    fetchAreaForSignIn('App');
     jest.runAllTimers();
-    fetchAreaOnFirstInput('App');
+    fetchAreaForSignIn('App');
     jest.runAllTimers();
     expect(prefetched()).toEqual(CHUNKS.split(' '));
   });

@@ -88,7 +88,7 @@ const FIELD = 'input, textarea, select, [contenteditable="true"]';
  * "Sign In" or a key counts too, so a form filled without focus still asks for it first, and
  * finds its files already in.
  */
-export function fetchAreaOnFirstInput(area: string): void {
+export function fetchAreaForSignIn(area: string): void {
   if (typeof document === 'undefined') {
     fetchAreaAhead(area);
     return;

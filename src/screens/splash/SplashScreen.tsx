@@ -7,7 +7,7 @@ import { StorageKeys, readValue } from '../../storage';
 import {
   takeRestorableRoute,
   fetchAreaAhead,
-  fetchAreaOnFirstInput,
+  fetchAreaForSignIn,
   prepareAreaAhead,
   startNavigation,
   NavConfig,
@@ -43,7 +43,7 @@ export default function SplashScreen() {
       // A restored screen opens the main area when the picture goes: its code comes while the
       // picture shows. The sign-in leads there too, once the member starts on the form.
       if (restored !== undefined) fetchAreaAhead(NavConfig.App);
-      else if (outcome === 'Auth') fetchAreaOnFirstInput(NavConfig.App);
+      else if (outcome === 'Auth') fetchAreaForSignIn(NavConfig.App);
       return { outcome, restored };
     });
     const timer = setTimeout(() => {
