@@ -1,7 +1,10 @@
 import { createPlatformPushClient } from './pushPlatform.web';
-import { createWebPushClient } from './webClient';
+import { browserEnvironment, createWebPushClient } from './webClient';
 
-jest.mock('./webClient', () => ({ createWebPushClient: jest.fn(() => ({ kind: 'web' })) }));
+jest.mock('./webClient', () => ({
+  createWebPushClient: jest.fn(() => ({ kind: 'web' })),
+  browserEnvironment: jest.fn((startAddress?: string) => ({ location: { href: startAddress } })),
+}));
 
 const created = jest.mocked(createWebPushClient);
 
@@ -38,5 +41,24 @@ describe("the browser's push client", () => {
     expect(created).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     await expect(client).resolves.toEqual({ kind: 'web' });
+  });
+
+  it('reads the launch notification from the address the page was opened with', async () => {
+    // the navigation rewrites the address bar when it shows the first screen, before the
+    // client is loaded: the launch parameter must have been read by then
+    window.history.replaceState(null, '', '/?launchSource=Poll');
+    let create: typeof createPlatformPushClient = createPlatformPushClient;
+    jest.isolateModules(() => {
+      ({ createPlatformPushClient: create } = jest.requireActual('./pushPlatform.web'));
+    });
+    window.history.replaceState(null, '', '/home/dashboard');
+    const client = create();
+    jest.advanceTimersByTime(500);
+    await client;
+    const environment = jest.requireMock<{ browserEnvironment: typeof browserEnvironment }>(
+      './webClient',
+    ).browserEnvironment;
+    expect(environment).toHaveBeenLastCalledWith('http://localhost/?launchSource=Poll');
+    window.history.replaceState(null, '', '/');
   });
 });

@@ -1,5 +1,12 @@
 import type { PushClient } from './types';
 
+/**
+ * The address the page was opened with, read when the page's script runs: the simulated
+ * launch notification is a parameter of it, which the navigation drops from the address bar
+ * as soon as it shows the first screen, before this client is loaded.
+ */
+const startAddress = (globalThis as { location?: { href: string } }).location?.href;
+
 /** The longest wait for a paint: a page opened in a background tab paints only when shown. */
 const PAINT_WAIT_MS = 500;
 
@@ -18,5 +25,5 @@ function afterFirstPaint(): Promise<void> {
 export function createPlatformPushClient(): Promise<PushClient> {
   return afterFirstPaint()
     .then(() => import('./webClient'))
-    .then((module) => module.createWebPushClient());
+    .then((module) => module.createWebPushClient(module.browserEnvironment(startAddress)));
 }

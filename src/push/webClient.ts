@@ -45,18 +45,32 @@ export interface WebPushEnvironment {
   setTimeout?: (run: () => void, ms: number) => unknown;
 }
 
-function browserEnvironment(): WebPushEnvironment {
+/**
+ * The browser's facilities. `startAddress` is the page's address as the page's script found
+ * it: by the time this client is loaded (after the first paint) the navigation may have
+ * rewritten the address bar, launch parameter and all.
+ */
+export function browserEnvironment(startAddress?: string): WebPushEnvironment {
   const g = globalThis as unknown as {
     EventSource?: WebPushEnvironment['EventSource'];
     Notification?: NotificationApi;
     location?: { href: string };
-    history?: { replaceState(data: unknown, unused: string, url: string): void };
+    history?: { state: unknown; replaceState(data: unknown, unused: string, url: string): void };
   };
+  const location = startAddress !== undefined ? { href: startAddress } : g.location;
   return {
     EventSource: g.EventSource,
     Notification: g.Notification,
-    location: g.location,
-    replaceAddress: g.history ? (href) => g.history?.replaceState(null, '', href) : undefined,
+    location,
+    replaceAddress: g.history
+      ? (href) => {
+          // Only an address that still carries the parameter is replaced: one the navigation
+          // has rewritten since no longer names it, and may have moved on to another screen.
+          const now = g.location?.href;
+          if (now === undefined || !new URL(now).searchParams.has(LAUNCH_SOURCE_PARAM)) return;
+          g.history?.replaceState(g.history.state, '', href);
+        }
+      : undefined,
     setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
   };
 }
