@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { getPoints } from '../api/signInRequests';
+import { withTimeLimit } from '../api/timeLimit';
 import type { PointsAnswer } from '../api/surveys';
 import type { MemberId } from '../api/types';
 import { currentSession, type SessionTicket } from './generation';
@@ -61,14 +62,10 @@ export function takePointsAhead(member: MemberId): Promise<PointsAnswer | undefi
 export function pointsAheadAnswered(limitMs: number): Promise<void> {
   const sent = ahead;
   if (!sent || sent.settled) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    sent.answer.then(done, done);
-  });
+  return withTimeLimit(limitMs, () => sent.answer).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function subscribe(listener: () => void): () => void {

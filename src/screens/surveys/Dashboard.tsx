@@ -33,8 +33,13 @@ import { useDrawnSecond } from '../../components/useDrawnSecond';
 import { useSinglePress } from '../../components/useSinglePress';
 import { usePlatform } from '../../platform/PlatformContext';
 import { dailyPollOutcome, newsOutcome, type EntryOutcome } from '../../rules/entryOutcomes';
-import { currentSession, takePointsAhead, useLiveAnswers, writeForSession } from '../../session';
-import { useAnsweredPointsAhead } from '../../session/pointsAhead';
+import {
+  currentSession,
+  takePointsAhead,
+  useAnsweredPointsAhead,
+  useLiveAnswers,
+  writeForSession,
+} from '../../session';
 import { combinedNotice, waitsForNetwork } from '../../session/keptAnswerRules';
 import { useBackOnline } from '../../session/useBackOnline';
 import { useKeptAnswer } from '../../session/useKeptAnswer';

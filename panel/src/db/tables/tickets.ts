@@ -188,19 +188,7 @@ export function nextTicketId(db: Database.Database): number {
 }
 
 /** A whole ticket row as given, for the seed: its id, number, state and times. */
-export function insertTicketRow(
-  db: Database.Database,
-  t: {
-    id: number;
-    ticket_no: string;
-    member_id: number;
-    category_id: number;
-    status_id: number;
-    description: string;
-    created_date: string;
-    created_ms: number;
-  },
-): void {
+export function insertTicketRow(db: Database.Database, t: TicketRow): void {
   statement(
     db,
     'INSERT INTO tickets (id, ticket_no, member_id, category_id, status_id, description, created_date, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
