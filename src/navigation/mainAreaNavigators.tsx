@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React, { useState } from 'react';
 
@@ -7,6 +6,7 @@ import { DrawerMenuOnceOpened } from '../chrome/drawer/DrawerMenuOnceOpened';
 import { TabBar } from '../chrome/tabbar/TabBar';
 import { appNetworkWatch } from '../session/networkWatch';
 import { createComponentFor } from './createComponentFor';
+import { createTabs } from './createTabs';
 import { routerOverride } from './routerOverride';
 import { NavConfig as R } from './routes';
 import { HOME_STACK, MAIN_AREA, TAB_NAVIGATOR, childName } from './routeTree';
@@ -16,7 +16,7 @@ import { HOME_STACK, MAIN_AREA, TAB_NAVIGATOR, childName } from './routeTree';
  * (with the drawer, the tab bar and their libraries) only once the member is signed in.
  */
 const Drawer = createDrawerNavigator();
-const Tabs = createBottomTabNavigator();
+const Tabs = createTabs();
 
 // The main area's own children: its stacks and screens, and the tab navigator within.
 const componentFor = createComponentFor(new Map([[TAB_NAVIGATOR, AppTabNavigator]]));
