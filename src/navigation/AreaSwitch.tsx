@@ -25,6 +25,7 @@ import {
   ROOT,
   type LiveState,
 } from './routeTree';
+import { AreaShownContext } from './useAreaShown';
 
 /**
  * The root navigator: one area shown at a time and no history between areas. Its state holds
@@ -224,7 +225,9 @@ function AreaSwitchNavigator({
     <NavigationContent>
       {state.routes.map((route, i) => (
         <Activity key={route.key} mode={i === state.index ? 'visible' : 'hidden'}>
-          {descriptors[route.key]?.render() ?? null}
+          <AreaShownContext.Provider value={i === state.index}>
+            {descriptors[route.key]?.render() ?? null}
+          </AreaShownContext.Provider>
         </Activity>
       ))}
     </NavigationContent>

@@ -18,3 +18,4 @@ export { screenTitle } from './pageTitles';
 export { beginStartupDecision, setStartupDecision, type StartupOutcome } from './startupState';
 export { takeRestorableRoute } from './linking/restore';
 export { fetchAreaAhead, fetchAreaForSignIn, prepareAreaAhead } from './prepareAreaAhead';
+export { useAreaShown } from './useAreaShown';

@@ -19,7 +19,7 @@ import {
   type PointsAnswer,
   type TopGainer,
 } from '../../api';
-import { useBackHandler, screenTitle, NavConfig } from '../../navigation';
+import { useAreaShown, useBackHandler, screenTitle, NavConfig } from '../../navigation';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { splitBanners, type BannerSplit } from '../../components/bannerRules';
 import { CommonHeader } from '../../chrome/CommonHeader';
@@ -70,7 +70,9 @@ export default function Dashboard() {
   const [pointsAnswer, setPointsAnswer] = useState<PointsAnswer | undefined>(undefined);
   const [banners, setBanners] = useState<BannerSplit>({ top: [], bottom: [] });
   const [gainers, setGainers] = useState<TopGainer[]>([]);
-  // The answer the sign-in took in ahead, shown until this screen has settled its own.
+  // The answer the sign-in took in ahead, shown until this screen has settled its own; the
+  // dashboard drawn hidden while it came is drawn with it when the area shows.
+  useAreaShown();
   const answeredAhead = pointsOf(useAnsweredPointsAhead());
   const shownPoints = pointsAnswer ?? answeredAhead;
   const [openingDone, setOpeningDone] = useState(false);
