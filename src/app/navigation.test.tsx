@@ -21,6 +21,8 @@ import {
 // The route tests run on probe screens, a bare tab bar and an empty menu.
 jest.mock('../screens/registerAll', () => ({}));
 jest.mock('../chrome/tabbar/TabBar', () => ({
+  // a mock's factory runs before the file's imports are bound: the harness is taken when drawn
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   TabBar: (props: object) => require('./testing/harness').ProbeTabBar(props),
 }));
 jest.mock('../chrome/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));

@@ -11,6 +11,7 @@ jest.mock('../chrome/tabbar/TabBar', () => ({ TabBar: () => null }));
 
 beforeAll(() => {
   // the slides register themselves; every other route keeps its placeholder
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../screens/onboarding/register');
 });
 beforeEach(() => jest.useFakeTimers());
