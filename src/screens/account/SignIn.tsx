@@ -69,7 +69,7 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         alerts.showAlert(outcome.message);
         return;
       }
-      navigation.dispatch(CommonActions.navigate(outcome.target));
+      navigation.dispatch(CommonActions.navigate(outcome.target.name, outcome.target.params));
     } finally {
       setLoader(false);
     }

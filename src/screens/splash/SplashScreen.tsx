@@ -53,7 +53,7 @@ export default function SplashScreen() {
         setStartupDecision(outcome);
         // A restored screen comes with the whole state its area starts from (see startNavigation).
         const target = (restored && startNavigation(restored)) || { name: outcome };
-        navigation.dispatch(CommonActions.navigate(target));
+        navigation.dispatch(CommonActions.navigate(target.name, target.params));
       })();
     }, splashWaitMs(takeStartElapsedMs()));
     return () => {
