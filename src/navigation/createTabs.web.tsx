@@ -28,6 +28,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
  * in by the browser's own animation, and the first one shows as it is.
  */
 export interface TabsOptions {
+  /** No tab of the app draws a header; the option is taken so that the options fit both builds. */
   headerShown?: boolean;
   /** 'shift' slides a scene in from the side of its tab; 'none' shows it at once. */
   animation?: 'shift' | 'none';
