@@ -5,13 +5,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { act, useEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { pageRoot } from '../testing/pageRoot';
 import { createScreenStack } from './createScreenStack.web';
-
-// React's act outside a test renderer
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const Stack = createScreenStack();
 const mounts: string[] = [];
@@ -29,8 +26,7 @@ const First = () => <Scene name="first" />;
 const Second = () => <Scene name="second" />;
 
 const ref = createNavigationContainerRef<ParamListBase>();
-let root: Root;
-let holder: HTMLDivElement;
+let page: ReturnType<typeof pageRoot>;
 /** The element the stack shows or hides around a screen: the nearest with a display of its own. */
 function frameOf(name: string): HTMLElement | null {
   let element = document.querySelector<HTMLElement>(`[data-testid="scene-${name}"]`);
@@ -40,24 +36,17 @@ function frameOf(name: string): HTMLElement | null {
 
 beforeEach(() => {
   mounts.length = 0;
-  holder = document.createElement('div');
-  document.body.appendChild(holder);
-  root = createRoot(holder);
-  act(() =>
-    root.render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="first" component={First} />
-          <Stack.Screen name="second" component={Second} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
+  page = pageRoot();
+  page.show(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="first" component={First} />
+        <Stack.Screen name="second" component={Second} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 });
-afterEach(() => {
-  act(() => root.unmount());
-  holder.remove();
-});
+afterEach(() => page.remove());
 
 test('the top screen is shown; the one beneath stays mounted, hidden, and shows again on back', () => {
   act(() => ref.navigate('second'));

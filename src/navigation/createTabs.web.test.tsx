@@ -5,14 +5,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { act, useEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageRoot } from '../testing/pageRoot';
 import { createTabs } from './createTabs.web';
-
-// React's act outside a test renderer
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -39,8 +36,7 @@ function Bar({ state, insets }: BottomTabBarProps) {
 }
 
 const ref = createNavigationContainerRef<ParamListBase>();
-let root: Root;
-let holder: HTMLDivElement;
+let page: ReturnType<typeof pageRoot>;
 /** The element around a scene: the one the navigator shows or hides. */
 const frameOf = (name: string) =>
   document.querySelector<HTMLElement>(`[data-testid="scene-${name}"]`)?.parentElement ?? null;
@@ -48,31 +44,24 @@ const frameOf = (name: string) =>
 beforeEach(() => {
   mounts.length = 0;
   barSeen.length = 0;
-  holder = document.createElement('div');
-  document.body.appendChild(holder);
-  root = createRoot(holder);
-  act(() =>
-    root.render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={ref}>
-          <Tabs.Navigator
-            backBehavior="firstRoute"
-            tabBar={(props) => <Bar {...props} />}
-            screenOptions={{ animation: 'shift' }}
-          >
-            <Tabs.Screen name="first" component={First} />
-            <Tabs.Screen name="second" component={Second} />
-            <Tabs.Screen name="third" component={Third} />
-          </Tabs.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    ),
+  page = pageRoot();
+  page.show(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={ref}>
+        <Tabs.Navigator
+          backBehavior="firstRoute"
+          tabBar={(props) => <Bar {...props} />}
+          screenOptions={{ animation: 'shift' }}
+        >
+          <Tabs.Screen name="first" component={First} />
+          <Tabs.Screen name="second" component={Second} />
+          <Tabs.Screen name="third" component={Third} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
 });
-afterEach(() => {
-  act(() => root.unmount());
-  holder.remove();
-});
+afterEach(() => page.remove());
 
 test('draws a tab once it is shown, keeps it hidden when left, and gives the bar the state and insets', () => {
   expect(mounts).toEqual(['first']);

@@ -81,35 +81,14 @@ const Scene = memo(function Scene({
   );
 });
 
-function TabsNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  tabBar,
-}: TabsProps) {
+function TabsNavigator({ tabBar, ...builderOptions }: TabsProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabsState,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     TabsOptions,
     EventMapBase
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, builderOptions);
   const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index]?.key;
   // A tab's scene is drawn once it has been shown, and kept.

@@ -1,11 +1,8 @@
-import React, { act, useRef, type RefObject } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import React, { useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { pageRoot } from '../../testing/pageRoot';
 import { useDrawerFocus } from './useDrawerFocus.web';
-
-// React's act outside a test renderer
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // jsdom lays nothing out: an element counts as drawn unless it sits under `hidden`.
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
@@ -44,20 +41,14 @@ function Layout({ open }: { open: boolean | undefined }) {
   );
 }
 
-let root: Root;
-let holder: HTMLDivElement;
+let page: ReturnType<typeof pageRoot>;
 const byId = (id: string) => document.getElementById(id)!;
-const show = (open: boolean | undefined) => act(() => root.render(<Layout open={open} />));
+const show = (open: boolean | undefined) => page.show(<Layout open={open} />);
 
 beforeEach(() => {
-  holder = document.createElement('div');
-  document.body.appendChild(holder);
-  root = createRoot(holder);
+  page = pageRoot();
 });
-afterEach(() => {
-  act(() => root.unmount());
-  holder.remove();
-});
+afterEach(() => page.remove());
 
 describe('keyboard focus around the drawer in a browser', () => {
   it('keeps the closed drawer out of the Tab order and the page usable', () => {
